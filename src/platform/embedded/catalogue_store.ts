@@ -1,0 +1,198 @@
+import { collectionPathProblem } from '../collection_path';
+import type { CatalogueDocument, CatalogueStore, Unsubscribe } from '../types';
+
+type Fields = Record<string, unknown>;
+
+interface Listener {
+  path: string;
+  onNext: (documents: readonly CatalogueDocument[]) => void;
+  onError: (error: Error) => void;
+  /** Set until the first delivery; a held store keeps it waiting. */
+  waiting: boolean;
+  closed: boolean;
+}
+
+/** A document to seed the store with, and its sub-collections. */
+export interface SeedDocument {
+  id: string;
+  fields: Fields;
+  collections?: Record<string, SeedDocument[]>;
+}
+
+export interface EmbeddedCatalogueOptions {
+  /** Milliseconds between a change and its delivery; deliveries are always asynchronous. */
+  latencyMs?: number;
+}
+
+const byId = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * An in-memory document tree with live queries that behave like Firestore's: a subscription
+ * first receives the collection's current documents, then a complete new list after every change;
+ * documents come ordered by id; sub-collections exist independently of their parent document.
+ * The methods beyond `subscribe` are the control surface for the demo, the tests and benchmarks.
+ */
+export class EmbeddedCatalogueStore implements CatalogueStore {
+  private readonly collections = new Map<string, Map<string, Fields>>();
+  private readonly listeners = new Set<Listener>();
+  private readonly failures = new Map<string, string>();
+  private held = false;
+  private latencyMs: number;
+
+  constructor(options: EmbeddedCatalogueOptions = {}) {
+    this.latencyMs = options.latencyMs ?? 0;
+  }
+
+  subscribe(
+    path: readonly string[],
+    onNext: (documents: readonly CatalogueDocument[]) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    const listener: Listener = { path: path.join('/'), onNext, onError, waiting: true, closed: false };
+    const problem = collectionPathProblem(path);
+    if (problem) {
+      this.later(() => !listener.closed && onError(new Error(problem)));
+      return () => {
+        listener.closed = true;
+      };
+    }
+    this.listeners.add(listener);
+    const failure = this.failures.get(listener.path);
+    if (failure) {
+      this.later(() => this.fail(listener, failure));
+    } else if (!this.held) {
+      this.later(() => this.deliver(listener));
+    }
+    return () => {
+      listener.closed = true;
+      this.listeners.delete(listener);
+    };
+  }
+
+  // ---- control surface ----
+
+  /** Adds or replaces a document; `collectionPath` is the slash-joined collection path. */
+  set(collectionPath: string, id: string, fields: Fields): void {
+    let docs = this.collections.get(collectionPath);
+    if (!docs) {
+      docs = new Map();
+      this.collections.set(collectionPath, docs);
+    }
+    docs.set(id, { ...fields });
+    this.changed(collectionPath);
+  }
+
+  /** Changes some fields of an existing document. */
+  update(collectionPath: string, id: string, fields: Fields): void {
+    const current = this.collections.get(collectionPath)?.get(id);
+    if (!current) throw new Error(`No document ${collectionPath}/${id}`);
+    this.set(collectionPath, id, { ...current, ...fields });
+  }
+
+  remove(collectionPath: string, id: string): void {
+    if (this.collections.get(collectionPath)?.delete(id)) this.changed(collectionPath);
+  }
+
+  /** Adds a whole tree of documents, delivering once per touched collection. */
+  seed(collectionPath: string, documents: readonly SeedDocument[]): void {
+    const touched = new Set<string>();
+    const put = (path: string, docs: readonly SeedDocument[]) => {
+      let target = this.collections.get(path);
+      if (!target) {
+        target = new Map();
+        this.collections.set(path, target);
+      }
+      for (const doc of docs) {
+        target.set(doc.id, { ...doc.fields });
+        for (const [name, children] of Object.entries(doc.collections ?? {})) {
+          put(`${path}/${doc.id}/${name}`, children);
+        }
+      }
+      touched.add(path);
+    };
+    put(collectionPath, documents);
+    touched.forEach((path) => this.changed(path));
+  }
+
+  /** Removes every document, as a fresh project would be. */
+  clear(): void {
+    const paths = [...this.collections.keys()];
+    this.collections.clear();
+    paths.forEach((path) => this.changed(path));
+  }
+
+  /** Current documents of a collection, in delivery order. */
+  documents(collectionPath: string): CatalogueDocument[] {
+    const docs = this.collections.get(collectionPath);
+    if (!docs) return [];
+    return [...docs.keys()].sort(byId).map((id) => ({ id, data: { ...docs.get(id)! } }));
+  }
+
+  /**
+   * Ends the live queries on `collectionPath` with an error, as Firestore does when access is
+   * refused; later subscriptions to that path fail too until `restore` is called.
+   */
+  failQuery(collectionPath: string, message = 'permission-denied'): void {
+    this.failures.set(collectionPath, message);
+    for (const listener of this.listeners) {
+      if (listener.path === collectionPath) this.later(() => this.fail(listener, message));
+    }
+  }
+
+  restore(collectionPath: string): void {
+    this.failures.delete(collectionPath);
+  }
+
+  /** Keeps new subscriptions waiting for their first delivery until `release`. */
+  hold(): void {
+    this.held = true;
+  }
+
+  release(): void {
+    this.held = false;
+    for (const listener of this.listeners) {
+      if (listener.waiting) this.later(() => this.deliver(listener));
+    }
+  }
+
+  setLatency(ms: number): void {
+    this.latencyMs = Math.max(0, ms);
+  }
+
+  /** How many live queries are open, per collection path. */
+  listenerCount(collectionPath?: string): number {
+    let n = 0;
+    for (const listener of this.listeners) {
+      if (collectionPath === undefined || listener.path === collectionPath) n += 1;
+    }
+    return n;
+  }
+
+  // ---- internals ----
+
+  private changed(collectionPath: string): void {
+    for (const listener of this.listeners) {
+      if (listener.path === collectionPath && !(this.held && listener.waiting)) {
+        this.later(() => this.deliver(listener));
+      }
+    }
+  }
+
+  private deliver(listener: Listener): void {
+    if (listener.closed) return;
+    listener.waiting = false;
+    listener.onNext(this.documents(listener.path));
+  }
+
+  private fail(listener: Listener, message: string): void {
+    if (listener.closed) return;
+    // Firestore closes a listener after its error; it delivers nothing more.
+    listener.closed = true;
+    this.listeners.delete(listener);
+    listener.onError(new Error(message));
+  }
+
+  private later(task: () => void): void {
+    setTimeout(task, this.latencyMs);
+  }
+}

@@ -1,0 +1,134 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PlatformProvider, usePlatform } from './platform/context';
+import type { Platform } from './platform/types';
+import { RootBackProvider, createRootBackRegistry } from './view/back_gesture';
+import type { RootStackParamList } from './view/navigation';
+import { CategoryPage } from './view/screen/category_page';
+import { HomePage } from './view/screen/home_page';
+import { SubCategoryPage } from './view/screen/sub_category_page';
+import { ACCENT } from './view/theme';
+import { OverlayHost, overlayHostFor } from './view/widget/overlay_host';
+
+export const APP_TITLE = 'Korrow Layout - Direct Links';
+
+/**
+ * Brings the platform's services up in their fixed order. Each awaited step is complete before
+ * the next one starts; a failing step stops the sequence, and the root is not mounted.
+ */
+export async function main(platform: Platform): Promise<void> {
+  // React Native's bindings are ready before any JavaScript runs, so services may be called now.
+  await platform.firebase.initializeApp();
+  // Not awaited: the lock lands a moment after the first screen at the latest.
+  platform.orientation.lockPortrait().catch((error: unknown) => platform.console.reportError(error));
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root: the overlay layer, holding the application frame, holding the home screen. */
+export function MyApp() {
+  const platform = usePlatform();
+  const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
+  const rootBack = useMemo(() => createRootBackRegistry(), []);
+
+  useEffect(
+    () =>
+      platform.system.addBackListener(() => handleBack(navigationRef, rootBack.current())),
+    [platform, navigationRef, rootBack],
+  );
+
+  return (
+    <OverlayHost controller={overlayHostFor(platform)}>
+      <PaperProvider theme={MD3LightTheme}>
+        <RootBackProvider registry={rootBack}>
+          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
+            <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="HomePage" component={HomePage} />
+              <Stack.Screen name="CategoryPage" component={CategoryPage} />
+              <Stack.Screen name="SubCategoryPage" component={SubCategoryPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RootBackProvider>
+      </PaperProvider>
+    </OverlayHost>
+  );
+}
+
+/** A back gesture pops the top screen; with nothing to pop, the home screen decides. */
+function handleBack(
+  navigation: NavigationContainerRef<RootStackParamList>,
+  rootHandler: (() => void) | null,
+): boolean {
+  if (!navigation.isReady()) return false;
+  if (navigation.canGoBack()) {
+    navigation.goBack();
+    return true;
+  }
+  if (!rootHandler) return false;
+  rootHandler();
+  return true;
+}
+
+type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
+
+/** Runs the start-up sequence, then mounts the root; a failed start offers a retry. */
+export function AppRoot({ platform }: { platform: Platform }) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+
+  const start = useCallback(() => {
+    setPhase({ kind: 'starting' });
+    main(platform).then(
+      () => setPhase({ kind: 'ready' }),
+      (error: unknown) => {
+        platform.console.reportError(error);
+        setPhase({ kind: 'failed' });
+      },
+    );
+  }, [platform]);
+
+  useEffect(start, [start]);
+
+  return (
+    <SafeAreaProvider>
+      <PlatformProvider platform={platform}>
+        {phase.kind === 'ready' ? (
+          <MyApp />
+        ) : phase.kind === 'failed' ? (
+          <StartFailed onRetry={start} />
+        ) : (
+          <View style={styles.starting} testID="starting" />
+        )}
+      </PlatformProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export const START_FAILED_TEXT = 'The app could not start. Check your connection and try again.';
+
+function StartFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.failedText}>{START_FAILED_TEXT}</Text>
+      <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button">
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  starting: { flex: 1, backgroundColor: ACCENT },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  failedText: { fontSize: 16, textAlign: 'center', marginBottom: 24, color: 'black' },
+  retry: { backgroundColor: ACCENT, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
+  retryText: { fontWeight: 'bold', color: 'black' },
+});

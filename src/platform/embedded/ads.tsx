@@ -1,0 +1,166 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type {
+  AdsSdk,
+  BannerViewProps,
+  FullScreenAdCallbacks,
+  LoadedFullScreenAd,
+} from '../types';
+import { Gate } from './gate';
+
+export type FullScreenKind = 'interstitial' | 'appOpen';
+
+export interface AdRequestRecord {
+  kind: FullScreenKind | 'banner';
+  unitId: string;
+}
+
+export interface ShownAd {
+  id: number;
+  kind: FullScreenKind;
+  unitId: string;
+}
+
+type ShowListener = (showing: readonly ShownAd[]) => void;
+
+/**
+ * Placeholder ads that behave like the real SDK's: a full-screen ad loads after its gate lets it
+ * through (or fails), can be shown once, and stays on screen until the user closes it; a banner
+ * draws a labelled 320 by 50 box once its load has passed.
+ */
+export class EmbeddedAds implements AdsSdk {
+  readonly interstitialGate = new Gate();
+  readonly appOpenGate = new Gate();
+  readonly bannerGate = new Gate();
+  readonly requests: AdRequestRecord[] = [];
+  initialized = false;
+  private showing: ShownAd[] = [];
+  private nextId = 1;
+  private readonly showListeners = new Set<ShowListener>();
+
+  async initialize(): Promise<void> {
+    this.initialized = true;
+  }
+
+  loadInterstitial(unitId: string, callbacks: FullScreenAdCallbacks): Promise<void> {
+    return this.loadFullScreen('interstitial', unitId, this.interstitialGate, callbacks);
+  }
+
+  loadAppOpen(unitId: string, callbacks: FullScreenAdCallbacks): Promise<void> {
+    return this.loadFullScreen('appOpen', unitId, this.appOpenGate, callbacks);
+  }
+
+  readonly BannerView = (props: BannerViewProps) => <EmbeddedBanner ads={this} {...props} />;
+
+  // ---- control surface ----
+
+  /** Full-screen ads on screen now, oldest first. */
+  shown(): readonly ShownAd[] {
+    return this.showing;
+  }
+
+  /** The user closes the full-screen ad on top. */
+  closeTop(): void {
+    this.showing = this.showing.slice(0, -1);
+    this.emit();
+  }
+
+  onShowChange(listener: ShowListener): () => void {
+    this.showListeners.add(listener);
+    return () => this.showListeners.delete(listener);
+  }
+
+  requestCount(kind: AdRequestRecord['kind']): number {
+    return this.requests.filter((r) => r.kind === kind).length;
+  }
+
+  private async loadFullScreen(
+    kind: FullScreenKind,
+    unitId: string,
+    gate: Gate,
+    callbacks: FullScreenAdCallbacks,
+  ): Promise<void> {
+    this.requests.push({ kind, unitId });
+    gate.pass().then(
+      () => callbacks.onLoaded(this.makeAd(kind, unitId)),
+      (error: Error) => callbacks.onFailedToLoad(error),
+    );
+  }
+
+  private makeAd(kind: FullScreenKind, unitId: string): LoadedFullScreenAd {
+    let used = false;
+    return {
+      show: async () => {
+        // The real SDK shows each loaded ad once; a second show is refused.
+        if (used) throw new Error(`${kind} ad has already been shown`);
+        used = true;
+        this.showing = [...this.showing, { id: this.nextId++, kind, unitId }];
+        this.emit();
+      },
+    };
+  }
+
+  private emit(): void {
+    this.showListeners.forEach((listener) => listener(this.showing));
+  }
+
+  /** @internal used by the banner view */
+  bannerRequested(unitId: string): Promise<void> {
+    this.requests.push({ kind: 'banner', unitId });
+    return this.bannerGate.pass();
+  }
+}
+
+function EmbeddedBanner({
+  ads,
+  unitId,
+  onLoaded,
+  onFailedToLoad,
+}: BannerViewProps & { ads: EmbeddedAds }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  useEffect(() => {
+    let live = true;
+    ads.bannerRequested(unitId).then(
+      () => {
+        if (!live) return;
+        setState('loaded');
+        onLoaded?.();
+      },
+      (error: Error) => {
+        if (!live) return;
+        setState('failed');
+        onFailedToLoad?.(error);
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // One request per mounted view, as the real banner view makes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (state !== 'loaded') return null;
+  return (
+    <View style={styles.banner} testID="banner-placeholder" accessibilityLabel="Ad banner">
+      <Text style={styles.label}>Ad · banner 320×50</Text>
+      <Text style={styles.unit} numberOfLines={1}>
+        {unitId === '' ? 'no unit id' : unitId}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: 320,
+    height: 50,
+    alignSelf: 'center',
+    backgroundColor: '#fff6d8',
+    borderColor: '#c9a227',
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 12, fontWeight: '600', color: '#5c4a00' },
+  unit: { fontSize: 10, color: '#7a6a2a' },
+});

@@ -1,0 +1,89 @@
+import type { AppInfo, BuildSettings, DeviceLocale, Platform } from '../types';
+import { EmbeddedAds } from './ads';
+import { EmbeddedCatalogueStore } from './catalogue_store';
+import { EmbeddedConsole } from './console';
+import { EmbeddedFirebaseCore } from './firebase_core';
+import { readFirestoreExport } from './firestore_export';
+import { EmbeddedHttp } from './http';
+import { EmbeddedMessaging } from './messaging';
+import { MemoryPreferences } from './preferences';
+import { EmbeddedRemoteConfig } from './remote_config';
+import { EmbeddedInAppReview, EmbeddedShareSheet } from './share_review';
+import { EmbeddedOrientation, EmbeddedSystem } from './system';
+import { EmbeddedUrlHandler } from './url_handler';
+
+export interface EmbeddedPlatform extends Platform {
+  console: EmbeddedConsole;
+  firebase: EmbeddedFirebaseCore;
+  catalogue: EmbeddedCatalogueStore;
+  remoteConfig: EmbeddedRemoteConfig;
+  ads: EmbeddedAds;
+  messaging: EmbeddedMessaging;
+  preferences: MemoryPreferences;
+  http: EmbeddedHttp;
+  urls: EmbeddedUrlHandler;
+  share: EmbeddedShareSheet;
+  review: EmbeddedInAppReview;
+  orientation: EmbeddedOrientation;
+  system: EmbeddedSystem;
+  locale: DeviceLocale & { countryCode: string; languageCode: string };
+}
+
+export interface EmbeddedPlatformOptions {
+  /** A catalogue in the Firestore export form. */
+  catalogue?: unknown;
+  /** Echo the debug console to the browser's console. */
+  echoConsole?: boolean;
+  appInfo?: Partial<AppInfo>;
+  settings?: Partial<BuildSettings>;
+  remoteValues?: { active?: Record<string, string>; server?: Record<string, string> };
+  locale?: { country?: string; language?: string };
+}
+
+export const EMBEDDED_APP_INFO: AppInfo = {
+  label: 'Korrow Layout - Direct Links',
+  applicationId: 'com.korrow.layouts',
+  versionName: '1.0.0',
+};
+
+/** Every facility as an in-process stand-in: the browser build, the demo and the tests. */
+export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): EmbeddedPlatform {
+  const catalogue = new EmbeddedCatalogueStore();
+  if (options.catalogue !== undefined) {
+    for (const [name, documents] of Object.entries(readFirestoreExport(options.catalogue))) {
+      catalogue.seed(name, documents);
+    }
+  }
+  const locale = {
+    countryCode: options.locale?.country ?? 'US',
+    languageCode: options.locale?.language ?? 'en',
+    country() {
+      return this.countryCode;
+    },
+    language() {
+      return this.languageCode;
+    },
+  };
+  return {
+    console: new EmbeddedConsole(options.echoConsole ?? false),
+    firebase: new EmbeddedFirebaseCore(),
+    catalogue,
+    remoteConfig: new EmbeddedRemoteConfig(options.remoteValues),
+    ads: new EmbeddedAds(),
+    messaging: new EmbeddedMessaging(),
+    preferences: new MemoryPreferences(),
+    http: new EmbeddedHttp(),
+    urls: new EmbeddedUrlHandler(),
+    share: new EmbeddedShareSheet(),
+    review: new EmbeddedInAppReview(),
+    orientation: new EmbeddedOrientation(),
+    system: new EmbeddedSystem(),
+    locale,
+    appInfo: { ...EMBEDDED_APP_INFO, ...options.appInfo },
+    settings: {
+      privacyPolicyUrl: 'https://korrow.example/2023/04/privacy-policy.html',
+      storeHost: 'play.google.com',
+      ...options.settings,
+    },
+  };
+}

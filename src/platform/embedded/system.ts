@@ -1,0 +1,44 @@
+import type { OrientationLock, SystemControls } from '../types';
+
+/** Back gesture and app exit, driven by the demo's controls and the tests. */
+export class EmbeddedSystem implements SystemControls {
+  private readonly backListeners: (() => boolean)[] = [];
+  private readonly exitListeners = new Set<() => void>();
+  exited = false;
+
+  addBackListener(listener: () => boolean): () => void {
+    this.backListeners.push(listener);
+    return () => {
+      const at = this.backListeners.lastIndexOf(listener);
+      if (at >= 0) this.backListeners.splice(at, 1);
+    };
+  }
+
+  exitApp(): void {
+    this.exited = true;
+    this.exitListeners.forEach((listener) => listener());
+  }
+
+  // ---- control surface ----
+
+  /** Performs a back gesture; with nobody handling it, the app closes, as Android's does. */
+  pressBack(): void {
+    for (let i = this.backListeners.length - 1; i >= 0; i -= 1) {
+      if (this.backListeners[i]!()) return;
+    }
+    this.exitApp();
+  }
+
+  onExit(listener: () => void): () => void {
+    this.exitListeners.add(listener);
+    return () => this.exitListeners.delete(listener);
+  }
+}
+
+export class EmbeddedOrientation implements OrientationLock {
+  locked: 'portrait' | null = null;
+
+  async lockPortrait(): Promise<void> {
+    this.locked = 'portrait';
+  }
+}

@@ -1,0 +1,66 @@
+import type { InAppBrowserOptions, UrlHandler } from '../types';
+
+export interface OpenedUrl {
+  url: string;
+  /** 'external' when handed to another app, 'in-app' when shown in the app's own web view. */
+  mode: 'external' | 'in-app';
+  options?: InAppBrowserOptions;
+}
+
+type Listener = (opened: OpenedUrl) => void;
+
+/**
+ * Records the links the app hands over instead of leaving the page. A link is refused, as a
+ * device with no app for it would, when its scheme is not among `schemes` or it was refused
+ * explicitly.
+ */
+export class EmbeddedUrlHandler implements UrlHandler {
+  readonly opened: OpenedUrl[] = [];
+  private readonly refused = new Set<string>();
+  private readonly listeners = new Set<Listener>();
+  schemes = new Set(['http', 'https', 'mailto', 'market']);
+  /** Where the browser build also shows what was opened (a new tab for in-app pages). */
+  onOpen: ((opened: OpenedUrl) => void) | null = null;
+
+  async canOpenURL(url: string): Promise<boolean> {
+    return this.accepts(url);
+  }
+
+  async openURL(url: string): Promise<void> {
+    if (!this.accepts(url)) throw new Error(`Could not open URL '${url}': no app handles it`);
+    this.record({ url, mode: 'external' });
+  }
+
+  async openInApp(url: string, options: InAppBrowserOptions): Promise<void> {
+    if (!this.accepts(url)) throw new Error(`Could not open URL '${url}'`);
+    this.record({ url, mode: 'in-app', options });
+  }
+
+  // ---- control surface ----
+
+  refuse(url: string): void {
+    this.refused.add(url);
+  }
+
+  /** Makes the device unable to open anything, as one without a browser would be. */
+  refuseAll(): void {
+    this.schemes = new Set();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private accepts(url: string): boolean {
+    if (this.refused.has(url)) return false;
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+    return scheme !== undefined && this.schemes.has(scheme);
+  }
+
+  private record(opened: OpenedUrl): void {
+    this.opened.push(opened);
+    this.onOpen?.(opened);
+    this.listeners.forEach((listener) => listener(opened));
+  }
+}

@@ -1,0 +1,60 @@
+import { useCallback, useMemo } from 'react';
+
+import { textField } from '../../catalogue/fields';
+import { subCategoriesPath } from '../../catalogue/paths';
+import { useLiveQuery } from '../../catalogue/use_live_query';
+import { usePlatform } from '../../platform/context';
+import type { CatalogueDocument, Platform } from '../../platform/types';
+import type { ScreenProps } from '../navigation';
+import { BackArrow, ContentFrame } from '../widget/content_frame';
+import { DisplayStates } from '../widget/display_states';
+import { SUB_CATEGORY_ITEM_HEIGHT, SubCategoryItem } from '../widget/sub_category_item';
+import { useScreenState, type ScreenState } from './screen_state';
+
+class _CategoryPageState implements ScreenState {
+  constructor(readonly platform: Platform) {}
+
+  start(): void {}
+
+  dispose(): void {}
+}
+
+export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>) {
+  const { categoryId, categoryName } = route.params;
+  const platform = usePlatform();
+  useScreenState(() => new _CategoryPageState(platform));
+  const path = useMemo(() => subCategoriesPath(categoryId, categoryName), [categoryId, categoryName]);
+  const query = useLiveQuery(path);
+
+  const openSubCategory = useCallback(
+    (document: CatalogueDocument) => {
+      navigation.push('SubCategoryPage', {
+        subCategoryId: document.id,
+        subCategoryName: textField(document, 'name'),
+        categoryName,
+        categoryId,
+      });
+    },
+    [navigation, categoryId, categoryName],
+  );
+
+  const renderItem = useCallback(
+    (document: CatalogueDocument) => (
+      <SubCategoryItem document={document} categoryName={categoryName} onOpen={openSubCategory} />
+    ),
+    [categoryName, openSubCategory],
+  );
+
+  return (
+    <ContentFrame title={categoryName} leading={<BackArrow onPress={navigation.goBack} />}>
+      <DisplayStates
+        query={query}
+        gap={10}
+        contentPadding={10}
+        itemHeight={SUB_CATEGORY_ITEM_HEIGHT}
+        renderItem={renderItem}
+        testID="sub-category-list"
+      />
+    </ContentFrame>
+  );
+}

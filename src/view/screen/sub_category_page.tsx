@@ -1,0 +1,63 @@
+import { useCallback, useMemo } from 'react';
+
+import { textField } from '../../catalogue/fields';
+import { layoutsPath } from '../../catalogue/paths';
+import { useLiveQuery } from '../../catalogue/use_live_query';
+import { usePlatform } from '../../platform/context';
+import type { CatalogueDocument, Platform } from '../../platform/types';
+import type { ScreenProps } from '../navigation';
+import { BackArrow, ContentFrame } from '../widget/content_frame';
+import { DisplayStates } from '../widget/display_states';
+import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '../widget/layout_item';
+import { useScreenState, type ScreenState } from './screen_state';
+
+class _SubCategoryPageState implements ScreenState {
+  constructor(readonly platform: Platform) {}
+
+  start(): void {}
+
+  dispose(): void {}
+
+  /** Hands the layout's link to the system unchanged; a link nothing can open is only printed. */
+  copyMapToGame(document: CatalogueDocument): void {
+    const link = textField(document, 'launch_url');
+    this.platform.urls.openURL(link).catch((error: unknown) => this.platform.console.reportError(error));
+  }
+}
+
+/** The names are kept exactly as the catalogue spells them, spaces included. */
+export const layoutScreenTitle = (categoryName: string, subCategoryName: string) =>
+  `${categoryName} ${subCategoryName}`;
+
+export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryPage'>) {
+  const { subCategoryId, subCategoryName, categoryName, categoryId } = route.params;
+  const platform = usePlatform();
+  const state = useScreenState(() => new _SubCategoryPageState(platform));
+  const path = useMemo(
+    () => layoutsPath(categoryId, categoryName, subCategoryId, subCategoryName),
+    [categoryId, categoryName, subCategoryId, subCategoryName],
+  );
+  const query = useLiveQuery(path);
+
+  const onCopy = useCallback((document: CatalogueDocument) => state.copyMapToGame(document), [state]);
+  const renderItem = useCallback(
+    (document: CatalogueDocument) => <LayoutItem document={document} onCopy={onCopy} />,
+    [onCopy],
+  );
+
+  return (
+    <ContentFrame
+      title={layoutScreenTitle(categoryName, subCategoryName)}
+      leading={<BackArrow onPress={navigation.goBack} />}
+    >
+      <DisplayStates
+        query={query}
+        gap={15}
+        contentPadding={15}
+        itemHeight={LAYOUT_ITEM_HEIGHT}
+        renderItem={renderItem}
+        testID="layout-list"
+      />
+    </ContentFrame>
+  );
+}

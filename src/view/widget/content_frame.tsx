@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ACCENT } from '../theme';
+
+export const BOTTOM_BAR_HEIGHT = 50;
+
+interface Props {
+  title: string;
+  /** The app bar's leading control: the drawer button or the back arrow. */
+  leading: ReactNode;
+  /** The bottom bar, kept clear of the system's navigation bar. */
+  bottomBar?: ReactNode;
+  background?: ColorValue;
+  children: ReactNode;
+}
+
+/** The frame every catalogue screen shares: accent app bar, body, bottom bar. */
+export function ContentFrame({ title, leading, bottomBar, background, children }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, background !== undefined && { backgroundColor: background }]}>
+      <Appbar.Header mode="center-aligned" style={styles.bar} statusBarHeight={insets.top}>
+        {leading}
+        <Appbar.Content
+          title={title}
+          titleStyle={styles.title}
+          testID="app-bar-title"
+          accessibilityRole="header"
+        />
+      </Appbar.Header>
+      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+        {children}
+      </View>
+      {bottomBar !== undefined && (
+        <View style={{ paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}>
+          {bottomBar}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function BackArrow({ onPress }: { onPress: () => void }) {
+  return <Appbar.BackAction color="black" onPress={onPress} accessibilityLabel="Back" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  bar: { backgroundColor: ACCENT },
+  title: { color: 'black', fontWeight: 'bold', textAlign: 'center' },
+  body: { flex: 1 },
+});

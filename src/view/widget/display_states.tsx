@@ -1,0 +1,85 @@
+import { memo, useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { LiveQueryState } from '../../catalogue/use_live_query';
+import type { CatalogueDocument } from '../../platform/types';
+
+export const ERROR_TEXT = 'Something went wrong';
+
+interface Props {
+  query: LiveQueryState;
+  /** Fixed space between two items. */
+  gap: number;
+  renderItem: (document: CatalogueDocument, index: number) => ReactElement;
+  /** Height of every item when it is fixed; lets the list place rows without measuring them. */
+  itemHeight?: number;
+  contentPadding?: number;
+  testID?: string;
+}
+
+/**
+ * The three states of a list screen, tested in this order: the query's error, the wait for its
+ * first delivery, then the latest delivery as a virtualised list.
+ */
+export function DisplayStates({ query, gap, renderItem, itemHeight, contentPadding, testID }: Props) {
+  const render = useCallback(
+    ({ item, index }: ListRenderItemInfo<CatalogueDocument>) => renderItem(item, index),
+    [renderItem],
+  );
+  const layout = useCallback(
+    (_: ArrayLike<CatalogueDocument> | null | undefined, index: number) => ({
+      length: itemHeight! + gap,
+      offset: (itemHeight! + gap) * index + (contentPadding ?? 0),
+      index,
+    }),
+    [itemHeight, gap, contentPadding],
+  );
+
+  if (query.status === 'error') {
+    return <Text style={styles.error}>{ERROR_TEXT}</Text>;
+  }
+  if (query.status === 'waiting') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" testID="progress" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID={testID}
+      data={query.documents as CatalogueDocument[]}
+      keyExtractor={keyOf}
+      renderItem={render}
+      ItemSeparatorComponent={gapOf(gap)}
+      getItemLayout={itemHeight === undefined ? undefined : layout}
+      alwaysBounceVertical
+      contentContainerStyle={contentPadding ? { paddingVertical: contentPadding } : undefined}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      removeClippedSubviews
+    />
+  );
+}
+
+const keyOf = (document: CatalogueDocument) => document.id;
+
+const gaps = new Map<number, () => ReactElement>();
+function gapOf(size: number) {
+  let gap = gaps.get(size);
+  if (!gap) {
+    const Gap = memo(function Gap() {
+      return <View style={{ height: size }} />;
+    });
+    gap = () => <Gap />;
+    gaps.set(size, gap);
+  }
+  return gap;
+}
+
+const styles = StyleSheet.create({
+  error: { padding: 16, fontSize: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

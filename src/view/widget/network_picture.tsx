@@ -1,0 +1,60 @@
+import { Image, type ImageStyle } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, ProgressBar } from 'react-native-paper';
+
+import { ACCENT } from '../theme';
+
+interface Props {
+  uri: string;
+  style: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  /** Show the bytes' arrival in place of the picture while it loads. */
+  showProgress?: boolean;
+  testID?: string;
+}
+
+type Load = { phase: 'loading'; fraction: number | null } | { phase: 'done' } | { phase: 'failed' };
+
+/**
+ * A network picture cropped to fill its box. An empty address or a picture that cannot be fetched
+ * leaves the box empty.
+ */
+export function NetworkPicture({ uri, style, imageStyle, showProgress, testID }: Props) {
+  const [load, setLoad] = useState<Load>({ phase: 'loading', fraction: null });
+  return (
+    <View style={[style, styles.clip]} testID={testID}>
+      {uri !== '' && load.phase !== 'failed' && (
+        <Image
+          source={{ uri }}
+          style={[StyleSheet.absoluteFill, imageStyle]}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+          onProgress={
+            showProgress
+              ? ({ loaded, total }) =>
+                  setLoad({ phase: 'loading', fraction: total > 0 ? loaded / total : null })
+              : undefined
+          }
+          onLoad={() => setLoad({ phase: 'done' })}
+          onError={() => setLoad({ phase: 'failed' })}
+        />
+      )}
+      {showProgress && uri !== '' && load.phase === 'loading' && (
+        <View style={styles.centre} pointerEvents="none" testID="picture-progress">
+          {load.fraction === null ? (
+            <ActivityIndicator color={ACCENT} />
+          ) : (
+            <ProgressBar progress={load.fraction} color={ACCENT} style={styles.bar} />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  bar: { width: 120 },
+});

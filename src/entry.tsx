@@ -1,0 +1,14 @@
+import { useEffect, useState } from 'react';
+
+import { AppRoot } from './main';
+import { selectPlatform } from './platform/select';
+import type { Platform } from './platform/types';
+
+/** The component the operating system starts: picks this build's platform, then starts the app. */
+export function Entry() {
+  const [platform, setPlatform] = useState<Platform | null>(null);
+  useEffect(() => {
+    selectPlatform().then(setPlatform, (error: unknown) => console.error(error));
+  }, []);
+  return platform ? <AppRoot platform={platform} /> : null;
+}

@@ -1,0 +1,44 @@
+import Constants from 'expo-constants';
+
+import { googleMobileAds } from './ads/google_mobile_ads';
+import { firestoreCatalogue } from './firebase/catalogue_store';
+import { firebaseCore } from './firebase/core';
+import { firebaseMessaging } from './firebase/messaging';
+import { firebaseRemoteConfig } from './firebase/remote_config';
+import {
+  asyncStoragePreferences,
+  debugConsole,
+  deviceLocale,
+  fetchHttp,
+  installedAppInfo,
+  linkingUrls,
+  orientationLock,
+  shareSheet,
+  storeReview,
+  systemControls,
+} from './native/adapters';
+import { buildSettingsFrom } from './settings';
+import type { Platform } from './types';
+
+/** The Android build's facilities: the real SDKs. */
+export function createRealPlatform(): Platform {
+  const settings = buildSettingsFrom(Constants.expoConfig?.extra);
+  return {
+    console: debugConsole,
+    firebase: firebaseCore,
+    catalogue: firestoreCatalogue,
+    remoteConfig: firebaseRemoteConfig,
+    ads: googleMobileAds,
+    messaging: firebaseMessaging,
+    preferences: asyncStoragePreferences,
+    http: fetchHttp,
+    urls: linkingUrls,
+    share: shareSheet,
+    review: storeReview,
+    orientation: orientationLock,
+    system: systemControls,
+    locale: deviceLocale,
+    appInfo: installedAppInfo(Constants.expoConfig?.name ?? ''),
+    settings,
+  };
+}

@@ -1,0 +1,21 @@
+import { createEmbeddedPlatform } from './embedded';
+import { installDevTools } from './embedded/dev_tools';
+import type { Platform } from './types';
+
+/**
+ * The browser build runs on the stand-ins, seeded from the catalogue file the page is served
+ * with (the sample, or the one named by CATALOGUE when the server started).
+ */
+export async function selectPlatform(): Promise<Platform> {
+  let catalogue: unknown;
+  try {
+    const response = await fetch('/catalogue.json');
+    if (response.ok) catalogue = await response.json();
+    else console.error(`No catalogue: /catalogue.json answered ${response.status}`);
+  } catch (error) {
+    console.error('No catalogue: /catalogue.json could not be read', error);
+  }
+  const platform = createEmbeddedPlatform({ catalogue, echoConsole: true });
+  installDevTools(platform);
+  return platform;
+}

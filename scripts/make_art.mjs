@@ -8,6 +8,7 @@
 // Every picture is hand-written SVG built from a few flat shapes. The sample layouts are drawn
 // procedurally from a seeded generator, so running the script again gives the same files.
 
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { deflateSync, inflateSync } from 'node:zlib';
@@ -101,9 +102,24 @@ function starPath(cx, cy, outer, inner, points = 5) {
 function mapEmblem({ stroke = C.ink, paper = [C.accentLight, C.accent] } = {}) {
   const [light, mid] = paper;
   const panels = [
-    [[12, 30], [44, 20], [44, 92], [12, 102]],
-    [[44, 20], [76, 30], [76, 102], [44, 92]],
-    [[76, 30], [108, 20], [108, 92], [76, 102]],
+    [
+      [12, 30],
+      [44, 20],
+      [44, 92],
+      [12, 102],
+    ],
+    [
+      [44, 20],
+      [76, 30],
+      [76, 102],
+      [44, 92],
+    ],
+    [
+      [76, 30],
+      [108, 20],
+      [108, 92],
+      [76, 102],
+    ],
   ];
   const fills = [light, mid, light];
   const poly = (pts) => pts.map((p) => p.join(',')).join(' ');
@@ -112,7 +128,16 @@ function mapEmblem({ stroke = C.ink, paper = [C.accentLight, C.accent] } = {}) {
   out += `<polygon points="44,20 52,22.5 52,94.5 44,92" fill="${C.ink}" opacity="0.10"/>`;
   // route across the map
   out += `<path d="M22,86 C34,78 30,64 46,62 C60,60 58,80 72,80 C84,80 82,64 90,58" fill="none" stroke="${stroke}" stroke-width="4" stroke-linecap="round" stroke-dasharray="1 8"/>`;
-  out += `<polygon points="${poly([[12, 30], [44, 20], [76, 30], [108, 20], [108, 92], [76, 102], [44, 92], [12, 102]])}" fill="none" stroke="${stroke}" stroke-width="5" stroke-linejoin="round"/>`;
+  out += `<polygon points="${poly([
+    [12, 30],
+    [44, 20],
+    [76, 30],
+    [108, 20],
+    [108, 92],
+    [76, 102],
+    [44, 92],
+    [12, 102],
+  ])}" fill="none" stroke="${stroke}" stroke-width="5" stroke-linejoin="round"/>`;
   out += `<line x1="44" y1="20" x2="44" y2="92" stroke="${stroke}" stroke-width="4"/>`;
   out += `<line x1="76" y1="30" x2="76" y2="102" stroke="${stroke}" stroke-width="4"/>`;
   // pin
@@ -142,7 +167,8 @@ const ICONS = {
   },
   privacy() {
     let s = '';
-    const shield = 'M60,10 C74,20 88,22 102,22 L102,54 C102,82 84,100 60,110 C36,100 18,82 18,54 L18,22 C32,22 46,20 60,10 Z';
+    const shield =
+      'M60,10 C74,20 88,22 102,22 L102,54 C102,82 84,100 60,110 C36,100 18,82 18,54 L18,22 C32,22 46,20 60,10 Z';
     s += `<path d="${shield}" fill="${C.accent}" stroke="${C.ink}" stroke-width="6" stroke-linejoin="round"/>`;
     s += `<path d="M60,18 C72,27 84,29 94,29 L94,54 C94,76 80,92 60,101 Z" fill="${C.accentDark}" opacity="0.35"/>`;
     s += `<circle cx="60" cy="38" r="7" fill="${C.ink}"/>`;
@@ -168,13 +194,21 @@ function adaptiveForeground() {
   // 120-unit emblem scaled to 540 px, centred: stays within the 676 px safe circle.
   const scale = 4.5;
   const off = (1024 - 120 * scale) / 2;
-  return svgDoc(1024, 1024, `<g transform="translate(${off},${off}) scale(${scale})">${mapEmblem({ paper: ICON_PAPER })}</g>`);
+  return svgDoc(
+    1024,
+    1024,
+    `<g transform="translate(${off},${off}) scale(${scale})">${mapEmblem({ paper: ICON_PAPER })}</g>`,
+  );
 }
 
 function splashIcon() {
   const scale = 4;
   const off = (512 - 120 * scale) / 2;
-  return svgDoc(512, 512, `<g transform="translate(${off},${off}) scale(${scale})">${mapEmblem()}</g>`);
+  return svgDoc(
+    512,
+    512,
+    `<g transform="translate(${off},${off}) scale(${scale})">${mapEmblem()}</g>`,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -307,7 +341,8 @@ function planBase(rng, cols, rows) {
 
   const fits = (x, y, w, h) => {
     for (let j = y; j < y + h; j++)
-      for (let i = x; i < x + w; i++) if (j < 0 || i < 0 || j >= rows || i >= cols || grid[j][i] !== 0) return false;
+      for (let i = x; i < x + w; i++)
+        if (j < 0 || i < 0 || j >= rows || i >= cols || grid[j][i] !== 0) return false;
     return true;
   };
   const place = (x, y, w, h, kind, extra = {}) => {
@@ -327,7 +362,8 @@ function planBase(rng, cols, rows) {
 
   // pack the compartments, big footprints first, then smaller ones, leaving some open ground
   let free = 0;
-  for (let y = outer.y0 + 1; y < outer.y1; y++) for (let x = outer.x0 + 1; x < outer.x1; x++) if (grid[y][x] === 0) free += 1;
+  for (let y = outer.y0 + 1; y < outer.y1; y++)
+    for (let x = outer.x0 + 1; x < outer.x1; x++) if (grid[y][x] === 0) free += 1;
   const total = free * (0.5 + rng() * 0.15);
   for (const [size, tries, kinds, share] of [
     [3, 600, kinds3, 0.6],
@@ -340,7 +376,10 @@ function planBase(rng, cols, rows) {
       const y = between(rng, outer.y0 + 1, outer.y1 - size);
       if (!inside(x, y) || !fits(x, y, size, size)) continue;
       if (size === 1 && rng() < 0.75) continue;
-      place(x, y, size, size, pick(rng, kinds), { roof: pick(rng, roofs), angle: between(rng, 0, 7) * 45 });
+      place(x, y, size, size, pick(rng, kinds), {
+        roof: pick(rng, roofs),
+        angle: between(rng, 0, 7) * 45,
+      });
       budget -= size * size;
     }
   }
@@ -460,7 +499,8 @@ function baseLayoutSvg(name, w, h, { theme = 'green', cell = 16, overlay = '' } 
   s += `<rect x="${f(outer.x0 * cell)}" y="${f(outer.y0 * cell)}" width="${f((outer.x1 - outer.x0 + 1) * cell)}" height="${f((outer.y1 - outer.y0 + 1) * cell)}" rx="${f(cell * 0.5)}" fill="${th.ground}"/>`;
 
   // walls: a dark edge line under a lighter stone line, joined cell to cell
-  const isWall = (x, y) => y >= 0 && x >= 0 && y < plan.rows && x < plan.cols && plan.grid[y][x] === 1;
+  const isWall = (x, y) =>
+    y >= 0 && x >= 0 && y < plan.rows && x < plan.cols && plan.grid[y][x] === 1;
   const segs = [];
   for (const [x, y] of plan.walls) {
     const px = x * cell + cell / 2;
@@ -475,7 +515,9 @@ function baseLayoutSvg(name, w, h, { theme = 'green', cell = 16, overlay = '' } 
   s += `<path d="${d}" stroke="${wallFill}" stroke-width="${f(cell * 0.42)}" stroke-linecap="square" fill="none"/>`;
 
   const order = { trap: 0, tree: 1, rock: 1 };
-  const sorted = [...plan.buildings].sort((a, b) => (order[a.kind] ?? 2) - (order[b.kind] ?? 2) || a.y - b.y);
+  const sorted = [...plan.buildings].sort(
+    (a, b) => (order[a.kind] ?? 2) - (order[b.kind] ?? 2) || a.y - b.y,
+  );
   for (const b of sorted) s += drawBuilding(b, cell, th);
   s += '</g>';
   s += overlay;
@@ -588,7 +630,11 @@ function subCategorySvg(cat, sub) {
   o += `<circle cx="200" cy="120" r="78" fill="${C.cream}" stroke="${C.ink}" stroke-width="7"/>`;
   o += `<circle cx="200" cy="120" r="66" fill="none" stroke="${C.accent}" stroke-width="6"/>`;
   o += `<g transform="translate(150,70)">${GLYPHS[sub.glyph]()}</g>`;
-  return baseLayoutSvg(`sub:${cat.name}:${sub.name}`, w, h, { theme: cat.theme, cell: 12, overlay: o });
+  return baseLayoutSvg(`sub:${cat.name}:${sub.name}`, w, h, {
+    theme: cat.theme,
+    cell: 12,
+    overlay: o,
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -650,7 +696,11 @@ const CATEGORIES = [
   },
 ];
 
-const slug = (text) => text.toLowerCase().replace(/[^a-z0-9]+/g, '_').replace(/^_|_$/g, '');
+const slug = (text) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_|_$/g, '');
 
 /** Builds the export JSON and the list of pictures it refers to. */
 function buildCatalogue() {
@@ -664,7 +714,12 @@ function buildCatalogue() {
     for (const sub of cat.subs) {
       const subSlug = `${cat.slug}_${slug(sub.name)}`;
       const subFile = `sub_${subSlug}.png`;
-      pictures.push({ file: subFile, width: 400, height: 240, svg: () => subCategorySvg(cat, sub) });
+      pictures.push({
+        file: subFile,
+        width: 400,
+        height: 240,
+        svg: () => subCategorySvg(cat, sub),
+      });
       const layouts = {};
       const count = between(rngFor(`count:${subSlug}`), 3, 4);
       for (let i = 1; i <= count; i++) {
@@ -674,7 +729,11 @@ function buildCatalogue() {
           file: layoutFile,
           width: 720,
           height: 400,
-          svg: () => baseLayoutSvg(name, 720, 400, { theme: cat.theme, cell: pick(rngFor(`cell:${name}`), [14, 16]) }),
+          svg: () =>
+            baseLayoutSvg(name, 720, 400, {
+              theme: cat.theme,
+              cell: pick(rngFor(`cell:${name}`), [14, 16]),
+            }),
         });
         layouts[randomId(idRng)] = {
           image_url: `/sample/images/${layoutFile}`,
@@ -794,7 +853,10 @@ function toIndexedPng(pngBuffer) {
     const key = (pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2];
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
-  const palette = [...counts.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]).slice(0, 256).map(([k]) => k);
+  const palette = [...counts.entries()]
+    .sort((a, b) => b[1] - a[1] || a[0] - b[0])
+    .slice(0, 256)
+    .map(([k]) => k);
   const index = new Map(palette.map((k, i) => [k, i]));
   const nearest = (key) => {
     let hit = index.get(key);
@@ -822,7 +884,9 @@ function toIndexedPng(pngBuffer) {
     raw[y * (width + 1)] = 0;
     for (let x = 0; x < width; x++) {
       const o = (y * width + x) * 4;
-      raw[y * (width + 1) + 1 + x] = nearest((pixels[o] << 16) | (pixels[o + 1] << 8) | pixels[o + 2]);
+      raw[y * (width + 1) + 1 + x] = nearest(
+        (pixels[o] << 16) | (pixels[o + 1] << 8) | pixels[o + 2],
+      );
     }
   }
   const ihdr = Buffer.alloc(13);
@@ -862,13 +926,23 @@ function findChromium() {
   throw new Error('No Chromium found: put it on PATH or set CHROMIUM');
 }
 
-async function render(page, svg, width, height, outPath, { transparent = true, indexed = false } = {}) {
+async function render(
+  page,
+  svg,
+  width,
+  height,
+  outPath,
+  { transparent = true, indexed = false } = {},
+) {
   await page.setViewportSize({ width, height });
   await page.setContent(
     `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${svg}</body></html>`,
   );
   mkdirSync(dirname(outPath), { recursive: true });
-  const shot = await page.screenshot({ clip: { x: 0, y: 0, width, height }, omitBackground: transparent });
+  const shot = await page.screenshot({
+    clip: { x: 0, y: 0, width, height },
+    omitBackground: transparent,
+  });
   writeFileSync(outPath, indexed ? toIndexedPng(shot) : shot);
 }
 
@@ -876,7 +950,13 @@ async function main() {
   const executablePath = findChromium();
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   const written = [];
   try {
@@ -895,9 +975,18 @@ async function main() {
       ['privacy', 30, ICONS.privacy()],
     ];
     for (const [name, dp, body] of drawer) {
-      for (const [suffix, k] of [['', 1], ['@2x', 2], ['@3x', 3]]) {
+      for (const [suffix, k] of [
+        ['', 1],
+        ['@2x', 2],
+        ['@3x', 3],
+      ]) {
         const px = dp * k;
-        await out(`assets/images/${name}${suffix}.png`, svgDoc(px, px, body, '0 0 120 120'), px, px);
+        await out(
+          `assets/images/${name}${suffix}.png`,
+          svgDoc(px, px, body, '0 0 120 120'),
+          px,
+          px,
+        );
       }
     }
 
@@ -916,7 +1005,10 @@ async function main() {
       if (file.endsWith('.png') && !keep.has(file)) rmSync(join(imagesDir, file));
     }
     for (const p of pictures) {
-      await out(`sample/images/${p.file}`, p.svg(), p.width, p.height, { transparent: false, indexed: true });
+      await out(`sample/images/${p.file}`, p.svg(), p.width, p.height, {
+        transparent: false,
+        indexed: true,
+      });
     }
     writeFileSync(join(ROOT, 'sample/catalogue.json'), `${JSON.stringify(json, null, 2)}\n`);
     written.push('sample/catalogue.json');

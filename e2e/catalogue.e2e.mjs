@@ -1,0 +1,82 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ROOT } from '../scripts/static_server.mjs';
+import { assert, openApp, shot, test } from './harness.mjs';
+
+const sample = JSON.parse(readFileSync(path.join(ROOT, 'sample', 'catalogue.json'), 'utf8'));
+
+/** The first category, sub-category and layout of the sample, in the store's id order. */
+function firstOfEach() {
+  const first = (docs) => {
+    const id = Object.keys(docs).sort()[0];
+    return { id, doc: docs[id] };
+  };
+  const category = first(sample.__collections__.tandrelMaps);
+  const categoryName = category.doc.category_name;
+  const sub = first(category.doc.__collections__[categoryName]);
+  const layouts = sub.doc.__collections__[sub.doc.name];
+  const layout = first(layouts);
+  return { categoryName, subName: sub.doc.name, layoutCount: Object.keys(layouts).length, layout };
+}
+
+test('walks from a category to a layout and hands its link over', async ({ page, url }) => {
+  const { categoryName, subName, layoutCount, layout } = firstOfEach();
+  await openApp(page, url);
+  await page.getByText(categoryName, { exact: true }).first().waitFor();
+  await shot(page, 'home');
+
+  await page.getByText(categoryName, { exact: true }).first().click();
+  await page.getByText(subName, { exact: true }).first().waitFor();
+  await shot(page, 'category');
+
+  await page.getByText(subName, { exact: true }).first().click();
+  const copy = page.getByText('Copy Map To Game', { exact: true });
+  await copy.first().waitFor();
+  assert(
+    (await copy.count()) === layoutCount,
+    `expected ${layoutCount} layout cards, saw ${await copy.count()}`,
+  );
+  assert(
+    (await page.getByText(`${categoryName} ${subName}`, { exact: true }).count()) === 1,
+    'layout screen title joins both names',
+  );
+  await shot(page, 'layouts');
+
+  await copy.first().click();
+  await page.waitForFunction(
+    (link) => globalThis.__korrow.urls.opened.some((o) => o.url === link && o.mode === 'external'),
+    layout.doc.launch_url,
+  );
+
+  await page.evaluate(() => globalThis.__korrow.system.pressBack());
+  await page.getByText(subName, { exact: true }).first().waitFor();
+  await page.evaluate(() => globalThis.__korrow.system.pressBack());
+  await page.getByText(categoryName, { exact: true }).first().waitFor();
+  assert(
+    (await page.getByText('Copy Map To Game').count()) === 0,
+    'layout screen is gone after two backs',
+  );
+
+  await page.evaluate(() =>
+    globalThis.__korrow.catalogue.set('tandrelMaps', '0000-added-live', {
+      category_name: 'Added Live',
+      category_icon: '',
+    }),
+  );
+  await page.getByText('Added Live', { exact: true }).waitFor();
+  await shot(page, 'home-live-add');
+});
+
+test('back on the home screen asks before closing the app', async ({ page, url }) => {
+  await openApp(page, url);
+  await page.evaluate(() => globalThis.__korrow.system.pressBack());
+  await page.getByText('Are you sure you want to exit?').waitFor();
+  await shot(page, 'exit-dialog');
+  await page.getByText('No', { exact: true }).click();
+  await page.getByText('Are you sure you want to exit?').waitFor({ state: 'hidden' });
+  assert(!(await page.evaluate(() => globalThis.__korrow.system.exited)), 'No keeps the app');
+  await page.evaluate(() => globalThis.__korrow.system.pressBack());
+  await page.getByText('Yes', { exact: true }).click();
+  assert(await page.evaluate(() => globalThis.__korrow.system.exited), 'Yes closes the app');
+});

@@ -1,0 +1,112 @@
+// Browser tests of the web build: exports it once, serves it on 127.0.0.1, and runs every
+// e2e/*.e2e.mjs file's tests in Debian's Chromium through playwright-core.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { mkdtempSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+import { exportWeb } from '../scripts/export_web.mjs';
+import { startServer } from '../scripts/static_server.mjs';
+
+export const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
+export const OUT_DIR = path.join(E2E_DIR, 'out');
+
+/** Chromium from CHROMIUM, or the first one on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM to its path');
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Builds the web export once per run into a fresh folder (or reuses E2E_DIST). */
+export async function buildOnce() {
+  if (process.env.E2E_DIST && existsSync(path.join(process.env.E2E_DIST, 'index.html'))) {
+    return process.env.E2E_DIST;
+  }
+  const out = mkdtempSync(path.join(tmpdir(), 'korrow-web-'));
+  await exportWeb(out, { quiet: true });
+  return out;
+}
+
+const tests = [];
+export function test(name, fn) {
+  tests.push({ name, fn });
+}
+
+export async function runAll() {
+  mkdirSync(OUT_DIR, { recursive: true });
+  const only = process.argv.slice(2);
+  const files = readdirSync(E2E_DIR)
+    .filter((f) => f.endsWith('.e2e.mjs'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .sort();
+  for (const file of files) await import(path.join(E2E_DIR, file));
+
+  const dist = await buildOnce();
+  const server = await startServer({ dist });
+  const browser = await launchBrowser();
+  let passed = 0;
+  let failed = 0;
+  for (const { name, fn } of tests) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const started = Date.now();
+    try {
+      await fn({ page, url: server.url, context });
+      if (errors.length) throw errors[0];
+      passed += 1;
+      console.log(`  ✓ ${name} (${Date.now() - started} ms)`);
+    } catch (error) {
+      failed += 1;
+      console.log(`  ✗ ${name}\n    ${String(error?.stack ?? error).split('\n').join('\n    ')}`);
+      await page
+        .screenshot({ path: path.join(OUT_DIR, `FAILED-${name.replace(/\W+/g, '_')}.png`) })
+        .catch(() => {});
+    } finally {
+      await context.close();
+    }
+  }
+  await browser.close();
+  await server.close();
+  console.log(`\ne2e: ${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 && passed > 0 ? 0 : 1);
+}
+
+/** Opens the app and waits until the home screen's list has painted. */
+export async function openApp(page, url) {
+  await page.goto(url);
+  await page.getByText('Tandrel Map', { exact: true }).waitFor();
+  await page.waitForFunction(() => globalThis.__korrow !== undefined);
+}
+
+export function assert(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+export const shot = (page, name) => page.screenshot({ path: path.join(OUT_DIR, `${name}.png`) });

@@ -1,0 +1,3 @@
+import { runAll } from './harness.mjs';
+
+await runAll();

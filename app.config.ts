@@ -55,7 +55,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     ],
     extra: {
-      privacyPolicyUrl: env('PRIVACY_POLICY_URL', 'https://korrow.example/2023/04/privacy-policy.html'),
+      privacyPolicyUrl: env(
+        'PRIVACY_POLICY_URL',
+        'https://korrow.example/2023/04/privacy-policy.html',
+      ),
       storeHost: env('STORE_HOST', 'play.google.com'),
     },
   };

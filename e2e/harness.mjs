@@ -1,11 +1,10 @@
 // Browser tests of the web build: exports it once, serves it on 127.0.0.1, and runs every
 // e2e/*.e2e.mjs file's tests in Debian's Chromium through playwright-core.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { mkdtempSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
@@ -25,7 +24,7 @@ export function findChromium() {
       // not this one
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM to its path');
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM to its path");
 }
 
 export async function launchBrowser() {
@@ -84,7 +83,11 @@ export async function runAll() {
       console.log(`  ✓ ${name} (${Date.now() - started} ms)`);
     } catch (error) {
       failed += 1;
-      console.log(`  ✗ ${name}\n    ${String(error?.stack ?? error).split('\n').join('\n    ')}`);
+      console.log(
+        `  ✗ ${name}\n    ${String(error?.stack ?? error)
+          .split('\n')
+          .join('\n    ')}`,
+      );
       await page
         .screenshot({ path: path.join(OUT_DIR, `FAILED-${name.replace(/\W+/g, '_')}.png`) })
         .catch(() => {});

@@ -41,7 +41,12 @@ const isFile = (file) => file !== null && existsSync(file) && statSync(file).isF
  * Serves `dist` with `catalogue` at /catalogue.json and `sample/` at /sample/, on 127.0.0.1 only.
  * Resolves to { url, close }.
  */
-export function startServer({ dist: distDir = path.join(ROOT, 'dist'), catalogue, port = 0, routes = {} } = {}) {
+export function startServer({
+  dist: distDir = path.join(ROOT, 'dist'),
+  catalogue,
+  port = 0,
+  routes = {},
+} = {}) {
   const dist = path.resolve(distDir);
   const catalogueFile = path.resolve(catalogue ?? path.join(ROOT, 'sample', 'catalogue.json'));
   const sampleDir = path.join(ROOT, 'sample');

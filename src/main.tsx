@@ -29,7 +29,9 @@ export async function main(platform: Platform): Promise<void> {
   // React Native's bindings are ready before any JavaScript runs, so services may be called now.
   await platform.firebase.initializeApp();
   // Not awaited: the lock lands a moment after the first screen at the latest.
-  platform.orientation.lockPortrait().catch((error: unknown) => platform.console.reportError(error));
+  platform.orientation
+    .lockPortrait()
+    .catch((error: unknown) => platform.console.reportError(error));
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -41,8 +43,7 @@ export function MyApp() {
   const rootBack = useMemo(() => createRootBackRegistry(), []);
 
   useEffect(
-    () =>
-      platform.system.addBackListener(() => handleBack(navigationRef, rootBack.current())),
+    () => platform.system.addBackListener(() => handleBack(navigationRef, rootBack.get())),
     [platform, navigationRef, rootBack],
   );
 
@@ -85,7 +86,6 @@ export function AppRoot({ platform }: { platform: Platform }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
 
   const start = useCallback(() => {
-    setPhase({ kind: 'starting' });
     main(platform).then(
       () => setPhase({ kind: 'ready' }),
       (error: unknown) => {
@@ -96,6 +96,10 @@ export function AppRoot({ platform }: { platform: Platform }) {
   }, [platform]);
 
   useEffect(start, [start]);
+  const retry = useCallback(() => {
+    setPhase({ kind: 'starting' });
+    start();
+  }, [start]);
 
   return (
     <SafeAreaProvider>
@@ -103,7 +107,7 @@ export function AppRoot({ platform }: { platform: Platform }) {
         {phase.kind === 'ready' ? (
           <MyApp />
         ) : phase.kind === 'failed' ? (
-          <StartFailed onRetry={start} />
+          <StartFailed onRetry={retry} />
         ) : (
           <View style={styles.starting} testID="starting" />
         )}

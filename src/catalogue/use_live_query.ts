@@ -25,7 +25,6 @@ export function useLiveQuery(path: readonly string[]): LiveQueryState {
 
   useEffect(() => {
     const segments = JSON.parse(key) as string[];
-    setState((current) => (current.key === key ? current : { key, value: WAITING }));
     return catalogue.subscribe(
       segments,
       (documents) => setState({ key, value: { status: 'ready', documents } }),

@@ -4,13 +4,19 @@ type Handler = () => void;
 
 interface Registry {
   set(handler: Handler | null): void;
-  current(): Handler | null;
+  get(): Handler | null;
 }
 
 const RootBackContext = createContext<Registry | null>(null);
 
 /** Holds the handler of the bottom screen, which decides what a back gesture with nothing to pop does. */
-export function RootBackProvider({ children, registry }: { children: ReactNode; registry: Registry }) {
+export function RootBackProvider({
+  children,
+  registry,
+}: {
+  children: ReactNode;
+  registry: Registry;
+}) {
   return <RootBackContext.Provider value={registry}>{children}</RootBackContext.Provider>;
 }
 
@@ -20,7 +26,7 @@ export function createRootBackRegistry(): Registry {
     set: (next) => {
       handler = next;
     },
-    current: () => handler,
+    get: () => handler,
   };
 }
 
@@ -28,13 +34,15 @@ export function createRootBackRegistry(): Registry {
 export function useRootBackHandler(handler: Handler): void {
   const registry = useContext(RootBackContext);
   const latest = useRef(handler);
-  latest.current = handler;
+  useEffect(() => {
+    latest.current = handler;
+  });
   useEffect(() => {
     if (!registry) return;
     const forward = () => latest.current();
     registry.set(forward);
     return () => {
-      if (registry.current() === forward) registry.set(null);
+      if (registry.get() === forward) registry.set(null);
     };
   }, [registry]);
 }

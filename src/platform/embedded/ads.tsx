@@ -1,12 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type {
-  AdsSdk,
-  BannerViewProps,
-  FullScreenAdCallbacks,
-  LoadedFullScreenAd,
-} from '../types';
+import type { AdsSdk, BannerViewProps, FullScreenAdCallbacks, LoadedFullScreenAd } from '../types';
 import { Gate } from './gate';
 
 export type FullScreenKind = 'interstitial' | 'appOpen';

@@ -48,7 +48,13 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
     onNext: (documents: readonly CatalogueDocument[]) => void,
     onError: (error: Error) => void,
   ): Unsubscribe {
-    const listener: Listener = { path: path.join('/'), onNext, onError, waiting: true, closed: false };
+    const listener: Listener = {
+      path: path.join('/'),
+      onNext,
+      onError,
+      waiting: true,
+      closed: false,
+    };
     const problem = collectionPathProblem(path);
     if (problem) {
       this.later(() => !listener.closed && onError(new Error(problem)));

@@ -23,7 +23,10 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
   const { categoryId, categoryName } = route.params;
   const platform = usePlatform();
   useScreenState(() => new _CategoryPageState(platform));
-  const path = useMemo(() => subCategoriesPath(categoryId, categoryName), [categoryId, categoryName]);
+  const path = useMemo(
+    () => subCategoriesPath(categoryId, categoryName),
+    [categoryId, categoryName],
+  );
   const query = useLiveQuery(path);
 
   const openSubCategory = useCallback(

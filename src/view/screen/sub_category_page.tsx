@@ -21,7 +21,9 @@ class _SubCategoryPageState implements ScreenState {
   /** Hands the layout's link to the system unchanged; a link nothing can open is only printed. */
   copyMapToGame(document: CatalogueDocument): void {
     const link = textField(document, 'launch_url');
-    this.platform.urls.openURL(link).catch((error: unknown) => this.platform.console.reportError(error));
+    this.platform.urls
+      .openURL(link)
+      .catch((error: unknown) => this.platform.console.reportError(error));
   }
 }
 
@@ -39,7 +41,10 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
   );
   const query = useLiveQuery(path);
 
-  const onCopy = useCallback((document: CatalogueDocument) => state.copyMapToGame(document), [state]);
+  const onCopy = useCallback(
+    (document: CatalogueDocument) => state.copyMapToGame(document),
+    [state],
+  );
   const renderItem = useCallback(
     (document: CatalogueDocument) => <LayoutItem document={document} onCopy={onCopy} />,
     [onCopy],

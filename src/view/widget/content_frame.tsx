@@ -35,7 +35,13 @@ export function ContentFrame({ title, leading, bottomBar, background, children }
         {children}
       </View>
       {bottomBar !== undefined && (
-        <View style={{ paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}>
+        <View
+          style={{
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          }}
+        >
           {bottomBar}
         </View>
       )}

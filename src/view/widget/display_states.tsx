@@ -22,7 +22,14 @@ interface Props {
  * The three states of a list screen, tested in this order: the query's error, the wait for its
  * first delivery, then the latest delivery as a virtualised list.
  */
-export function DisplayStates({ query, gap, renderItem, itemHeight, contentPadding, testID }: Props) {
+export function DisplayStates({
+  query,
+  gap,
+  renderItem,
+  itemHeight,
+  contentPadding,
+  testID,
+}: Props) {
   const render = useCallback(
     ({ item, index }: ListRenderItemInfo<CatalogueDocument>) => renderItem(item, index),
     [renderItem],

@@ -55,6 +55,14 @@ export function NetworkPicture({ uri, style, imageStyle, showProgress, testID }:
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: { width: 120 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type Render = () => ReactNode;
@@ -62,11 +62,11 @@ export function OverlayHost({
   controller: OverlayController;
   children: ReactNode;
 }) {
-  const [overlays, setOverlays] = useState(controller.current());
-  useEffect(() => {
-    setOverlays(controller.current());
-    return controller.subscribe(setOverlays);
-  }, [controller]);
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.subscribe(onChange),
+    [controller],
+  );
+  const overlays = useSyncExternalStore(subscribe, () => controller.current());
   return (
     <View style={styles.fill}>
       {children}

@@ -1,8 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makePlatform, sampleTree, startApp } from '../../../test_support/app';
-
-const titleText = () => screen.getByTestId('app-bar-title', { includeHiddenElements: true });
 
 describe('catalogue road', () => {
   it('goes from categories to layouts and hands the link over', async () => {
@@ -16,6 +14,8 @@ describe('catalogue road', () => {
     const buttons = await screen.findAllByText('Copy Map To Game');
     expect(buttons).toHaveLength(2);
     fireEvent.press(buttons[1]!);
-    await waitFor(() => expect(platform.urls.opened.map((o) => o.url)).toEqual(['https://game.test/l2']));
+    await waitFor(() =>
+      expect(platform.urls.opened.map((o) => o.url)).toEqual(['https://game.test/l2']),
+    );
   });
 });

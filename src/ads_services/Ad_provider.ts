@@ -1,0 +1,50 @@
+import type { LoadedFullScreenAd, Platform } from '../platform/types';
+import { AdHelper } from './adhelper';
+
+/**
+ * The full-screen ads of one screen, one drawer opening, or start-up: at most one interstitial
+ * and one app-open ad, each the last loaded through this holder.
+ */
+export class AdsTypes {
+  appOpenAd: LoadedFullScreenAd | null = null;
+  interstitialAd: LoadedFullScreenAd | null = null;
+  /** True once an interstitial has loaded; it stays true after the ad has been shown. */
+  isLoaded = false;
+
+  constructor(private readonly platform: Platform) {}
+
+  /** Loads one interstitial; resolves once the request is with the SDK. */
+  async fullPage(): Promise<void> {
+    const unitId = new AdHelper(this.platform).adMobInterstitial;
+    await this.platform.ads.loadInterstitial(unitId, {
+      onLoaded: (ad) => {
+        this.interstitialAd = ad;
+        this.isLoaded = true;
+      },
+      onFailedToLoad: (error) => this.platform.console.print(String(error)),
+    });
+  }
+
+  /** Loads the app-open ad and shows it the moment it arrives, over whatever screen is up. */
+  async openAppAd(): Promise<void> {
+    const unitId = new AdHelper(this.platform).adMobOpenApp;
+    await this.platform.ads.loadAppOpen(unitId, {
+      onLoaded: (ad) => {
+        this.appOpenAd = ad;
+        ad.show().catch((error: unknown) => this.platform.console.print(String(error)));
+      },
+      onFailedToLoad: (error) => this.platform.console.print(String(error)),
+    });
+  }
+
+  /**
+   * The touch points' rule: ask a loaded interstitial to show, without waiting for it. The SDK
+   * refuses an ad it has shown before; that refusal is printed and the caller's action goes on.
+   */
+  showIfLoaded(): void {
+    if (!this.isLoaded || !this.interstitialAd) return;
+    this.interstitialAd
+      .show()
+      .catch((error: unknown) => this.platform.console.print(String(error)));
+  }
+}

@@ -23,11 +23,17 @@ export function sampleTree(): SeedDocument[] {
               Farming: [
                 {
                   id: 'lay-1',
-                  fields: { image_url: 'https://img.test/l1.png', launch_url: 'https://game.test/l1' },
+                  fields: {
+                    image_url: 'https://img.test/l1.png',
+                    launch_url: 'https://game.test/l1',
+                  },
                 },
                 {
                   id: 'lay-2',
-                  fields: { image_url: 'https://img.test/l2.png', launch_url: 'https://game.test/l2' },
+                  fields: {
+                    image_url: 'https://img.test/l2.png',
+                    launch_url: 'https://game.test/l2',
+                  },
                 },
               ],
             },

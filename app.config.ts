@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -7,13 +7,41 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * Settings come from the environment so that no project's ids live in the repository:
  *   ANDROID_PACKAGE        the application id in the store
  *   GOOGLE_SERVICES_JSON   path of the Firebase project's google-services.json
+ *   ADMOB_ANDROID_APP_ID   the AdMob app id (default: Google's sample app id)
  *   PRIVACY_POLICY_URL     the privacy page the drawer opens
  *   STORE_HOST             web host of the app store (default play.google.com)
+ *   USE_TEST_ADS=1         a development build requests Google's test ad units
  */
 const env = (name: string, fallback = '') => process.env[name]?.trim() || fallback;
 
 export const APP_NAME = 'Korrow Layout - Direct Links';
 export const DEFAULT_PACKAGE = 'com.korrow.layouts';
+/** Google's published sample app id: serves only test ads. */
+export const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+/** The store takes new apps and updates only at this target level or later. */
+export const TARGET_SDK = 36;
+
+/**
+ * The version code the store orders uploads by, derived from the version name so the two cannot
+ * drift apart: 1.2.3 gives 1002003. Minor and patch stay below 1000.
+ */
+export function versionCodeOf(version: string): number {
+  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  const [major, minor, patch] = (match ?? []).slice(1).map(Number);
+  if (major === undefined || minor === undefined || patch === undefined) {
+    throw new Error(`package.json version "${version}" is not of the form major.minor.patch`);
+  }
+  if (minor > 999 || patch > 999 || major > 2099) {
+    throw new Error(`package.json version "${version}": minor and patch must stay below 1000`);
+  }
+  const code = major * 1_000_000 + minor * 1_000 + patch;
+  if (code < 1) throw new Error(`package.json version "${version}" gives no version code`);
+  return code;
+}
+
+/** The one place the version lives: package.json. */
+const packageVersion = (): string =>
+  JSON.parse(readFileSync(path.join(__dirname, 'package.json'), 'utf8')).version;
 
 /** Whether this run of the Expo CLI produces the native Android project. */
 const buildsAndroid = () =>
@@ -29,17 +57,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'and put it there, or set GOOGLE_SERVICES_JSON to its path.',
     );
   }
+  const version = packageVersion();
   return {
     ...config,
     name: APP_NAME,
     slug: 'korrow-layouts',
-    version: '1.0.0',
+    version,
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     android: {
       package: env('ANDROID_PACKAGE', DEFAULT_PACKAGE),
+      versionCode: versionCodeOf(version),
       googleServicesFile,
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // React Native hands the back gesture to BackHandler either way; see the README.
+      predictiveBackGestureEnabled: false,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         backgroundColor: '#84CF9D',
@@ -52,7 +85,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: env('ADMOB_ANDROID_APP_ID', SAMPLE_ADMOB_APP_ID) },
+      ],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+      [
+        'expo-build-properties',
+        {
+          android: {
+            compileSdkVersion: TARGET_SDK,
+            targetSdkVersion: TARGET_SDK,
+            usesCleartextTraffic: false,
+          },
+        },
+      ],
     ],
     extra: {
       privacyPolicyUrl: env(
@@ -60,6 +108,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'https://korrow.example/2023/04/privacy-policy.html',
       ),
       storeHost: env('STORE_HOST', 'play.google.com'),
+      useTestAds: env('USE_TEST_ADS') === '1',
     },
   };
 };

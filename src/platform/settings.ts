@@ -10,3 +10,15 @@ export function buildSettingsFrom(extra: Record<string, unknown> | undefined): B
     storeHost: text('storeHost') || DEFAULT_STORE_HOST,
   };
 }
+
+/**
+ * Whether ad requests go to Google's published test units instead of the configured ones: only
+ * when the build asked for it (USE_TEST_ADS=1) and the bundle is a development one, so a release
+ * build made with the variable left set still shows the real units.
+ */
+export function testAdsRequested(
+  extra: Record<string, unknown> | undefined,
+  developmentBundle: boolean,
+): boolean {
+  return developmentBundle && extra?.useTestAds === true;
+}

@@ -1,12 +1,20 @@
+import Constants from 'expo-constants';
 import mobileAds, {
   AdEventType,
   AppOpenAd,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
+  TestIds,
 } from 'react-native-google-mobile-ads';
 
+import { testAdsRequested } from '../settings';
 import type { AdsSdk, BannerViewProps, FullScreenAdCallbacks } from '../types';
+
+const useTestAds = testAdsRequested(Constants.expoConfig?.extra, __DEV__);
+
+/** The unit actually requested: Google's test unit when the build asks for test ads. */
+const requested = (configured: string, testUnit: string) => (useTestAds ? testUnit : configured);
 
 type FullScreen = InterstitialAd | AppOpenAd;
 
@@ -26,7 +34,7 @@ function load(ad: FullScreen, callbacks: FullScreenAdCallbacks): Promise<void> {
 function GoogleBanner({ unitId, onLoaded, onFailedToLoad }: BannerViewProps) {
   return (
     <BannerAd
-      unitId={unitId}
+      unitId={requested(unitId, TestIds.BANNER)}
       size={BannerAdSize.BANNER}
       requestOptions={{}}
       onAdLoaded={() => onLoaded?.()}
@@ -40,10 +48,13 @@ export const googleMobileAds: AdsSdk = {
     await mobileAds().initialize();
   },
   loadInterstitial(unitId, callbacks) {
-    return load(InterstitialAd.createForAdRequest(unitId), callbacks);
+    return load(
+      InterstitialAd.createForAdRequest(requested(unitId, TestIds.INTERSTITIAL)),
+      callbacks,
+    );
   },
   loadAppOpen(unitId, callbacks) {
-    return load(AppOpenAd.createForAdRequest(unitId), callbacks);
+    return load(AppOpenAd.createForAdRequest(requested(unitId, TestIds.APP_OPEN)), callbacks);
   },
   BannerView: GoogleBanner,
 };

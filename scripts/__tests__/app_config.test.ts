@@ -1,0 +1,81 @@
+import type { ConfigContext } from 'expo/config';
+
+import appConfig, { SAMPLE_ADMOB_APP_ID, versionCodeOf } from '../../app.config';
+import { testAdsRequested } from '../../src/platform/settings';
+
+const { version } = require('../../package.json') as { version: string };
+
+const context = { config: {} } as ConfigContext;
+const pluginOptions = (name: string) =>
+  appConfig(context).plugins?.find((p) => Array.isArray(p) && p[0] === name)?.[1];
+
+describe('the version', () => {
+  it.each([
+    ['1.0.0', 1_000_000],
+    ['1.2.3', 1_002_003],
+    ['2.10.0', 2_010_000],
+    ['0.0.1', 1],
+    ['999.999.999', 999_999_999],
+  ])('%s gives version code %d', (name, code) => {
+    expect(versionCodeOf(name)).toBe(code);
+  });
+
+  it('orders codes as the versions are ordered', () => {
+    const ordered = ['0.9.999', '1.0.0', '1.0.1', '1.1.0', '1.10.0', '2.0.0'];
+    const codes = ordered.map(versionCodeOf);
+    expect([...codes].sort((a, b) => a - b)).toEqual(codes);
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+
+  it.each(['1.0', '1.0.0-beta.1', 'v1.0.0', '1.1000.0', '1.0.1000', '0.0.0', ''])(
+    'refuses "%s" with a message naming it',
+    (name) => {
+      expect(() => versionCodeOf(name)).toThrow(`"${name}"`);
+    },
+  );
+
+  it('comes from package.json for both the name and the code', () => {
+    const config = appConfig(context);
+    expect(config.version).toBe(version);
+    expect(config.android?.versionCode).toBe(versionCodeOf(version));
+  });
+});
+
+describe('settings from the environment', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it('uses the AdMob sample app id and real ad units unless told otherwise', () => {
+    delete process.env.ADMOB_ANDROID_APP_ID;
+    delete process.env.USE_TEST_ADS;
+    expect(pluginOptions('react-native-google-mobile-ads')).toEqual({
+      androidAppId: SAMPLE_ADMOB_APP_ID,
+    });
+    expect(appConfig(context).extra?.useTestAds).toBe(false);
+  });
+
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['true', true],
+    ['yes', false],
+    ['', false],
+  ])('USE_TEST_ADS=%j asks for test ads: %s', (value, asked) => {
+    process.env.USE_TEST_ADS = value;
+    expect(appConfig(context).extra?.useTestAds).toBe(asked);
+  });
+});
+
+describe('test ad units', () => {
+  it.each([
+    [{ useTestAds: true }, true, true],
+    [{ useTestAds: true }, false, false],
+    [{ useTestAds: false }, true, false],
+    [{ useTestAds: 'true' }, true, false],
+    [undefined, true, false],
+  ])('with extra %j in a development bundle (%s) are requested: %s', (extra, dev, expected) => {
+    expect(testAdsRequested(extra, dev)).toBe(expected);
+  });
+});

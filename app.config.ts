@@ -71,6 +71,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: versionCodeOf(version),
       googleServicesFile,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // The template's optional permissions, none of which the app uses.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       // React Native hands the back gesture to BackHandler either way; see the README.
       predictiveBackGestureEnabled: false,
       adaptiveIcon: {

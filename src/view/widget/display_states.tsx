@@ -6,6 +6,12 @@ import type { LiveQueryState } from '../../catalogue/use_live_query';
 import type { CatalogueDocument } from '../../platform/types';
 
 export const ERROR_TEXT = 'Something went wrong';
+/**
+ * The widest a list's column grows. Phones fill their width; a tablet or an unfolded foldable,
+ * which ignore the portrait lock, gets a centred column, so the cards keep about a phone's shape
+ * and their pictures are not cropped to a strip.
+ */
+export const MAX_CONTENT_WIDTH = 560;
 
 interface Props {
   query: LiveQueryState;
@@ -62,7 +68,10 @@ export function DisplayStates({
       ItemSeparatorComponent={gapOf(gap)}
       getItemLayout={itemHeight === undefined ? undefined : layout}
       alwaysBounceVertical
-      contentContainerStyle={contentPadding ? { paddingVertical: contentPadding } : undefined}
+      contentContainerStyle={[
+        styles.column,
+        contentPadding ? { paddingVertical: contentPadding } : null,
+      ]}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={5}
@@ -87,6 +96,7 @@ function gapOf(size: number) {
 }
 
 const styles = StyleSheet.create({
+  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   error: { padding: 16, fontSize: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

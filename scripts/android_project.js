@@ -7,8 +7,6 @@ const { AndroidConfig, XML } = require('expo/config-plugins');
 
 /** The store takes new apps and updates only at this target level or later (since 31 Aug 2026). */
 const MIN_TARGET_SDK = 36;
-/** From this target level on, React Native routes the back gesture through AndroidX itself. */
-const RN_BACK_CALLBACK_TARGET_SDK = 36;
 
 const MAIN_ACTION = 'android.intent.action.MAIN';
 const LAUNCHER = 'android.intent.category.LAUNCHER';
@@ -207,20 +205,21 @@ async function verifyAndroidProject(androidDir, expected) {
           : `the app is labelled "${appName}", expected "${expected.appLabel}" (app.config.ts name)`,
     );
 
+    // React Native 0.85 hands the gesture to BackHandler through its own AndroidX callback only
+    // on Android 16 and later at target SDK 36; on Android 13 to 15 an app that opts in to
+    // predictive back no longer gets onBackPressed, so the gesture would close it unasked.
     const enabled = (node) => attrs(node)['android:enableOnBackInvokedCallback'];
     const predictive = enabled(launcherActivity(application)) ?? enabled(application);
-    const backOk =
-      predictive !== 'true' ||
-      (targetSdk !== null && targetSdk.value >= RN_BACK_CALLBACK_TARGET_SDK);
     check(
       'back gesture reaches BackHandler',
-      backOk,
-      predictive !== 'true'
-        ? `predictive back off (android:enableOnBackInvokedCallback="${predictive ?? 'false'}")`
-        : backOk
-          ? `predictive back on; React Native registers its own back callback at target SDK ${targetSdk.value}`
-          : 'predictive back is on below target SDK 36, where React Native registers no back ' +
-            'callback and BackHandler never hears the gesture; set android.predictiveBackGestureEnabled to false',
+      predictive !== 'true',
+      predictive === 'true'
+        ? 'android:enableOnBackInvokedCallback="true": on Android 13 to 15 React Native then ' +
+            'never hears the back gesture; set android.predictiveBackGestureEnabled to false'
+        : predictive === 'false'
+          ? 'predictive back opted out (android:enableOnBackInvokedCallback="false")'
+          : 'android:enableOnBackInvokedCallback unset: predictive back only on Android 16, where ' +
+            'React Native registers its own back callback',
     );
   }
 

@@ -182,22 +182,17 @@ describe('verifyAndroidProject', () => {
     expect(detailOf(results, 'target SDK')).toMatch(/^no target SDK found/);
   });
 
-  it.each<[string, string[]]>([
-    ['36', []],
-    ['35', ['back gesture reaches BackHandler', 'target SDK']],
-  ])('with predictive back on at target SDK %s, fails %j', async (targetSdk, expectedFailures) => {
+  it('fails the back gesture when predictive back is switched on, whatever the target', async () => {
     edit(
       MANIFEST,
       'android:enableOnBackInvokedCallback="false"',
       'android:enableOnBackInvokedCallback="true"',
     );
-    edit(
-      'gradle.properties',
-      'android.targetSdkVersion=36',
-      `android.targetSdkVersion=${targetSdk}`,
-    );
     const results = await verifyAndroidProject(dir, EXPECTED);
-    expect(failing(results)).toEqual(expectedFailures);
+    expect(failing(results)).toEqual(['back gesture reaches BackHandler']);
+    expect(detailOf(results, 'back gesture reaches BackHandler')).toMatch(
+      /on Android 13 to 15 React Native then never hears the back gesture/,
+    );
   });
 
   it('reports a missing manifest as a failure, not a crash', async () => {

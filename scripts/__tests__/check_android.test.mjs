@@ -51,7 +51,7 @@ test('a config broken in every item fails every item with its own line', async (
     'POST_NOTIFICATIONS permission': /POST_NOTIFICATIONS (is blocked|.* is missing)/,
     'no cleartext traffic': /sets android:usesCleartextTraffic="true"/,
     'app label': /labelled "Korrow Layouts", expected "Korrow Layout - Direct Links"/,
-    'back gesture reaches BackHandler': /predictive back is on below target SDK 36/,
+    'back gesture reaches BackHandler': /on Android 13 to 15 React Native then never hears/,
     'Google services plugin': /does not apply com.google.gms.google-services/,
     'package name': /namespace com.example.elsewhere .*expected com.korrow.layouts/,
     version: /versionCode 7; expected \d+\.\d+\.\d+ and \d+ from package.json/,

@@ -10,6 +10,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  *   ADMOB_ANDROID_APP_ID   the AdMob app id (default: Google's sample app id)
  *   PRIVACY_POLICY_URL     the privacy page the drawer opens
  *   STORE_HOST             web host of the app store (default play.google.com)
+ *   EAS_PROJECT_ID         the EAS project of cloud builds (eas init prints it)
  *   USE_TEST_ADS=1         a development build requests Google's test ad units (1 or true)
  */
 const env = (name: string, fallback = '') => process.env[name]?.trim() || fallback;
@@ -115,6 +116,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ),
       storeHost: env('STORE_HOST', 'play.google.com'),
       useTestAds: ['1', 'true'].includes(env('USE_TEST_ADS').toLowerCase()),
+      ...(env('EAS_PROJECT_ID') && { eas: { projectId: env('EAS_PROJECT_ID') } }),
     },
   };
 };

@@ -21,4 +21,6 @@ export function verifyAndroidProject(
   expected: ExpectedAndroidProject,
 ): Promise<CheckResult[]>;
 
+export function findCommittedSecrets(files: { path: string; text: string | null }[]): string[];
+
 export function formatResults(results: CheckResult[]): string[];

@@ -8,6 +8,9 @@ const { AndroidConfig, XML } = require('expo/config-plugins');
 /** The store takes new apps and updates only at this target level or later (since 31 Aug 2026). */
 const MIN_TARGET_SDK = 36;
 
+/** Google's own publisher id: its sample app id and test units are meant to be public. */
+const GOOGLE_SAMPLE_PUBLISHER = '3940256099942544';
+
 const MAIN_ACTION = 'android.intent.action.MAIN';
 const LAUNCHER = 'android.intent.category.LAUNCHER';
 const ADS_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
@@ -138,7 +141,10 @@ async function verifyAndroidProject(androidDir, expected) {
         ? `no <meta-data android:name="${ADS_APP_ID_KEY}"> in <application>; ` +
             'add the react-native-google-mobile-ads plugin with androidAppId'
         : adsId === expected.adMobAppId
-          ? `${ADS_APP_ID_KEY} = ${adsId}`
+          ? `${ADS_APP_ID_KEY} = ${adsId}` +
+            (adsId.includes(GOOGLE_SAMPLE_PUBLISHER)
+              ? " (Google's sample app id: test ads only; set ADMOB_ANDROID_APP_ID for the store)"
+              : '')
           : `${ADS_APP_ID_KEY} is "${adsId}", expected "${expected.adMobAppId}" ` +
             '(ADMOB_ANDROID_APP_ID)',
     );
@@ -307,8 +313,30 @@ async function verifyAndroidProject(androidDir, expected) {
   return results;
 }
 
+const SECRET_FILES =
+  /(^|\/)(google-services\.json|GoogleService-Info\.plist|credentials\.json|keystore\.properties)$|\.(keystore|jks|p12)$/;
+const ADMOB_ID = /ca-app-pub-(\d{16})[~/]\d{10}/g;
+const GOOGLE_API_KEY = /AIza[0-9A-Za-z_-]{35}/;
+
+/**
+ * What of a project's own ids or signing material is in the committed files: each `{ path, text }`
+ * (text null for a file not read) gives the reasons it should not be there.
+ */
+function findCommittedSecrets(files) {
+  const found = [];
+  for (const { path: file, text } of files) {
+    if (SECRET_FILES.test(file)) found.push(`${file}: a file of your own project or signing key`);
+    if (text === null) continue;
+    const ids = [...text.matchAll(ADMOB_ID)].filter((m) => m[1] !== GOOGLE_SAMPLE_PUBLISHER);
+    if (ids.length > 0)
+      found.push(`${file}: AdMob id ${ids[0][0]}; it belongs in the environment or Remote Config`);
+    if (GOOGLE_API_KEY.test(text)) found.push(`${file}: a Google API key`);
+  }
+  return found;
+}
+
 /** One line per item: a tick and what was found, or a cross and what to mend. */
 const formatResults = (results) =>
   results.map(({ name, ok, detail }) => `${ok ? 'ok  ' : 'FAIL'} ${name}: ${detail}`);
 
-module.exports = { MIN_TARGET_SDK, verifyAndroidProject, formatResults };
+module.exports = { MIN_TARGET_SDK, verifyAndroidProject, findCommittedSecrets, formatResults };

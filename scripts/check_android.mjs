@@ -15,7 +15,11 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const { verifyAndroidProject, formatResults } = require('./android_project.js');
+const {
+  findCommittedSecrets,
+  formatResults,
+  verifyAndroidProject,
+} = require('./android_project.js');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The defaults app.config.ts applies when the variables are unset.
@@ -51,6 +55,53 @@ function copyProject(into, configTail) {
       `${text.replace(/^export default /m, 'const baseConfig = ')}\n${configTail}`,
     );
   }
+}
+
+/** The files git tracks, with the text of those small enough to be source (null otherwise). */
+function committedFiles() {
+  let paths;
+  try {
+    paths = execFileSync('git', ['ls-files', '-z'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    })
+      .split('\0')
+      .filter(Boolean);
+  } catch {
+    return null;
+  }
+  return paths.map((file) => {
+    let text = null;
+    try {
+      const bytes = readFileSync(path.join(ROOT, file));
+      if (bytes.length < 2_000_000 && !bytes.includes(0)) text = bytes.toString('utf8');
+    } catch {
+      // deleted in the working tree: nothing to read
+    }
+    return { path: file, text };
+  });
+}
+
+/** Whether the repository holds ids or keys of a real project, which must stay outside it. */
+function repositoryItem() {
+  const files = committedFiles();
+  if (files === null) {
+    return {
+      name: 'no ids in the repository',
+      ok: true,
+      detail: 'not a git checkout; not looked at',
+    };
+  }
+  const found = findCommittedSecrets(files);
+  return {
+    name: 'no ids in the repository',
+    ok: found.length === 0,
+    detail:
+      found.length === 0
+        ? `${files.length} committed files hold no app ids, keys or project files`
+        : found.join('; '),
+  };
 }
 
 /** The shape the Google services Gradle plugin reads, with no real project behind it. */
@@ -143,7 +194,7 @@ export async function checkAndroid({ configTail, log = console.log } = {}) {
       throw new Error('expo prebuild failed; the lines above say why');
     }
 
-    return await verifyAndroidProject(path.join(project, 'android'), {
+    const results = await verifyAndroidProject(path.join(project, 'android'), {
       packageName,
       adMobAppId: env('ADMOB_ANDROID_APP_ID', SAMPLE_ADMOB_APP_ID),
       appLabel: APP_LABEL,
@@ -151,6 +202,7 @@ export async function checkAndroid({ configTail, log = console.log } = {}) {
       versionCode: versionCodeOf(version),
       reactNativeDir: path.dirname(require.resolve('react-native/package.json', { paths: [ROOT] })),
     });
+    return [...results, repositoryItem()];
   } finally {
     if (process.env.KEEP_ANDROID === '1') log(`check:android: kept ${scratch}`);
     else rmSync(scratch, { recursive: true, force: true });

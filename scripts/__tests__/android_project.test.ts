@@ -2,7 +2,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { verifyAndroidProject, type CheckResult } from '../android_project';
+import { findCommittedSecrets, verifyAndroidProject, type CheckResult } from '../android_project';
 
 const FIXTURE = path.join(__dirname, 'fixtures', 'android');
 const PACKAGE = 'com.korrow.layouts';
@@ -72,8 +72,9 @@ describe('verifyAndroidProject', () => {
     ],
     [
       'AdMob app id',
-      () => edit(MANIFEST, '3940256099942544~3347511713', '0000000000000000~0000000000'),
-      /is "ca-app-pub-0000000000000000~0000000000", expected "ca-app-pub-3940256099942544/,
+      // Google's sample app id for iOS, a mix-up that builds but crashes the ads SDK at start.
+      () => edit(MANIFEST, '3940256099942544~3347511713', '3940256099942544~1458002511'),
+      /is "ca-app-pub-3940256099942544~1458002511", expected "ca-app-pub-3940256099942544~3347/,
     ],
     [
       'INTERNET permission',
@@ -200,5 +201,39 @@ describe('verifyAndroidProject', () => {
     const results = await verifyAndroidProject(dir, EXPECTED);
     expect(detailOf(results, 'main manifest')).toMatch(/cannot read .*AndroidManifest.xml/);
     expect(failing(results)).toContain('main manifest');
+  });
+});
+
+describe('findCommittedSecrets', () => {
+  // Built at run time, so that this file itself holds no id of the kind it looks for.
+  const realAppId = ['ca', 'app', 'pub', '1234567890123456~1234567890'].join('-');
+  const realUnit = ['ca', 'app', 'pub', '1234567890123456/0987654321'].join('-');
+  const apiKey = 'AI' + 'za' + 'Sy' + 'A'.repeat(33);
+
+  it.each([
+    [
+      'src/platform/ads/units.ts',
+      `export const banner = '${realUnit}';`,
+      /AdMob id .*1234567890123456\/0987654321/,
+    ],
+    ['app.config.ts', `androidAppId: '${realAppId}'`, /app.config.ts: AdMob id/],
+    ['src/firebase.ts', `apiKey: '${apiKey}'`, /a Google API key/],
+    ['google-services.json', null, /your own project or signing key/],
+    ['keys/upload.keystore', null, /your own project or signing key/],
+    ['credentials.json', '{}', /your own project or signing key/],
+  ])('finds %s', (file, text, reason) => {
+    const found = findCommittedSecrets([{ path: file, text }]);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(reason);
+  });
+
+  it("lets Google's published sample ids and plain files through", () => {
+    const files = [
+      { path: 'app.config.ts', text: "'ca-app-pub-3940256099942544~3347511713'" },
+      { path: 'README.md', text: 'your AdMob app id (`ca-app-pub-…~…`)' },
+      { path: 'assets/icon.png', text: null },
+      { path: 'scripts/__tests__/fixtures/android/app/build.gradle', text: 'android {}' },
+    ];
+    expect(findCommittedSecrets(files)).toEqual([]);
   });
 });

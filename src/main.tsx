@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider, usePlatform } from './platform/context';
 import type { Platform } from './platform/types';
+import { resetUpdatePrompt } from './update/saved_state';
 import { RootBackProvider, createRootBackRegistry } from './view/back_gesture';
 import type { RootStackParamList } from './view/navigation';
 import { CategoryPage } from './view/screen/category_page';
@@ -28,6 +29,9 @@ export const APP_TITLE = 'Korrow Layout - Direct Links';
 export async function main(platform: Platform): Promise<void> {
   // React Native's bindings are ready before any JavaScript runs, so services may be called now.
   await platform.firebase.initializeApp();
+  // The update prompt forgets its last alert at every start, so the first check of a run offers
+  // any newer version at once.
+  await resetUpdatePrompt(platform.preferences);
   // Not awaited: the lock lands a moment after the first screen at the latest.
   platform.orientation
     .lockPortrait()

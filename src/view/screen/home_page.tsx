@@ -1,10 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { categoriesPath } from '../../catalogue/paths';
 import { textField } from '../../catalogue/fields';
 import { useLiveQuery } from '../../catalogue/use_live_query';
 import { usePlatform } from '../../platform/context';
 import type { CatalogueDocument, Platform } from '../../platform/types';
+import { UpdatePrompt } from '../../update/update_prompt';
 import { useRootBackHandler } from '../back_gesture';
 import type { ScreenProps } from '../navigation';
 import { TEAL_100 } from '../theme';
@@ -28,7 +30,9 @@ class _HomePageState implements ScreenState {
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const platform = usePlatform();
   const state = useScreenState(() => new _HomePageState(platform));
-  const categoriesStream = useLiveQuery(CATEGORIES_PATH);
+  // The screen's build depends on its metrics: a change of size re-runs it, and with it the
+  // update check.
+  useWindowDimensions();
   const [exitAsked, setExitAsked] = useState(false);
   const answerExit = useRef<((answer: boolean) => void) | null>(null);
 
@@ -66,21 +70,10 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     [navigation],
   );
 
-  const renderItem = useCallback(
-    (document: CatalogueDocument) => <CategoryItem document={document} onOpen={openCategory} />,
-    [openCategory],
-  );
-
   return (
-    <>
+    <UpdatePrompt>
       <ContentFrame title="Tandrel Map" leading={null} background={TEAL_100}>
-        <DisplayStates
-          query={categoriesStream}
-          gap={20}
-          contentPadding={20}
-          renderItem={renderItem}
-          testID="category-list"
-        />
+        <CategoryList onOpen={openCategory} />
       </ContentFrame>
       <ExitDialog
         visible={exitAsked}
@@ -88,6 +81,31 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
         onYes={() => platform.system.exitApp()}
         onDismiss={() => closeExitDialog(false)}
       />
-    </>
+    </UpdatePrompt>
   );
 }
+
+/**
+ * The live list of categories. It owns the screen's one query, so a delivery re-renders the list
+ * alone and not the screen around it.
+ */
+const CategoryList = memo(function CategoryList({
+  onOpen,
+}: {
+  onOpen: (document: CatalogueDocument) => void;
+}) {
+  const categoriesStream = useLiveQuery(CATEGORIES_PATH);
+  const renderItem = useCallback(
+    (document: CatalogueDocument) => <CategoryItem document={document} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <DisplayStates
+      query={categoriesStream}
+      gap={20}
+      contentPadding={20}
+      renderItem={renderItem}
+      testID="category-list"
+    />
+  );
+});

@@ -17,5 +17,12 @@ export async function selectPlatform(): Promise<Platform> {
   }
   const platform = createEmbeddedPlatform({ catalogue, echoConsole: true });
   installDevTools(platform);
+  // A closed app leaves nothing on screen; the page says so instead of freezing on the dialog.
+  platform.system.onExit(() => {
+    document.title = 'Closed';
+    document.body.innerHTML =
+      '<p style="font:16px sans-serif;text-align:center;margin-top:40vh">' +
+      'The app has closed. <a href="">Start it again</a></p>';
+  });
   return platform;
 }

@@ -3,8 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { categoriesPath } from '../../catalogue/paths';
 import { textField } from '../../catalogue/fields';
 import { useLiveQuery } from '../../catalogue/use_live_query';
+import { PushMessagingState, useNotificationInfo } from '../../messaging/push_notifications';
 import { usePlatform } from '../../platform/context';
-import type { CatalogueDocument, Platform } from '../../platform/types';
+import type { CatalogueDocument } from '../../platform/types';
 import { useRootBackHandler } from '../back_gesture';
 import type { ScreenProps } from '../navigation';
 import { TEAL_100 } from '../theme';
@@ -16,18 +17,22 @@ import { useScreenState, type ScreenState } from './screen_state';
 
 const CATEGORIES_PATH = categoriesPath();
 
-/** What the home screen owns for its whole life. */
-class _HomePageState implements ScreenState {
-  constructor(readonly platform: Platform) {}
+/** What the home screen owns for its whole life; push messaging comes with its base. */
+class _HomePageState extends PushMessagingState implements ScreenState {
+  start(): void {
+    this.setUpPush();
+  }
 
-  start(): void {}
-
-  dispose(): void {}
+  dispose(): void {
+    this.stopPush();
+  }
 }
 
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const platform = usePlatform();
   const state = useScreenState(() => new _HomePageState(platform));
+  // The build depends on the last push message's record: a new one rebuilds the screen.
+  useNotificationInfo(state);
   const categoriesStream = useLiveQuery(CATEGORIES_PATH);
   const [exitAsked, setExitAsked] = useState(false);
   const answerExit = useRef<((answer: boolean) => void) | null>(null);

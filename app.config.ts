@@ -40,6 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: env('ANDROID_PACKAGE', DEFAULT_PACKAGE),
       googleServicesFile,
+      // Android 13 and later ask the user before the app may post notifications.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         backgroundColor: '#84CF9D',
@@ -52,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     ],
     extra: {

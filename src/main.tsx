@@ -20,6 +20,9 @@ import { SubCategoryPage } from './view/screen/sub_category_page';
 import { ACCENT } from './view/theme';
 import { OverlayHost, overlayHostFor } from './view/widget/overlay_host';
 
+// The messaging service's second entry point, run apart from the screens (see index.ts).
+export { firebaseMessagingBackgroundHandler } from './messaging/push_notifications';
+
 export const APP_TITLE = 'Korrow Layout - Direct Links';
 
 /**

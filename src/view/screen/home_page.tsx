@@ -4,8 +4,9 @@ import { useWindowDimensions } from 'react-native';
 import { categoriesPath } from '../../catalogue/paths';
 import { textField } from '../../catalogue/fields';
 import { useLiveQuery } from '../../catalogue/use_live_query';
+import { PushMessagingState, useNotificationInfo } from '../../messaging/push_notifications';
 import { usePlatform } from '../../platform/context';
-import type { CatalogueDocument, Platform } from '../../platform/types';
+import type { CatalogueDocument } from '../../platform/types';
 import { UpdatePrompt } from '../../update/update_prompt';
 import { useRootBackHandler } from '../back_gesture';
 import type { ScreenProps } from '../navigation';
@@ -18,21 +19,24 @@ import { useScreenState, type ScreenState } from './screen_state';
 
 const CATEGORIES_PATH = categoriesPath();
 
-/** What the home screen owns for its whole life. */
-class _HomePageState implements ScreenState {
-  constructor(readonly platform: Platform) {}
+/** What the home screen owns for its whole life; push messaging comes with its base. */
+class _HomePageState extends PushMessagingState implements ScreenState {
+  start(): void {
+    this.setUpPush();
+  }
 
-  start(): void {}
-
-  dispose(): void {}
+  dispose(): void {
+    this.stopPush();
+  }
 }
 
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const platform = usePlatform();
   const state = useScreenState(() => new _HomePageState(platform));
-  // The screen's build depends on its metrics: a change of size re-runs it, and with it the
-  // update check.
+  // The build depends on the screen's metrics and on the last push message's record: a change
+  // of either re-runs it, and with it the update check.
   useWindowDimensions();
+  useNotificationInfo(state);
   const [exitAsked, setExitAsked] = useState(false);
   const answerExit = useRef<((answer: boolean) => void) | null>(null);
 

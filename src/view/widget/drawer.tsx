@@ -198,6 +198,7 @@ export function HomeDrawer({
       onTransitionEnd={drawer.transitionEnded}
       drawerType="front"
       drawerStyle={styles.drawer}
+      configureGestureHandler={(pan) => pan.withTestId('drawer-swipe')}
       renderDrawerContent={() => (phase.mounted ? <CommonDrawer key={phase.opening} /> : null)}
     >
       {children}

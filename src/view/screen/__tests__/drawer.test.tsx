@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { EmbeddedPlatform } from '../../../platform/embedded';
 import { makePlatform, sampleTree, startApp } from '../../../test_support/app';
@@ -39,6 +41,19 @@ describe('side drawer', () => {
     expect(screen.getByText('About Us')).toBeTruthy();
     expect(screen.getByText('Version')).toBeTruthy();
     expect(screen.getByTestId('drawer-version')).toHaveTextContent('2.3.0', { exact: true });
+  });
+
+  it('opens with a swipe in from the leading edge', async () => {
+    await startApp(platformWith());
+    act(() =>
+      fireGestureHandler(getByGestureTestId('drawer-swipe'), [
+        { state: State.BEGAN, x: 5, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, x: 60, translationX: 55, velocityX: 900 },
+        { state: State.END, x: 160, translationX: 155, velocityX: 900 },
+      ]),
+    );
+    await settle();
+    expect(screen.getByText('Invite Friends')).toBeTruthy();
   });
 
   it('shows an empty version line until a configuration is activated, and reads it at every opening', async () => {

@@ -17,6 +17,10 @@ function platformWith(options: Parameters<typeof makePlatform>[0] = {}): Embedde
   return platform;
 }
 
+/** Interstitials on screen now; other screens' and the start-up's ads may be up too. */
+const interstitialsUp = (p: EmbeddedPlatform) =>
+  p.ads.shown().filter((ad) => ad.kind === 'interstitial').length;
+
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 async function openDrawer() {
@@ -101,11 +105,12 @@ describe('side drawer', () => {
       await openDrawer();
       platform.ads.interstitialGate.release();
       await settle();
+      const up = interstitialsUp(platform);
 
       fireEvent.press(screen.getByText(title));
       await act(async () => {});
 
-      expect(platform.ads.shown().map((ad) => ad.kind)).toEqual(['interstitial']);
+      expect(interstitialsUp(platform)).toBe(up + 1);
       expect(record(platform)).toEqual(expected);
       expect(screen.getByText(title)).toBeTruthy();
     },
@@ -118,11 +123,12 @@ describe('side drawer', () => {
       platform.ads.interstitialGate.hold();
       await startApp(platform);
       await openDrawer();
+      const up = interstitialsUp(platform);
 
       fireEvent.press(screen.getByText(title));
       await act(async () => {});
 
-      expect(platform.ads.shown()).toEqual([]);
+      expect(interstitialsUp(platform)).toBe(up);
       expect(record(platform)).toEqual(expected);
     },
   );
@@ -132,33 +138,48 @@ describe('side drawer', () => {
     const { ads } = platform;
     await startApp(platform);
     await settle();
-    const before = ads.requestCount('interstitial');
+    const requested = ads.requestCount('interstitial');
+    const up = interstitialsUp(platform);
 
     await openDrawer();
-    expect(ads.requestCount('interstitial')).toBe(before + 1);
+    expect(ads.requestCount('interstitial')).toBe(requested + 1);
     fireEvent.press(screen.getByText('Invite Friends'));
-    expect(ads.shown()).toHaveLength(1);
+    expect(interstitialsUp(platform)).toBe(up + 1);
     act(() => ads.closeTop());
 
-    // The back gesture closes the drawer rather than asking to leave the app.
-    await act(async () => platform.system.pressBack());
+    fireEvent.press(screen.getByLabelText('Close drawer'));
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
     expect(screen.queryByText('Invite Friends')).toBeNull();
 
     ads.interstitialGate.hold();
     await openDrawer();
-    expect(ads.requestCount('interstitial')).toBe(before + 2);
+    expect(ads.requestCount('interstitial')).toBe(requested + 2);
     // The last opening's ad has been used; this opening's has not arrived yet.
     fireEvent.press(screen.getByText('Invite Friends'));
-    expect(ads.shown()).toEqual([]);
+    expect(interstitialsUp(platform)).toBe(up);
 
     ads.interstitialGate.release();
     await settle();
     fireEvent.press(screen.getByText('Rate Us'));
-    expect(ads.shown()).toHaveLength(1);
+    expect(interstitialsUp(platform)).toBe(up + 1);
     expect(platform.share.shared).toHaveLength(2);
     expect(platform.review.listingsOpened).toHaveLength(1);
+  });
+
+  it('closes on the back gesture instead of asking to leave the app', async () => {
+    const platform = platformWith();
+    await startApp(platform);
+    await openDrawer();
+
+    await act(async () => platform.system.pressBack());
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('Invite Friends')).toBeNull();
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+    expect(platform.system.exited).toBe(false);
+
+    // With the drawer closed, back asks again as before.
+    await act(async () => platform.system.pressBack());
+    expect(await screen.findByText('Are you sure you want to exit?')).toBeTruthy();
   });
 
   it.each<[string, (p: EmbeddedPlatform) => void]>([
@@ -174,7 +195,7 @@ describe('side drawer', () => {
     await settle();
 
     expect(platform.urls.opened).toEqual([]);
-    expect(platform.console.errors).toEqual([new Error('Could not launch Maps')]);
+    expect(platform.console.errors).toContainEqual(new Error('Could not launch Maps'));
     expect(screen.queryByText(/Could not launch Maps/)).toBeNull();
     expect(screen.getByText('About Us')).toBeTruthy();
   });

@@ -16,6 +16,10 @@ export async function selectPlatform(): Promise<Platform> {
     console.error('No catalogue: /catalogue.json could not be read', error);
   }
   const platform = createEmbeddedPlatform({ catalogue, echoConsole: true });
+  // The browser's nearest thing to the app's own web view: the page in a tab of its own.
+  platform.urls.onOpen = (opened) => {
+    if (opened.mode === 'in-app') window.open(opened.url, '_blank', 'noopener,noreferrer');
+  };
   installDevTools(platform);
   // A closed app leaves nothing on screen; the page says so instead of freezing on the dialog.
   platform.system.onExit(() => {

@@ -14,6 +14,7 @@ import { TEAL_100 } from '../theme';
 import { CategoryItem } from '../widget/category_item';
 import { ContentFrame } from '../widget/content_frame';
 import { DisplayStates } from '../widget/display_states';
+import { DrawerButton, HomeDrawer, useHomeDrawer } from '../widget/drawer';
 import { ExitDialog } from '../widget/exit_dialog';
 import { useScreenState, type ScreenState } from './screen_state';
 
@@ -39,6 +40,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   useNotificationInfo(state);
   const [exitAsked, setExitAsked] = useState(false);
   const answerExit = useRef<((answer: boolean) => void) | null>(null);
+  const drawer = useHomeDrawer();
 
   const closeExitDialog = useCallback((answer: boolean) => {
     setExitAsked(false);
@@ -48,12 +50,13 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 
   /** Whether a back gesture may close the app. */
   const _onWillPop = useCallback(async (): Promise<boolean> => {
-    if (navigation.canGoBack()) return true;
+    // An open drawer is popped first, as a screen above would be.
+    if (navigation.canGoBack() || drawer.isOpen()) return true;
     return new Promise<boolean>((resolve) => {
       answerExit.current = resolve;
       setExitAsked(true);
     });
-  }, [navigation]);
+  }, [navigation, drawer]);
 
   useRootBackHandler(() => {
     // A back gesture while the question is open closes the question, as it does any dialog.
@@ -61,7 +64,11 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
       closeExitDialog(false);
       return;
     }
-    _onWillPop().then((mayClose) => mayClose && state.platform.system.exitApp());
+    _onWillPop().then((mayClose) => {
+      if (!mayClose) return;
+      if (drawer.isOpen()) drawer.close();
+      else state.platform.system.exitApp();
+    });
   });
 
   const openCategory = useCallback(
@@ -76,9 +83,15 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 
   return (
     <UpdatePrompt>
-      <ContentFrame title="Tandrel Map" leading={null} background={TEAL_100}>
-        <CategoryList onOpen={openCategory} />
-      </ContentFrame>
+      <HomeDrawer drawer={drawer}>
+        <ContentFrame
+          title="Tandrel Map"
+          leading={<DrawerButton onPress={drawer.open} />}
+          background={TEAL_100}
+        >
+          <CategoryList onOpen={openCategory} />
+        </ContentFrame>
+      </HomeDrawer>
       <ExitDialog
         visible={exitAsked}
         onNo={() => closeExitDialog(false)}

@@ -22,7 +22,8 @@ const buildsAndroid = () =>
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServicesFile = env('GOOGLE_SERVICES_JSON', './google-services.json');
-  if (buildsAndroid() && !existsSync(path.resolve(googleServicesFile))) {
+  const haveGoogleServices = existsSync(path.resolve(googleServicesFile));
+  if (buildsAndroid() && !haveGoogleServices) {
     throw new Error(
       `google-services.json not found at ${path.resolve(googleServicesFile)}. ` +
         'Download it from your Firebase project (Project settings > Your apps > Android app) ' +
@@ -39,7 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     android: {
       package: env('ANDROID_PACKAGE', DEFAULT_PACKAGE),
-      googleServicesFile,
+      // Only the native build reads it; the web build runs without a Firebase project.
+      ...(haveGoogleServices ? { googleServicesFile } : {}),
       // Android 13 and later ask the user before the app may post notifications.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       adaptiveIcon: {

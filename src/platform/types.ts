@@ -74,6 +74,12 @@ export interface AdsSdk {
   loadAppOpen(unitId: string, callbacks: FullScreenAdCallbacks): Promise<void>;
   /** A 320 by 50 banner view that requests its ad when it is mounted. */
   BannerView: ComponentType<BannerViewProps>;
+  /**
+   * Drawn by the root above everything else, for SDKs whose full-screen ads are views of the
+   * app's own (the web stand-in). The real SDK shows them in a window of its own and leaves
+   * this out.
+   */
+  Overlay?: ComponentType;
 }
 
 export interface RemoteNotification {

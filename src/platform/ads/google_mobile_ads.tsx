@@ -10,17 +10,21 @@ import type { AdsSdk, BannerViewProps, FullScreenAdCallbacks } from '../types';
 
 type FullScreen = InterstitialAd | AppOpenAd;
 
-function load(ad: FullScreen, callbacks: FullScreenAdCallbacks): Promise<void> {
+async function load(ad: FullScreen, callbacks: FullScreenAdCallbacks): Promise<void> {
   const offLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
+    // Once loaded, a later ERROR event belongs to a show, not to this load.
     offLoaded();
-    callbacks.onLoaded({ show: () => ad.show() });
+    offError();
+    // The SDK's show() throws synchronously when the ad is not loaded (again) or a show is
+    // already under way; as an async function it turns that into a rejection the caller catches.
+    callbacks.onLoaded({ show: async () => ad.show() });
   });
   const offError = ad.addAdEventListener(AdEventType.ERROR, (error) => {
+    offLoaded();
     offError();
     callbacks.onFailedToLoad(error instanceof Error ? error : new Error(String(error)));
   });
   ad.load();
-  return Promise.resolve();
 }
 
 function GoogleBanner({ unitId, onLoaded, onFailedToLoad }: BannerViewProps) {

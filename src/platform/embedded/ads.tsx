@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdsSdk, BannerViewProps, FullScreenAdCallbacks, LoadedFullScreenAd } from '../types';
+import { FullScreenAdOverlay } from './ad_overlay';
 import { Gate } from './gate';
 
 export type FullScreenKind = 'interstitial' | 'appOpen';
@@ -9,6 +10,7 @@ export type FullScreenKind = 'interstitial' | 'appOpen';
 export interface AdRequestRecord {
   kind: FullScreenKind | 'banner';
   unitId: string;
+  status: 'pending' | 'loaded' | 'failed';
 }
 
 export interface ShownAd {
@@ -48,6 +50,9 @@ export class EmbeddedAds implements AdsSdk {
 
   readonly BannerView = (props: BannerViewProps) => <EmbeddedBanner ads={this} {...props} />;
 
+  /** The full-screen ads on show, drawn by the root above every screen and dialog. */
+  readonly Overlay = () => <FullScreenAdOverlay ads={this} />;
+
   // ---- control surface ----
 
   /** Full-screen ads on screen now, oldest first. */
@@ -76,10 +81,16 @@ export class EmbeddedAds implements AdsSdk {
     gate: Gate,
     callbacks: FullScreenAdCallbacks,
   ): Promise<void> {
-    this.requests.push({ kind, unitId });
+    const request = this.record(kind, unitId);
     gate.pass().then(
-      () => callbacks.onLoaded(this.makeAd(kind, unitId)),
-      (error: Error) => callbacks.onFailedToLoad(error),
+      () => {
+        request.status = 'loaded';
+        callbacks.onLoaded(this.makeAd(kind, unitId));
+      },
+      (error: Error) => {
+        request.status = 'failed';
+        callbacks.onFailedToLoad(error);
+      },
     );
   }
 
@@ -100,10 +111,24 @@ export class EmbeddedAds implements AdsSdk {
     this.showListeners.forEach((listener) => listener(this.showing));
   }
 
+  private record(kind: AdRequestRecord['kind'], unitId: string): AdRequestRecord {
+    const request: AdRequestRecord = { kind, unitId, status: 'pending' };
+    this.requests.push(request);
+    return request;
+  }
+
   /** @internal used by the banner view */
   bannerRequested(unitId: string): Promise<void> {
-    this.requests.push({ kind: 'banner', unitId });
-    return this.bannerGate.pass();
+    const request = this.record('banner', unitId);
+    return this.bannerGate.pass().then(
+      () => {
+        request.status = 'loaded';
+      },
+      (error: unknown) => {
+        request.status = 'failed';
+        throw error;
+      },
+    );
   }
 }
 

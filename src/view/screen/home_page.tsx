@@ -4,7 +4,7 @@ import { categoriesPath } from '../../catalogue/paths';
 import { textField } from '../../catalogue/fields';
 import { useLiveQuery } from '../../catalogue/use_live_query';
 import { usePlatform } from '../../platform/context';
-import type { CatalogueDocument, Platform } from '../../platform/types';
+import type { CatalogueDocument } from '../../platform/types';
 import { useRootBackHandler } from '../back_gesture';
 import type { ScreenProps } from '../navigation';
 import { TEAL_100 } from '../theme';
@@ -12,22 +12,22 @@ import { CategoryItem } from '../widget/category_item';
 import { ContentFrame } from '../widget/content_frame';
 import { DisplayStates } from '../widget/display_states';
 import { ExitDialog } from '../widget/exit_dialog';
-import { useScreenState, type ScreenState } from './screen_state';
+import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
 const CATEGORIES_PATH = categoriesPath();
 
 /** What the home screen owns for its whole life. */
-class _HomePageState implements ScreenState {
-  constructor(readonly platform: Platform) {}
-
-  start(): void {}
-
-  dispose(): void {}
+class _HomePageState extends ContentScreenState {
+  start(): void {
+    this.bannerAd.load();
+    this.startBannerTimer();
+    this.loadInterstitial();
+  }
 }
 
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const platform = usePlatform();
-  const state = useScreenState(() => new _HomePageState(platform));
+  const state = useContentScreenState(() => new _HomePageState(platform));
   const categoriesStream = useLiveQuery(CATEGORIES_PATH);
   const [exitAsked, setExitAsked] = useState(false);
   const answerExit = useRef<((answer: boolean) => void) | null>(null);
@@ -40,12 +40,13 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 
   /** Whether a back gesture may close the app. */
   const _onWillPop = useCallback(async (): Promise<boolean> => {
+    state.ads.showIfLoaded();
     if (navigation.canGoBack()) return true;
     return new Promise<boolean>((resolve) => {
       answerExit.current = resolve;
       setExitAsked(true);
     });
-  }, [navigation]);
+  }, [navigation, state]);
 
   useRootBackHandler(() => {
     // A back gesture while the question is open closes the question, as it does any dialog.
@@ -58,12 +59,13 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 
   const openCategory = useCallback(
     (document: CatalogueDocument) => {
+      state.ads.showIfLoaded();
       navigation.push('CategoryPage', {
         categoryId: document.id,
         categoryName: textField(document, 'category_name'),
       });
     },
-    [navigation],
+    [navigation, state],
   );
 
   const renderItem = useCallback(
@@ -73,7 +75,12 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 
   return (
     <>
-      <ContentFrame title="Tandrel Map" leading={null} background={TEAL_100}>
+      <ContentFrame
+        title="Tandrel Map"
+        leading={null}
+        background={TEAL_100}
+        bottomBar={state.adWidget()}
+      >
         <DisplayStates
           query={categoriesStream}
           gap={20}

@@ -1,7 +1,7 @@
 /**
  * One content screen's banner: the unit id it was made with, and which request the slot shows.
- * Every `load()` is a new request: the slot mounts a fresh banner view for it, which is how the
- * SDK's banner view asks for an ad. After `release()` the slot shows no view at all.
+ * The first `load()` mounts the banner view, which is how the SDK's view asks for its ad; each
+ * later one asks the mounted view for a new ad. After `release()` the slot shows no view at all.
  */
 export class BannerAd {
   private request = 0;

@@ -63,6 +63,11 @@ export interface FullScreenAdCallbacks {
 
 export interface BannerViewProps {
   unitId: string;
+  /**
+   * Which load this is: the view requests its first ad when mounted, and a new ad, in place, each
+   * time this changes. The ad on show stays until the new one has arrived.
+   */
+  request?: number;
   onLoaded?: () => void;
   onFailedToLoad?: (error: Error) => void;
 }

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import mobileAds, {
   AdEventType,
   AppOpenAd,
@@ -27,9 +28,18 @@ async function load(ad: FullScreen, callbacks: FullScreenAdCallbacks): Promise<v
   ad.load();
 }
 
-function GoogleBanner({ unitId, onLoaded, onFailedToLoad }: BannerViewProps) {
+function GoogleBanner({ unitId, request, onLoaded, onFailedToLoad }: BannerViewProps) {
+  const banner = useRef<BannerAd>(null);
+  const loadedFor = useRef(request);
+  useEffect(() => {
+    // The view loads by itself when mounted; later requests reload it in place.
+    if (loadedFor.current === request) return;
+    loadedFor.current = request;
+    banner.current?.load();
+  }, [request]);
   return (
     <BannerAd
+      ref={banner}
       unitId={unitId}
       size={BannerAdSize.BANNER}
       requestOptions={{}}

@@ -135,31 +135,31 @@ export class EmbeddedAds implements AdsSdk {
 function EmbeddedBanner({
   ads,
   unitId,
+  request,
   onLoaded,
   onFailedToLoad,
 }: BannerViewProps & { ads: EmbeddedAds }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let live = true;
     ads.bannerRequested(unitId).then(
       () => {
         if (!live) return;
-        setState('loaded');
+        setLoaded(true);
         onLoaded?.();
       },
+      // As with the real view, an ad already on show stays when a reload fails.
       (error: Error) => {
-        if (!live) return;
-        setState('failed');
-        onFailedToLoad?.(error);
+        if (live) onFailedToLoad?.(error);
       },
     );
     return () => {
       live = false;
     };
-    // One request per mounted view, as the real banner view makes.
+    // One request when mounted and one per new `request`, as the real banner view makes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  if (state !== 'loaded') return null;
+  }, [request]);
+  if (!loaded) return null;
   return (
     <View style={styles.banner} testID="banner-placeholder" accessibilityLabel="Ad banner">
       <Text style={styles.label}>Ad · banner 320×50</Text>

@@ -9,7 +9,7 @@ const ignore = () => {};
 
 /**
  * The bottom bar's banner strip: always 50 high and as wide as the bar, whether the banner is
- * loading, has loaded or has failed. Each new request of the banner mounts a new view.
+ * loading, has loaded or has failed. The view stays mounted; each new request reloads it.
  */
 export function BannerSlot({ banner }: { banner: BannerAd }) {
   const { BannerView } = usePlatform().ads;
@@ -18,8 +18,8 @@ export function BannerSlot({ banner }: { banner: BannerAd }) {
     <View style={styles.slot} testID="banner-slot">
       {request > 0 && (
         <BannerView
-          key={request}
           unitId={banner.unitId}
+          request={request}
           onLoaded={ignore}
           onFailedToLoad={ignore}
         />

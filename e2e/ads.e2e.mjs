@@ -14,6 +14,22 @@ function firstCategoryAndSub() {
   return { categoryName: category.category_name, subName: sub.name };
 }
 
+/**
+ * Starts the page as a second run: the values an earlier run activated are on the device, so the
+ * ads requested during start-up already have unit ids (an empty one gets no banner at all).
+ */
+const asSecondRun = (page) =>
+  page.addInitScript(() => {
+    localStorage.setItem(
+      'korrow.remoteConfig.active',
+      JSON.stringify({
+        adMobBanner: 'ca-app-pub-3940256099942544/6300978111',
+        adMobInterstitial: 'ca-app-pub-3940256099942544/1033173712',
+        adMobOpenApp: 'ca-app-pub-3940256099942544/9257395921',
+      }),
+    );
+  });
+
 /** Waits until `count` ads of `kind` have loaded in the stand-in. */
 const loaded = (page, kind, count) =>
   page.waitForFunction(
@@ -45,6 +61,7 @@ test('banners on every screen, the app-open ad at start, interstitials at the ta
   url,
 }) => {
   const { categoryName, subName } = firstCategoryAndSub();
+  await asSecondRun(page);
   await openApp(page, url, { fullScreenAds: true });
 
   await page.getByText('Ad · app-open', { exact: true }).waitFor();
@@ -77,6 +94,7 @@ test('a tap before the interstitial has loaded shows no ad and acts at once', as
   url,
 }) => {
   const { categoryName, subName } = firstCategoryAndSub();
+  await asSecondRun(page);
   await openApp(page, url);
   await page.getByText(categoryName, { exact: true }).first().click();
   await page.getByText(subName, { exact: true }).first().waitFor();

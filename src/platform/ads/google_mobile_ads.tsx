@@ -28,6 +28,8 @@ async function load(ad: FullScreen, callbacks: FullScreenAdCallbacks): Promise<v
   ad.load();
 }
 
+const EMPTY_UNIT_ID = "BannerAd: 'unitId' expected a valid string unit ID.";
+
 function GoogleBanner({ unitId, request, onLoaded, onFailedToLoad }: BannerViewProps) {
   const banner = useRef<BannerAd>(null);
   const loadedFor = useRef(request);
@@ -37,6 +39,13 @@ function GoogleBanner({ unitId, request, onLoaded, onFailedToLoad }: BannerViewP
     loadedFor.current = request;
     banner.current?.load();
   }, [request]);
+  // The SDK's view throws from an effect when its unit id is empty (a first run, before any
+  // configuration was activated), which would take the whole screen down. It is a failed load.
+  useEffect(() => {
+    if (unitId === '') onFailedToLoad?.(new Error(EMPTY_UNIT_ID));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [unitId, request]);
+  if (unitId === '') return null;
   return (
     <BannerAd
       ref={banner}

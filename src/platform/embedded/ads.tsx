@@ -24,7 +24,7 @@ type ShowListener = (showing: readonly ShownAd[]) => void;
 /**
  * Placeholder ads that behave like the real SDK's: a full-screen ad loads after its gate lets it
  * through (or fails), can be shown once, and stays on screen until the user closes it; a banner
- * draws a labelled 320 by 50 box once its load has passed.
+ * draws a labelled 320 by 50 box once its load has passed, and none for an empty unit id.
  */
 export class EmbeddedAds implements AdsSdk {
   readonly interstitialGate = new Gate();
@@ -120,6 +120,11 @@ export class EmbeddedAds implements AdsSdk {
   /** @internal used by the banner view */
   bannerRequested(unitId: string): Promise<void> {
     const request = this.record('banner', unitId);
+    if (unitId === '') {
+      // The real banner view refuses an empty unit id before asking the network.
+      request.status = 'failed';
+      return Promise.reject(new Error("BannerAd: 'unitId' expected a valid string unit ID."));
+    }
     return this.bannerGate.pass().then(
       () => {
         request.status = 'loaded';

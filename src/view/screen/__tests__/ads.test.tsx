@@ -234,13 +234,20 @@ describe('the show rule at the touch points', () => {
   });
 });
 
+/** A banner unit id, active at start and fetched again, so it holds for the whole run. */
+const bannerUnit = (extra: Record<string, string> = {}) => {
+  const values = { adMobBanner: 'banner-unit', ...extra };
+  return { remoteValues: { active: values, server: values } };
+};
+
 describe('banner slot', () => {
   it.each([
-    ['loads', (p: EmbeddedPlatform) => p, true],
-    ['fails', (p: EmbeddedPlatform) => p.ads.bannerGate.fail('no fill'), false],
-    ['is still loading', (p: EmbeddedPlatform) => p.ads.bannerGate.hold(), false],
-  ])('keeps its 50-high strip when the banner %s', async (_, arrange, shows) => {
-    const platform = catalogueApp();
+    ['loads', bannerUnit(), (p: EmbeddedPlatform) => p, true],
+    ['fails', bannerUnit(), (p: EmbeddedPlatform) => p.ads.bannerGate.fail('no fill'), false],
+    ['is still loading', bannerUnit(), (p: EmbeddedPlatform) => p.ads.bannerGate.hold(), false],
+    ['has an empty unit id', {}, (p: EmbeddedPlatform) => p, false],
+  ])('keeps its 50-high strip when the banner %s', async (_, options, arrange, shows) => {
+    const platform = catalogueApp(options);
     arrange(platform);
     await startWithoutAppOpen(platform);
     expect(bannerSlotHeights()).toEqual([50]);
@@ -250,7 +257,7 @@ describe('banner slot', () => {
   });
 
   it('shows a late banner once it arrives', async () => {
-    const platform = catalogueApp();
+    const platform = catalogueApp(bannerUnit());
     platform.ads.bannerGate.hold();
     await startWithoutAppOpen(platform);
     platform.ads.bannerGate.release();
@@ -260,8 +267,7 @@ describe('banner slot', () => {
   });
 
   it('gives every screen its own banner and keeps the home banner on the way back', async () => {
-    const values = { adMobBanner: 'banner-unit' };
-    const platform = catalogueApp({ remoteValues: { active: values, server: values } });
+    const platform = catalogueApp(bannerUnit());
     await startWithoutAppOpen(platform);
     await openLayouts();
     expect(requested(platform, 'banner')).toEqual(['banner-unit', 'banner-unit', 'banner-unit']);
@@ -275,8 +281,7 @@ describe('banner slot', () => {
 
 describe('banner timer', () => {
   const startWithTimer = async (adsTimer: string | undefined) => {
-    const values: Record<string, string> = adsTimer === undefined ? {} : { adsTimer };
-    const platform = catalogueApp({ remoteValues: { active: values, server: values } });
+    const platform = catalogueApp(bannerUnit(adsTimer === undefined ? {} : { adsTimer }));
     await startWithoutAppOpen(platform);
     return platform;
   };

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 
 import { AdsTypes } from '../../ads_services/Ad_provider';
@@ -59,10 +59,21 @@ export abstract class ContentScreenState implements ScreenState {
   }
 }
 
-/** `useScreenState` for a catalogue screen, which also learns whether it is on top. */
+/**
+ * `useScreenState` for a catalogue screen, which also learns whether it is on top. It listens
+ * rather than re-rendering on focus changes: a rebuild of the home screen has effects of its own.
+ */
 export function useContentScreenState<S extends ContentScreenState>(create: () => S): S {
   const state = useScreenState(create);
-  const focused = useIsFocused();
-  useEffect(() => state.setFocused(focused), [state, focused]);
+  const navigation = useNavigation();
+  useEffect(() => {
+    state.setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => state.setFocused(true));
+    const offBlur = navigation.addListener('blur', () => state.setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, state]);
   return state;
 }

@@ -9,11 +9,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  *   GOOGLE_SERVICES_JSON   path of the Firebase project's google-services.json
  *   PRIVACY_POLICY_URL     the privacy page the drawer opens
  *   STORE_HOST             web host of the app store (default play.google.com)
+ *   ADMOB_ANDROID_APP_ID   the AdMob app id (default: Google's public sample app, test ads only)
  */
 const env = (name: string, fallback = '') => process.env[name]?.trim() || fallback;
 
 export const APP_NAME = 'Korrow Layout - Direct Links';
 export const DEFAULT_PACKAGE = 'com.korrow.layouts';
+/** Google's sample AdMob app id: serves test ads only, so a build without a setting earns nothing. */
+export const SAMPLE_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
 /** Whether this run of the Expo CLI produces the native Android project. */
 const buildsAndroid = () =>
@@ -58,6 +61,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: env('ADMOB_ANDROID_APP_ID', SAMPLE_ADMOB_ANDROID_APP_ID) },
+      ],
     ],
     extra: {
       privacyPolicyUrl: env(

@@ -16,28 +16,45 @@ import { ContentFrame } from '../widget/content_frame';
 import { DisplayStates } from '../widget/display_states';
 import { DrawerButton, HomeDrawer, useHomeDrawer } from '../widget/drawer';
 import { ExitDialog } from '../widget/exit_dialog';
-import { useScreenState, type ScreenState } from './screen_state';
+import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
 const CATEGORIES_PATH = categoriesPath();
 
-/** What the home screen owns for its whole life; push messaging comes with its base. */
-class _HomePageState extends PushMessagingState implements ScreenState {
-  start(): void {
-    this.setUpPush();
+/**
+ * What the home screen owns for its whole life: the catalogue screens' ads and banner, and the
+ * push-messaging set-up, which lives here because this state is never popped.
+ */
+class _HomePageState extends ContentScreenState {
+  readonly push = new PushMessagingState(this.platform);
+
+  get _messaging() {
+    return this.push._messaging;
   }
 
-  dispose(): void {
-    this.stopPush();
+  get notificationInfo() {
+    return this.push.notificationInfo;
+  }
+
+  start(): void {
+    this.bannerAd.load();
+    this.startBannerTimer();
+    this.loadInterstitial();
+    this.push.setUpPush();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.push.stopPush();
   }
 }
 
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const platform = usePlatform();
-  const state = useScreenState(() => new _HomePageState(platform));
+  const state = useContentScreenState(() => new _HomePageState(platform));
   // The build depends on the screen's metrics and on the last push message's record: a change
   // of either re-runs it, and with it the update check.
   useWindowDimensions();
-  useNotificationInfo(state);
+  useNotificationInfo(state.push);
   const [exitAsked, setExitAsked] = useState(false);
   const answerExit = useRef<((answer: boolean) => void) | null>(null);
   const drawer = useHomeDrawer();
@@ -50,13 +67,14 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 
   /** Whether a back gesture may close the app. */
   const _onWillPop = useCallback(async (): Promise<boolean> => {
+    state.ads.showIfLoaded();
     // An open drawer is popped first, as a screen above would be.
     if (navigation.canGoBack() || drawer.isOpen()) return true;
     return new Promise<boolean>((resolve) => {
       answerExit.current = resolve;
       setExitAsked(true);
     });
-  }, [navigation, drawer]);
+  }, [navigation, drawer, state]);
 
   useRootBackHandler(() => {
     // A back gesture while the question is open closes the question, as it does any dialog.
@@ -73,12 +91,13 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 
   const openCategory = useCallback(
     (document: CatalogueDocument) => {
+      state.ads.showIfLoaded();
       navigation.push('CategoryPage', {
         categoryId: document.id,
         categoryName: textField(document, 'category_name'),
       });
     },
-    [navigation],
+    [navigation, state],
   );
 
   return (
@@ -88,6 +107,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
           title="Tandrel Map"
           leading={<DrawerButton onPress={drawer.open} />}
           background={TEAL_100}
+          bottomBar={state.adWidget()}
         >
           <CategoryList onOpen={openCategory} />
         </ContentFrame>

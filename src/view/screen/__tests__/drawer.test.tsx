@@ -62,6 +62,8 @@ describe('side drawer', () => {
 
   it('shows an empty version line until a configuration is activated, and reads it at every opening', async () => {
     const platform = platformWith({ remoteValues: { server: { version: '2.4.1' } } });
+    // Start-up's fetch is under way while the drawer first opens.
+    platform.remoteConfig.fetchGate.delayMs = 500;
     await startApp(platform);
 
     await openDrawer();
@@ -69,9 +71,8 @@ describe('side drawer', () => {
     expect(screen.getByText('Version')).toBeTruthy();
 
     act(() => platform.system.pressBack());
-    const activated = platform.remoteConfig.fetchAndActivate();
-    await settle();
-    expect(await activated).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(platform.remoteConfig.getString('version')).toBe('2.4.1');
     await openDrawer();
     expect(screen.getByTestId('drawer-version')).toHaveTextContent('2.4.1', { exact: true });
   });

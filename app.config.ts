@@ -7,9 +7,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * Settings come from the environment so that no project's ids live in the repository:
  *   ANDROID_PACKAGE        the application id in the store
  *   GOOGLE_SERVICES_JSON   path of the Firebase project's google-services.json
- *   ADMOB_ANDROID_APP_ID   the AdMob app id (default: Google's sample app id)
  *   PRIVACY_POLICY_URL     the privacy page the drawer opens
  *   STORE_HOST             web host of the app store (default play.google.com)
+ *   ADMOB_ANDROID_APP_ID   the AdMob app id (default: Google's public sample app, test ads only)
  *   EAS_PROJECT_ID         the EAS project of cloud builds (eas init prints it)
  *   USE_TEST_ADS=1         a development build requests Google's test ad units (1 or true)
  */
@@ -17,8 +17,8 @@ const env = (name: string, fallback = '') => process.env[name]?.trim() || fallba
 
 export const APP_NAME = 'Korrow Layout - Direct Links';
 export const DEFAULT_PACKAGE = 'com.korrow.layouts';
-/** Google's published sample app id: serves only test ads. */
-export const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+/** Google's sample AdMob app id: serves test ads only, so a build without a setting earns nothing. */
+export const SAMPLE_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 /** The store takes new apps and updates only at this target level or later. */
 export const TARGET_SDK = 36;
 
@@ -51,7 +51,8 @@ const buildsAndroid = () =>
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServicesFile = env('GOOGLE_SERVICES_JSON', './google-services.json');
-  if (buildsAndroid() && !existsSync(path.resolve(googleServicesFile))) {
+  const haveGoogleServices = existsSync(path.resolve(googleServicesFile));
+  if (buildsAndroid() && !haveGoogleServices) {
     throw new Error(
       `google-services.json not found at ${path.resolve(googleServicesFile)}. ` +
         'Download it from your Firebase project (Project settings > Your apps > Android app) ' +
@@ -70,7 +71,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: env('ANDROID_PACKAGE', DEFAULT_PACKAGE),
       versionCode: versionCodeOf(version),
-      googleServicesFile,
+      // Only the native build reads it; the web build runs without a Firebase project.
+      ...(haveGoogleServices ? { googleServicesFile } : {}),
+      // Android 13 and later ask the user before the app may post notifications.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       // The template's optional permissions, none of which the app uses.
       blockedPermissions: [
@@ -93,11 +96,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+      // Dark status bar icons: the app bar behind them is the light accent colour in either theme.
+      ['expo-status-bar', { style: 'dark' }],
       [
         'react-native-google-mobile-ads',
-        { androidAppId: env('ADMOB_ANDROID_APP_ID', SAMPLE_ADMOB_APP_ID) },
+        { androidAppId: env('ADMOB_ANDROID_APP_ID', SAMPLE_ADMOB_ANDROID_APP_ID) },
       ],
-      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
       [
         'expo-build-properties',
         {

@@ -101,9 +101,15 @@ export async function runAll() {
   process.exit(failed === 0 && passed > 0 ? 0 : 1);
 }
 
-/** Opens the app and waits until the home screen's list has painted. */
-export async function openApp(page, url) {
-  await page.goto(url);
+/**
+ * Opens the app and waits until the home screen's list has painted. Full-screen ads are held
+ * back (`?ads=hold`) so that no placeholder covers what a test clicks, unless the test asks for
+ * them with `{ fullScreenAds: true }`.
+ */
+export async function openApp(page, url, { fullScreenAds = false } = {}) {
+  const address = new URL(url);
+  if (!fullScreenAds) address.searchParams.set('ads', 'hold');
+  await page.goto(address.href);
   await page.getByText('Tandrel Map', { exact: true }).waitFor();
   await page.waitForFunction(() => globalThis.__korrow !== undefined);
 }

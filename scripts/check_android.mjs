@@ -24,7 +24,7 @@ const {
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The defaults app.config.ts applies when the variables are unset.
 const DEFAULT_PACKAGE = 'com.korrow.layouts';
-const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const SAMPLE_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const APP_LABEL = 'Korrow Layout - Direct Links';
 const TEMPLATE = 'expo-template-bare-minimum';
 
@@ -196,7 +196,7 @@ export async function checkAndroid({ configTail, log = console.log } = {}) {
 
     const results = await verifyAndroidProject(path.join(project, 'android'), {
       packageName,
-      adMobAppId: env('ADMOB_ANDROID_APP_ID', SAMPLE_ADMOB_APP_ID),
+      adMobAppId: env('ADMOB_ANDROID_APP_ID', SAMPLE_ADMOB_ANDROID_APP_ID),
       appLabel: APP_LABEL,
       versionName: version,
       versionCode: versionCodeOf(version),

@@ -9,8 +9,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdsTypes } from './ads_services/Ad_provider';
+import { initConfig } from './ads_services/firebase_remote_config';
 import { PlatformProvider, usePlatform } from './platform/context';
 import type { Platform } from './platform/types';
+import { resetUpdatePrompt } from './update/saved_state';
 import { RootBackProvider, createRootBackRegistry } from './view/back_gesture';
 import type { RootStackParamList } from './view/navigation';
 import { CategoryPage } from './view/screen/category_page';
@@ -18,6 +21,9 @@ import { HomePage } from './view/screen/home_page';
 import { SubCategoryPage } from './view/screen/sub_category_page';
 import { ACCENT } from './view/theme';
 import { OverlayHost, overlayHostFor } from './view/widget/overlay_host';
+
+// The messaging service's second entry point, run apart from the screens (see index.ts).
+export { firebaseMessagingBackgroundHandler } from './messaging/push_notifications';
 
 export const APP_TITLE = 'Korrow Layout - Direct Links';
 
@@ -28,6 +34,15 @@ export const APP_TITLE = 'Korrow Layout - Direct Links';
 export async function main(platform: Platform): Promise<void> {
   // React Native's bindings are ready before any JavaScript runs, so services may be called now.
   await platform.firebase.initializeApp();
+  // Not awaited: ads requested before the SDK is up wait for it inside the SDK.
+  platform.ads.initialize().catch((error: unknown) => platform.console.reportError(error));
+  // Completes once the fetch settings are applied; the fetch it starts runs on behind start-up.
+  await initConfig(platform);
+  // The update prompt forgets its last alert at every start, so the first check of a run offers
+  // any newer version at once.
+  await resetUpdatePrompt(platform.preferences);
+  // Completes once the request is with the SDK; the ad shows itself whenever it arrives.
+  await new AdsTypes(platform).openAppAd();
   // Not awaited: the lock lands a moment after the first screen at the latest.
   platform.orientation
     .lockPortrait()
@@ -101,16 +116,21 @@ export function AppRoot({ platform }: { platform: Platform }) {
     start();
   }, [start]);
 
+  const AdsOverlay = platform.ads.Overlay;
   return (
     <SafeAreaProvider>
       <PlatformProvider platform={platform}>
-        {phase.kind === 'ready' ? (
-          <MyApp />
-        ) : phase.kind === 'failed' ? (
-          <StartFailed onRetry={retry} />
-        ) : (
-          <View style={styles.starting} testID="starting" />
-        )}
+        <View style={styles.root}>
+          {phase.kind === 'ready' ? (
+            <MyApp />
+          ) : phase.kind === 'failed' ? (
+            <StartFailed onRetry={retry} />
+          ) : (
+            <View style={styles.starting} testID="starting" />
+          )}
+          {/* Full-screen ads cover whatever is up, the start-up screen included. */}
+          {AdsOverlay && <AdsOverlay />}
+        </View>
       </PlatformProvider>
     </SafeAreaProvider>
   );
@@ -130,6 +150,7 @@ function StartFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   starting: { flex: 1, backgroundColor: ACCENT },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   failedText: { fontSize: 16, textAlign: 'center', marginBottom: 24, color: 'black' },

@@ -1,6 +1,6 @@
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { SAMPLE_ADMOB_APP_ID, versionCodeOf } from '../../app.config';
+import appConfig, { SAMPLE_ADMOB_ANDROID_APP_ID, versionCodeOf } from '../../app.config';
 import { testAdsRequested } from '../../src/platform/settings';
 
 const { version } = require('../../package.json') as { version: string };
@@ -51,7 +51,7 @@ describe('settings from the environment', () => {
     delete process.env.ADMOB_ANDROID_APP_ID;
     delete process.env.USE_TEST_ADS;
     expect(pluginOptions('react-native-google-mobile-ads')).toEqual({
-      androidAppId: SAMPLE_ADMOB_APP_ID,
+      androidAppId: SAMPLE_ADMOB_ANDROID_APP_ID,
     });
     expect(appConfig(context).extra?.useTestAds).toBe(false);
   });

@@ -31,7 +31,12 @@ export class AdsTypes {
     await this.platform.ads.loadAppOpen(unitId, {
       onLoaded: (ad) => {
         this.appOpenAd = ad;
-        ad.show().catch((error: unknown) => this.platform.console.print(String(error)));
+        const refused = (error: unknown) => this.platform.console.print(String(error));
+        try {
+          ad.show().catch(refused);
+        } catch (error) {
+          refused(error);
+        }
       },
       onFailedToLoad: (error) => this.platform.console.print(String(error)),
     });
@@ -43,8 +48,13 @@ export class AdsTypes {
    */
   showIfLoaded(): void {
     if (!this.isLoaded || !this.interstitialAd) return;
-    this.interstitialAd
-      .show()
-      .catch((error: unknown) => this.platform.console.print(String(error)));
+    const refused = (error: unknown) => this.platform.console.print(String(error));
+    try {
+      // A refusal may come as a rejection or, from some SDK calls, thrown on the spot; neither
+      // may reach the touch point, whose action follows this call.
+      this.interstitialAd.show().catch(refused);
+    } catch (error) {
+      refused(error);
+    }
   }
 }

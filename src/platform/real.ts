@@ -34,7 +34,7 @@ export function createRealPlatform(): Platform {
     http: fetchHttp,
     urls: linkingUrls,
     share: shareSheet,
-    review: storeReview,
+    review: storeReview(settings.storeHost),
     orientation: orientationLock,
     system: systemControls,
     locale: deviceLocale,

@@ -2,9 +2,43 @@ import { createEmbeddedPlatform } from './embedded';
 import { installDevTools } from './embedded/dev_tools';
 import type { Platform } from './types';
 
+const ACTIVE_VALUES_KEY = 'korrow.remoteConfig.active';
+
+/**
+ * What the simulated configuration server hands out: Google's test ad units, and a version text
+ * stamped with the moment this page was loaded, so that the next run starts with this run's
+ * values and changes over once its own fetch has been activated.
+ */
+function demoServerValues(): Record<string, string> {
+  return {
+    adMobBanner: 'ca-app-pub-3940256099942544/6300978111',
+    adMobInterstitial: 'ca-app-pub-3940256099942544/1033173712',
+    adMobOpenApp: 'ca-app-pub-3940256099942544/9257395921',
+    version: `1.0.0 (web, served ${new Date().toLocaleTimeString()})`,
+    adsTimer: '60',
+  };
+}
+
+/** The values the last run activated, as the real client keeps them on the device. */
+function storedActiveValues(): Record<string, string> {
+  try {
+    const parsed: unknown = JSON.parse(globalThis.localStorage?.getItem(ACTIVE_VALUES_KEY) ?? '{}');
+    if (typeof parsed !== 'object' || parsed === null) return {};
+    return Object.fromEntries(
+      Object.entries(parsed).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
+    );
+  } catch {
+    return {};
+  }
+}
+
 /**
  * The browser build runs on the stand-ins, seeded from the catalogue file the page is served
- * with (the sample, or the one named by CATALOGUE when the server started).
+ * with (the sample, or the one named by CATALOGUE when the server started). The page address
+ * may carry `?ads=hold`: full-screen ads then wait until released from the console
+ * (`__korrow.ads.interstitialGate.release()`), so nothing covers the screens.
  */
 export async function selectPlatform(): Promise<Platform> {
   let catalogue: unknown;
@@ -15,7 +49,38 @@ export async function selectPlatform(): Promise<Platform> {
   } catch (error) {
     console.error('No catalogue: /catalogue.json could not be read', error);
   }
-  const platform = createEmbeddedPlatform({ catalogue, echoConsole: true });
+  const platform = createEmbeddedPlatform({
+    catalogue,
+    echoConsole: true,
+    remoteValues: { active: storedActiveValues(), server: demoServerValues() },
+  });
+  platform.remoteConfig.fetchGate.delayMs = 600;
+  platform.remoteConfig.onActivated((active) => {
+    try {
+      globalThis.localStorage?.setItem(ACTIVE_VALUES_KEY, JSON.stringify(active));
+    } catch {
+      // Private windows may refuse storage; the next run then starts without values, as a fresh install does.
+    }
+  });
+  // Ads take a moment to arrive, as real ones do.
+  platform.ads.bannerGate.delayMs = 300;
+  platform.ads.interstitialGate.delayMs = 1000;
+  platform.ads.appOpenGate.delayMs = 1500;
+  if (new URLSearchParams(globalThis.location?.search ?? '').get('ads') === 'hold') {
+    platform.ads.interstitialGate.hold();
+    platform.ads.appOpenGate.hold();
+  }
+  // The browser's nearest thing to the app's own web view: the page in a tab of its own.
+  platform.urls.onOpen = (opened) => {
+    if (opened.mode === 'in-app') window.open(opened.url, '_blank', 'noopener,noreferrer');
+  };
   installDevTools(platform);
+  // A closed app leaves nothing on screen; the page says so instead of freezing on the dialog.
+  platform.system.onExit(() => {
+    document.title = 'Closed';
+    document.body.innerHTML =
+      '<p style="font:16px sans-serif;text-align:center;margin-top:40vh">' +
+      'The app has closed. <a href="">Start it again</a></p>';
+  });
   return platform;
 }

@@ -63,6 +63,11 @@ export interface FullScreenAdCallbacks {
 
 export interface BannerViewProps {
   unitId: string;
+  /**
+   * Which load this is: the view requests its first ad when mounted, and a new ad, in place, each
+   * time this changes. The ad on show stays until the new one has arrived.
+   */
+  request?: number;
   onLoaded?: () => void;
   onFailedToLoad?: (error: Error) => void;
 }
@@ -74,6 +79,12 @@ export interface AdsSdk {
   loadAppOpen(unitId: string, callbacks: FullScreenAdCallbacks): Promise<void>;
   /** A 320 by 50 banner view that requests its ad when it is mounted. */
   BannerView: ComponentType<BannerViewProps>;
+  /**
+   * Drawn by the root above everything else, for SDKs whose full-screen ads are views of the
+   * app's own (the web stand-in). The real SDK shows them in a window of its own and leaves
+   * this out.
+   */
+  Overlay?: ComponentType;
 }
 
 export interface RemoteNotification {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdsSdk, BannerViewProps, FullScreenAdCallbacks, LoadedFullScreenAd } from '../types';
+import { FullScreenAdOverlay } from './ad_overlay';
 import { Gate } from './gate';
 
 export type FullScreenKind = 'interstitial' | 'appOpen';
@@ -9,6 +10,7 @@ export type FullScreenKind = 'interstitial' | 'appOpen';
 export interface AdRequestRecord {
   kind: FullScreenKind | 'banner';
   unitId: string;
+  status: 'pending' | 'loaded' | 'failed';
 }
 
 export interface ShownAd {
@@ -22,7 +24,7 @@ type ShowListener = (showing: readonly ShownAd[]) => void;
 /**
  * Placeholder ads that behave like the real SDK's: a full-screen ad loads after its gate lets it
  * through (or fails), can be shown once, and stays on screen until the user closes it; a banner
- * draws a labelled 320 by 50 box once its load has passed.
+ * draws a labelled 320 by 50 box once its load has passed, and none for an empty unit id.
  */
 export class EmbeddedAds implements AdsSdk {
   readonly interstitialGate = new Gate();
@@ -47,6 +49,9 @@ export class EmbeddedAds implements AdsSdk {
   }
 
   readonly BannerView = (props: BannerViewProps) => <EmbeddedBanner ads={this} {...props} />;
+
+  /** The full-screen ads on show, drawn by the root above every screen and dialog. */
+  readonly Overlay = () => <FullScreenAdOverlay ads={this} />;
 
   // ---- control surface ----
 
@@ -76,10 +81,16 @@ export class EmbeddedAds implements AdsSdk {
     gate: Gate,
     callbacks: FullScreenAdCallbacks,
   ): Promise<void> {
-    this.requests.push({ kind, unitId });
+    const request = this.record(kind, unitId);
     gate.pass().then(
-      () => callbacks.onLoaded(this.makeAd(kind, unitId)),
-      (error: Error) => callbacks.onFailedToLoad(error),
+      () => {
+        request.status = 'loaded';
+        callbacks.onLoaded(this.makeAd(kind, unitId));
+      },
+      (error: Error) => {
+        request.status = 'failed';
+        callbacks.onFailedToLoad(error);
+      },
     );
   }
 
@@ -100,41 +111,60 @@ export class EmbeddedAds implements AdsSdk {
     this.showListeners.forEach((listener) => listener(this.showing));
   }
 
+  private record(kind: AdRequestRecord['kind'], unitId: string): AdRequestRecord {
+    const request: AdRequestRecord = { kind, unitId, status: 'pending' };
+    this.requests.push(request);
+    return request;
+  }
+
   /** @internal used by the banner view */
   bannerRequested(unitId: string): Promise<void> {
-    this.requests.push({ kind: 'banner', unitId });
-    return this.bannerGate.pass();
+    const request = this.record('banner', unitId);
+    if (unitId === '') {
+      // The real banner view refuses an empty unit id before asking the network.
+      request.status = 'failed';
+      return Promise.reject(new Error("BannerAd: 'unitId' expected a valid string unit ID."));
+    }
+    return this.bannerGate.pass().then(
+      () => {
+        request.status = 'loaded';
+      },
+      (error: unknown) => {
+        request.status = 'failed';
+        throw error;
+      },
+    );
   }
 }
 
 function EmbeddedBanner({
   ads,
   unitId,
+  request,
   onLoaded,
   onFailedToLoad,
 }: BannerViewProps & { ads: EmbeddedAds }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let live = true;
     ads.bannerRequested(unitId).then(
       () => {
         if (!live) return;
-        setState('loaded');
+        setLoaded(true);
         onLoaded?.();
       },
+      // As with the real view, an ad already on show stays when a reload fails.
       (error: Error) => {
-        if (!live) return;
-        setState('failed');
-        onFailedToLoad?.(error);
+        if (live) onFailedToLoad?.(error);
       },
     );
     return () => {
       live = false;
     };
-    // One request per mounted view, as the real banner view makes.
+    // One request when mounted and one per new `request`, as the real banner view makes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  if (state !== 'loaded') return null;
+  }, [request]);
+  if (!loaded) return null;
   return (
     <View style={styles.banner} testID="banner-placeholder" accessibilityLabel="Ad banner">
       <Text style={styles.label}>Ad · banner 320×50</Text>

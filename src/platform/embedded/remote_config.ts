@@ -15,6 +15,7 @@ export class EmbeddedRemoteConfig implements RemoteConfigService {
   settings: RemoteConfigSettings | null = null;
   fetchCount = 0;
   private lastFetchAt: number | null = null;
+  private readonly activationListeners = new Set<(active: Record<string, string>) => void>();
 
   constructor(
     values: { active?: Record<string, string>; server?: Record<string, string> } = {},
@@ -44,7 +45,17 @@ export class EmbeddedRemoteConfig implements RemoteConfigService {
       [...fetched].some(([key, value]) => this.active.get(key) !== value);
     this.active.clear();
     fetched.forEach((value, key) => this.active.set(key, value));
+    const snapshot = Object.fromEntries(this.active);
+    this.activationListeners.forEach((listener) => listener(snapshot));
     return changed;
+  }
+
+  /** Called with the active values after every activation, e.g. to keep them for the next run. */
+  onActivated(listener: (active: Record<string, string>) => void): () => void {
+    this.activationListeners.add(listener);
+    return () => {
+      this.activationListeners.delete(listener);
+    };
   }
 
   getString(key: string): string {

@@ -2,6 +2,7 @@ import {
   AuthorizationStatus,
   getInitialNotification,
   getMessaging,
+  hasPermission,
   onMessage,
   onNotificationOpenedApp,
   requestPermission,
@@ -29,23 +30,26 @@ const answers: Record<number, PermissionAnswer> = {
 };
 
 /**
- * On Android the library's request answers "authorized" without asking anyone; from Android 13
- * the user is asked through the POST_NOTIFICATIONS runtime permission, and a refusal counts as
- * declined.
+ * On Android the library's request answers "authorized" without asking anyone, even when the
+ * user has switched the app's notifications off. From Android 13 the user is asked through the
+ * POST_NOTIFICATIONS runtime permission, and a refusal counts as declined; on every version the
+ * answer is then what the system says about the app's notifications.
  */
-async function androidNotificationPermission(): Promise<PermissionAnswer | null> {
-  if (RNPlatform.OS !== 'android' || Number(RNPlatform.Version) < 33) return null;
-  const result = await PermissionsAndroid.request(
-    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
-  );
-  return result === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+async function androidNotificationPermission(): Promise<PermissionAnswer> {
+  if (Number(RNPlatform.Version) >= 33) {
+    const result = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+    );
+    if (result !== PermissionsAndroid.RESULTS.GRANTED) return 'denied';
+  }
+  const enabled = await hasPermission(getMessaging());
+  return enabled === AuthorizationStatus.AUTHORIZED ? 'authorized' : 'denied';
 }
 
 export const firebaseMessaging: MessagingService = {
   async requestPermission(request) {
-    const android = await androidNotificationPermission();
+    if (RNPlatform.OS === 'android') return androidNotificationPermission();
     const status = await requestPermission(getMessaging(), request);
-    if (android !== null && android !== 'authorized') return android;
     return answers[status] ?? 'notDetermined';
   },
   onMessage(handler) {

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import * as StoreReview from 'expo-store-review';
 import * as WebBrowser from 'expo-web-browser';
 import { BackHandler, Linking, Share } from 'react-native';
 
@@ -25,13 +24,15 @@ export const debugConsole: DebugConsole = {
 };
 
 export const linkingUrls: UrlHandler = {
-  canOpenURL: (url) => Linking.canOpenURL(url),
+  // Linking throws on an empty address; no app can open one.
+  canOpenURL: async (url) => url !== '' && Linking.canOpenURL(url),
   async openURL(url) {
     await Linking.openURL(url);
   },
   async openInApp(url) {
-    // Custom Tabs take no script or storage switches of their own: the page is shown in the
-    // system's browser engine inside the app, with its defaults.
+    // Custom Tabs have no switches for page scripts or DOM storage: the page runs in the system
+    // browser's engine with that browser's settings, whatever the caller asks for. Honouring the
+    // options needs a web view of the app's own (react-native-webview).
     await WebBrowser.openBrowserAsync(url, { showTitle: true });
   },
 };
@@ -42,14 +43,22 @@ export const shareSheet: ShareSheet = {
   },
 };
 
-export const storeReview: InAppReview = {
-  async openStoreListing() {
-    // On Android the listing opened is always the running app's own.
-    const url = StoreReview.storeUrl();
-    if (url) await Linking.openURL(url);
-    else await StoreReview.requestReview();
-  },
-};
+/**
+ * Opens the running app's own listing, whatever id is passed, as Play's review facility does: in
+ * the store app when there is one, otherwise on the store's web page.
+ */
+export function storeReview(storeHost: string): InAppReview {
+  return {
+    async openStoreListing() {
+      const id = encodeURIComponent(Application.applicationId ?? '');
+      try {
+        await Linking.openURL(`market://details?id=${id}`);
+      } catch {
+        await Linking.openURL(`https://${storeHost}/store/apps/details?id=${id}`);
+      }
+    },
+  };
+}
 
 export const orientationLock: OrientationLock = {
   async lockPortrait() {

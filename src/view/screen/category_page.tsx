@@ -4,25 +4,25 @@ import { textField } from '../../catalogue/fields';
 import { subCategoriesPath } from '../../catalogue/paths';
 import { useLiveQuery } from '../../catalogue/use_live_query';
 import { usePlatform } from '../../platform/context';
-import type { CatalogueDocument, Platform } from '../../platform/types';
+import type { CatalogueDocument } from '../../platform/types';
 import type { ScreenProps } from '../navigation';
 import { BackArrow, ContentFrame } from '../widget/content_frame';
 import { DisplayStates } from '../widget/display_states';
 import { SUB_CATEGORY_ITEM_HEIGHT, SubCategoryItem } from '../widget/sub_category_item';
-import { useScreenState, type ScreenState } from './screen_state';
+import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
-class _CategoryPageState implements ScreenState {
-  constructor(readonly platform: Platform) {}
-
-  start(): void {}
-
-  dispose(): void {}
+class _CategoryPageState extends ContentScreenState {
+  start(): void {
+    this.bannerAd.load();
+    this.startBannerTimer();
+    this.loadInterstitial();
+  }
 }
 
 export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>) {
   const { categoryId, categoryName } = route.params;
   const platform = usePlatform();
-  useScreenState(() => new _CategoryPageState(platform));
+  const state = useContentScreenState(() => new _CategoryPageState(platform));
   const path = useMemo(
     () => subCategoriesPath(categoryId, categoryName),
     [categoryId, categoryName],
@@ -31,6 +31,7 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
 
   const openSubCategory = useCallback(
     (document: CatalogueDocument) => {
+      state.ads.showIfLoaded();
       navigation.push('SubCategoryPage', {
         subCategoryId: document.id,
         subCategoryName: textField(document, 'name'),
@@ -38,7 +39,7 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
         categoryId,
       });
     },
-    [navigation, categoryId, categoryName],
+    [navigation, state, categoryId, categoryName],
   );
 
   const renderItem = useCallback(
@@ -49,7 +50,11 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
   );
 
   return (
-    <ContentFrame title={categoryName} leading={<BackArrow onPress={navigation.goBack} />}>
+    <ContentFrame
+      title={categoryName}
+      leading={<BackArrow onPress={navigation.goBack} />}
+      bottomBar={state.adWidget()}
+    >
       <DisplayStates
         query={query}
         gap={10}

@@ -1,36 +1,63 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { categoriesPath } from '../../catalogue/paths';
 import { textField } from '../../catalogue/fields';
 import { useLiveQuery } from '../../catalogue/use_live_query';
+import { PushMessagingState, useNotificationInfo } from '../../messaging/push_notifications';
 import { usePlatform } from '../../platform/context';
-import type { CatalogueDocument, Platform } from '../../platform/types';
+import type { CatalogueDocument } from '../../platform/types';
+import { UpdatePrompt } from '../../update/update_prompt';
 import { useRootBackHandler } from '../back_gesture';
 import type { ScreenProps } from '../navigation';
 import { TEAL_100 } from '../theme';
 import { CategoryItem } from '../widget/category_item';
 import { ContentFrame } from '../widget/content_frame';
 import { DisplayStates } from '../widget/display_states';
+import { DrawerButton, HomeDrawer, useHomeDrawer } from '../widget/drawer';
 import { ExitDialog } from '../widget/exit_dialog';
-import { useScreenState, type ScreenState } from './screen_state';
+import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
 const CATEGORIES_PATH = categoriesPath();
 
-/** What the home screen owns for its whole life. */
-class _HomePageState implements ScreenState {
-  constructor(readonly platform: Platform) {}
+/**
+ * What the home screen owns for its whole life: the catalogue screens' ads and banner, and the
+ * push-messaging set-up, which lives here because this state is never popped.
+ */
+class _HomePageState extends ContentScreenState {
+  readonly push = new PushMessagingState(this.platform);
 
-  start(): void {}
+  get _messaging() {
+    return this.push._messaging;
+  }
 
-  dispose(): void {}
+  get notificationInfo() {
+    return this.push.notificationInfo;
+  }
+
+  start(): void {
+    this.bannerAd.load();
+    this.startBannerTimer();
+    this.loadInterstitial();
+    this.push.setUpPush();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.push.stopPush();
+  }
 }
 
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const platform = usePlatform();
-  const state = useScreenState(() => new _HomePageState(platform));
-  const categoriesStream = useLiveQuery(CATEGORIES_PATH);
+  const state = useContentScreenState(() => new _HomePageState(platform));
+  // The build depends on the screen's metrics and on the last push message's record: a change
+  // of either re-runs it, and with it the update check.
+  useWindowDimensions();
+  useNotificationInfo(state.push);
   const [exitAsked, setExitAsked] = useState(false);
   const answerExit = useRef<((answer: boolean) => void) | null>(null);
+  const drawer = useHomeDrawer();
 
   const closeExitDialog = useCallback((answer: boolean) => {
     setExitAsked(false);
@@ -40,12 +67,14 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 
   /** Whether a back gesture may close the app. */
   const _onWillPop = useCallback(async (): Promise<boolean> => {
-    if (navigation.canGoBack()) return true;
+    state.ads.showIfLoaded();
+    // An open drawer is popped first, as a screen above would be.
+    if (navigation.canGoBack() || drawer.isOpen()) return true;
     return new Promise<boolean>((resolve) => {
       answerExit.current = resolve;
       setExitAsked(true);
     });
-  }, [navigation]);
+  }, [navigation, drawer, state]);
 
   useRootBackHandler(() => {
     // A back gesture while the question is open closes the question, as it does any dialog.
@@ -53,41 +82,67 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
       closeExitDialog(false);
       return;
     }
-    _onWillPop().then((mayClose) => mayClose && state.platform.system.exitApp());
+    _onWillPop().then((mayClose) => {
+      if (!mayClose) return;
+      if (drawer.isOpen()) drawer.close();
+      else state.platform.system.exitApp();
+    });
   });
 
   const openCategory = useCallback(
     (document: CatalogueDocument) => {
+      state.ads.showIfLoaded();
       navigation.push('CategoryPage', {
         categoryId: document.id,
         categoryName: textField(document, 'category_name'),
       });
     },
-    [navigation],
-  );
-
-  const renderItem = useCallback(
-    (document: CatalogueDocument) => <CategoryItem document={document} onOpen={openCategory} />,
-    [openCategory],
+    [navigation, state],
   );
 
   return (
-    <>
-      <ContentFrame title="Tandrel Map" leading={null} background={TEAL_100}>
-        <DisplayStates
-          query={categoriesStream}
-          gap={20}
-          contentPadding={20}
-          renderItem={renderItem}
-          testID="category-list"
-        />
-      </ContentFrame>
+    <UpdatePrompt>
+      <HomeDrawer drawer={drawer}>
+        <ContentFrame
+          title="Tandrel Map"
+          leading={<DrawerButton onPress={drawer.open} />}
+          background={TEAL_100}
+          bottomBar={state.adWidget()}
+        >
+          <CategoryList onOpen={openCategory} />
+        </ContentFrame>
+      </HomeDrawer>
       <ExitDialog
         visible={exitAsked}
         onNo={() => closeExitDialog(false)}
         onYes={() => platform.system.exitApp()}
         onDismiss={() => closeExitDialog(false)}
       />
-    </>
+    </UpdatePrompt>
   );
 }
+
+/**
+ * The live list of categories. It owns the screen's one query, so a delivery re-renders the list
+ * alone and not the screen around it.
+ */
+const CategoryList = memo(function CategoryList({
+  onOpen,
+}: {
+  onOpen: (document: CatalogueDocument) => void;
+}) {
+  const categoriesStream = useLiveQuery(CATEGORIES_PATH);
+  const renderItem = useCallback(
+    (document: CatalogueDocument) => <CategoryItem document={document} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <DisplayStates
+      query={categoriesStream}
+      gap={20}
+      contentPadding={20}
+      renderItem={renderItem}
+      testID="category-list"
+    />
+  );
+});

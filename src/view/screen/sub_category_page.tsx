@@ -4,22 +4,23 @@ import { textField } from '../../catalogue/fields';
 import { layoutsPath } from '../../catalogue/paths';
 import { useLiveQuery } from '../../catalogue/use_live_query';
 import { usePlatform } from '../../platform/context';
-import type { CatalogueDocument, Platform } from '../../platform/types';
+import type { CatalogueDocument } from '../../platform/types';
 import type { ScreenProps } from '../navigation';
 import { BackArrow, ContentFrame } from '../widget/content_frame';
 import { DisplayStates } from '../widget/display_states';
 import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '../widget/layout_item';
-import { useScreenState, type ScreenState } from './screen_state';
+import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
-class _SubCategoryPageState implements ScreenState {
-  constructor(readonly platform: Platform) {}
-
-  start(): void {}
-
-  dispose(): void {}
+class _SubCategoryPageState extends ContentScreenState {
+  start(): void {
+    this.bannerAd.load();
+    this.startBannerTimer();
+    this.loadInterstitial();
+  }
 
   /** Hands the layout's link to the system unchanged; a link nothing can open is only printed. */
   copyMapToGame(document: CatalogueDocument): void {
+    this.ads.showIfLoaded();
     const link = textField(document, 'launch_url');
     this.platform.urls
       .openURL(link)
@@ -34,7 +35,7 @@ export const layoutScreenTitle = (categoryName: string, subCategoryName: string)
 export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryPage'>) {
   const { subCategoryId, subCategoryName, categoryName, categoryId } = route.params;
   const platform = usePlatform();
-  const state = useScreenState(() => new _SubCategoryPageState(platform));
+  const state = useContentScreenState(() => new _SubCategoryPageState(platform));
   const path = useMemo(
     () => layoutsPath(categoryId, categoryName, subCategoryId, subCategoryName),
     [categoryId, categoryName, subCategoryId, subCategoryName],
@@ -54,6 +55,7 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
     <ContentFrame
       title={layoutScreenTitle(categoryName, subCategoryName)}
       leading={<BackArrow onPress={navigation.goBack} />}
+      bottomBar={state.adWidget()}
     >
       <DisplayStates
         query={query}

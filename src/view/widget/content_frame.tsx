@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -21,15 +20,14 @@ interface Props {
 /**
  * The frame every catalogue screen shares: accent app bar, body, bottom bar. The app draws edge
  * to edge behind the system bars, so the frame keeps its content out of them: the app bar's
- * colour runs up behind the status bar, the lowest element (bottom bar, or the body without one)
- * ends above the navigation bar, and both sides clear a cutout or a side navigation bar.
+ * colour runs up behind the status bar (whose icons the Expo config makes dark), the lowest
+ * element (bottom bar, or the body without one) ends above the navigation bar, and both sides
+ * clear a cutout or a side navigation bar.
  */
 export function ContentFrame({ title, leading, bottomBar, background, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, background !== undefined && { backgroundColor: background }]}>
-      {/* Dark icons: the status bar lies over the light accent colour, whatever the system theme. */}
-      <StatusBar style="dark" />
       <Appbar.Header mode="center-aligned" style={styles.bar} statusBarHeight={insets.top}>
         {leading}
         <Appbar.Content

@@ -1,0 +1,106 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ROOT } from '../scripts/static_server.mjs';
+import { assert, openApp, shot, test } from './harness.mjs';
+
+const sample = JSON.parse(readFileSync(path.join(ROOT, 'sample', 'catalogue.json'), 'utf8'));
+
+/** The first category and its first sub-category, in the store's id order. */
+function firstCategoryAndSub() {
+  const first = (docs) => docs[Object.keys(docs).sort()[0]];
+  const category = first(sample.__collections__.tandrelMaps);
+  const sub = first(category.__collections__[category.category_name]);
+  return { categoryName: category.category_name, subName: sub.name };
+}
+
+/**
+ * Starts the page as a second run: the values an earlier run activated are on the device, so the
+ * ads requested during start-up already have unit ids (an empty one gets no banner at all).
+ */
+const asSecondRun = (page) =>
+  page.addInitScript(() => {
+    localStorage.setItem(
+      'korrow.remoteConfig.active',
+      JSON.stringify({
+        adMobBanner: 'ca-app-pub-3940256099942544/6300978111',
+        adMobInterstitial: 'ca-app-pub-3940256099942544/1033173712',
+        adMobOpenApp: 'ca-app-pub-3940256099942544/9257395921',
+      }),
+    );
+  });
+
+/** Waits until `count` ads of `kind` have loaded in the stand-in. */
+const loaded = (page, kind, count) =>
+  page.waitForFunction(
+    ([k, n]) =>
+      globalThis.__korrow.ads.requests.filter((r) => r.kind === k && r.status === 'loaded')
+        .length >= n,
+    [kind, count],
+  );
+
+/** The screen on top shows its banner placeholder in a strip 50 high. */
+async function seesBanner(page, bannersLoaded) {
+  await loaded(page, 'banner', bannersLoaded);
+  const banner = page.getByTestId('banner-placeholder').locator('visible=true');
+  await banner.waitFor();
+  assert((await banner.count()) === 1, 'one banner on the screen on top');
+  const strip = page.getByTestId('banner-slot').locator('visible=true');
+  const box = await strip.boundingBox();
+  assert(box !== null && Math.round(box.height) === 50, `banner strip is 50 high: ${box?.height}`);
+}
+
+async function closeFullScreenAd(page, title) {
+  await page.getByText(title, { exact: true }).waitFor();
+  await page.getByLabel('Close ad').click();
+  await page.getByText(title, { exact: true }).waitFor({ state: 'hidden' });
+}
+
+test('banners on every screen, the app-open ad at start, interstitials at the taps', async ({
+  page,
+  url,
+}) => {
+  const { categoryName, subName } = firstCategoryAndSub();
+  await asSecondRun(page);
+  await openApp(page, url, { fullScreenAds: true });
+
+  await page.getByText('Ad · app-open', { exact: true }).waitFor();
+  await shot(page, 'ads-app-open');
+  await closeFullScreenAd(page, 'Ad · app-open');
+
+  await seesBanner(page, 1);
+  await shot(page, 'ads-home-banner');
+
+  await loaded(page, 'interstitial', 1);
+  await page.getByText(categoryName, { exact: true }).first().click();
+  await page.getByText('Ad · interstitial', { exact: true }).waitFor();
+  await shot(page, 'ads-interstitial');
+  await closeFullScreenAd(page, 'Ad · interstitial');
+  // The tap's own action went ahead under the ad.
+  await page.getByText(subName, { exact: true }).first().waitFor();
+  await seesBanner(page, 2);
+  await shot(page, 'ads-category-banner');
+
+  await loaded(page, 'interstitial', 2);
+  await page.getByText(subName, { exact: true }).first().click();
+  await closeFullScreenAd(page, 'Ad · interstitial');
+  await page.getByText('Copy Map To Game', { exact: true }).first().waitFor();
+  await seesBanner(page, 3);
+  await shot(page, 'ads-layout-banner');
+});
+
+test('a tap before the interstitial has loaded shows no ad and acts at once', async ({
+  page,
+  url,
+}) => {
+  const { categoryName, subName } = firstCategoryAndSub();
+  await asSecondRun(page);
+  await openApp(page, url);
+  await page.getByText(categoryName, { exact: true }).first().click();
+  await page.getByText(subName, { exact: true }).first().waitFor();
+  assert(
+    (await page.evaluate(() => globalThis.__korrow.ads.shown().length)) === 0,
+    'no full-screen ad while they are held',
+  );
+  await seesBanner(page, 2);
+});

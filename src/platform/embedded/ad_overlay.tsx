@@ -1,0 +1,79 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { EmbeddedAds, ShownAd } from './ads';
+
+const TITLES: Record<ShownAd['kind'], string> = {
+  interstitial: 'Ad · interstitial',
+  appOpen: 'Ad · app-open',
+};
+
+/**
+ * The stand-in's full-screen ads, one layer each, the newest on top, as the real SDK's windows
+ * would cover the app. Each stays until the user closes it.
+ */
+export function FullScreenAdOverlay({ ads }: { ads: EmbeddedAds }) {
+  const subscribe = useCallback((onChange: () => void) => ads.onShowChange(onChange), [ads]);
+  const showing = useSyncExternalStore(subscribe, () => ads.shown());
+  return (
+    <>
+      {showing.map((ad) => (
+        <FullScreenPlaceholder key={ad.id} ad={ad} onClose={() => ads.closeTop()} />
+      ))}
+    </>
+  );
+}
+
+function FullScreenPlaceholder({ ad, onClose }: { ad: ShownAd; onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID={`fullscreen-ad-${ad.kind}`}
+    >
+      <View style={styles.closeRow}>
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="Close ad"
+          testID="close-fullscreen-ad"
+        >
+          <Text style={styles.closeText}>✕ Close ad</Text>
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title}>{TITLES[ad.kind]}</Text>
+        <Text style={styles.note}>Full-screen ad placeholder</Text>
+        <Text style={styles.unit} numberOfLines={2}>
+          {ad.unitId === '' ? 'no unit id' : ad.unitId}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#1f1b10',
+    zIndex: 1000,
+  },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
+  close: {
+    backgroundColor: '#fff6d8',
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  closeText: { color: '#1f1b10', fontWeight: 'bold' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { color: '#fff6d8', fontSize: 28, fontWeight: 'bold', marginBottom: 8 },
+  note: { color: '#e6d9a8', fontSize: 16, marginBottom: 16 },
+  unit: { color: '#c9a227', fontSize: 13, textAlign: 'center' },
+});

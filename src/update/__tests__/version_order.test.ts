@@ -1,0 +1,69 @@
+import { compareVersions, normaliseVersion } from '../version_order';
+
+describe('compareVersions', () => {
+  it.each([
+    // major, minor, patch compare as numbers, not as text
+    ['1.2.3', '1.2.3', 0],
+    ['1.2.4', '1.2.3', 1],
+    ['1.10.0', '1.9.9', 1],
+    ['2.0.0', '1.99.99', 1],
+    // missing parts count as 0
+    ['2', '1.9.9', 1],
+    ['1.2', '1.2.0', 0],
+    ['1', '1.0.0', 0],
+    ['v1.2.3', '1.2.3', 0],
+    [' 1.2.3 ', '1.2.3', 0],
+    // a pre-release ranks below its release, above the one before
+    ['1.2.3-beta.1', '1.2.3', -1],
+    ['1.2.3-beta.2', '1.2.3-beta.10', -1],
+    ['1.2.3-rc.1', '1.2.2', 1],
+    ['1.2.3+build.7', '1.2.3', 0],
+    // parts after the patch still order versions the store lists
+    ['1.26.32.2', '1.26.32.1', 1],
+    ['1.26.32.2', '1.26.32', 1],
+    ['1.26.32.0', '1.26.32', 0],
+    ['1.26.33', '1.26.32.9', 1],
+    ['1.21.44.01', '1.21.44.1', 0],
+    ['1.2.3.4-beta', '1.2.3.4', -1],
+    ['1.2.3.4-beta', '1.2.3.3', 1],
+  ] as const)('%s against %s gives %d, and the reverse its opposite', (a, b, expected) => {
+    expect(compareVersions(a, b)).toBe(expected);
+    expect(compareVersions(b, a)).toBe(expected === 0 ? 0 : -expected);
+  });
+
+  it.each([
+    '',
+    'Varies with device',
+    'Varía según el dispositivo',
+    '1.2.x',
+    '1..2',
+    '.1.2',
+    '1.2.3-',
+    '1.2.3-01',
+    '1.0.0 (45)',
+    `1.${'9'.repeat(20)}.0`,
+    '1.'.repeat(1000) + '1',
+  ])('cannot read %j, on either side', (unreadable) => {
+    expect(compareVersions(unreadable, '1.0.0')).toBeNull();
+    expect(compareVersions('1.0.0', unreadable)).toBeNull();
+  });
+
+  it('cannot read what is not text', () => {
+    expect(compareVersions(undefined as unknown as string, '1.0.0')).toBeNull();
+    expect(compareVersions('1.0.0', 102 as unknown as string)).toBeNull();
+  });
+});
+
+describe('normaliseVersion', () => {
+  it.each([
+    ['1.26.32.2', '1.26.32'],
+    ['1.21.44.01', '1.21.44'],
+    ['v2', '2.0.0'],
+    [' 1.2 ', '1.2.0'],
+    ['1.2.3-beta.1', '1.2.3'],
+    ['Varies with device', null],
+    ['', null],
+  ])('shows %j as %j', (version, shown) => {
+    expect(normaliseVersion(version)).toBe(shown);
+  });
+});

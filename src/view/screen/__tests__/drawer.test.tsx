@@ -1,0 +1,203 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import type { EmbeddedPlatform } from '../../../platform/embedded';
+import { makePlatform, sampleTree, startApp } from '../../../test_support/app';
+
+const PRIVACY_URL = 'https://maker.test/2023/04/privacy-policy.html';
+
+function platformWith(options: Parameters<typeof makePlatform>[0] = {}): EmbeddedPlatform {
+  const platform = makePlatform({
+    appInfo: { applicationId: 'org.maker.maps' },
+    settings: { storeHost: 'store.test', privacyPolicyUrl: PRIVACY_URL },
+    ...options,
+  });
+  platform.catalogue.seed('tandrelMaps', sampleTree());
+  return platform;
+}
+
+/** Interstitials on screen now; other screens' and the start-up's ads may be up too. */
+const interstitialsUp = (p: EmbeddedPlatform) =>
+  p.ads.shown().filter((ad) => ad.kind === 'interstitial').length;
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+async function openDrawer() {
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  await settle();
+  return screen.getByTestId('common-drawer');
+}
+
+describe('side drawer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens from the app bar with its picture, brand line, entries and version', async () => {
+    const platform = platformWith({ remoteValues: { active: { version: '2.3.0' } } });
+    await startApp(platform);
+    expect(screen.queryByText('Invite Friends')).toBeNull();
+
+    await openDrawer();
+    expect(screen.getByText('Tandrel Maps')).toBeTruthy();
+    expect(screen.getByText('Invite Friends')).toBeTruthy();
+    expect(screen.getByText('Rate Us')).toBeTruthy();
+    expect(screen.getByText('About Us')).toBeTruthy();
+    expect(screen.getByText('Version')).toBeTruthy();
+    expect(screen.getByTestId('drawer-version')).toHaveTextContent('2.3.0', { exact: true });
+  });
+
+  it('opens with a swipe in from the leading edge', async () => {
+    await startApp(platformWith());
+    act(() =>
+      fireGestureHandler(getByGestureTestId('drawer-swipe'), [
+        { state: State.BEGAN, x: 5, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, x: 60, translationX: 55, velocityX: 900 },
+        { state: State.END, x: 160, translationX: 155, velocityX: 900 },
+      ]),
+    );
+    await settle();
+    expect(screen.getByText('Invite Friends')).toBeTruthy();
+  });
+
+  it('shows an empty version line until a configuration is activated, and reads it at every opening', async () => {
+    const platform = platformWith({ remoteValues: { server: { version: '2.4.1' } } });
+    // Start-up's fetch is under way while the drawer first opens.
+    platform.remoteConfig.fetchGate.delayMs = 500;
+    await startApp(platform);
+
+    await openDrawer();
+    expect(screen.getByTestId('drawer-version')).toHaveTextContent('', { exact: true });
+    expect(screen.getByText('Version')).toBeTruthy();
+
+    act(() => platform.system.pressBack());
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(platform.remoteConfig.getString('version')).toBe('2.4.1');
+    await openDrawer();
+    expect(screen.getByTestId('drawer-version')).toHaveTextContent('2.4.1', { exact: true });
+  });
+
+  const ACTIONS: [string, (p: EmbeddedPlatform) => unknown, unknown][] = [
+    [
+      'Invite Friends',
+      (p) => p.share.shared,
+      ['https://store.test/store/apps/details?id=org.maker.maps'],
+    ],
+    ['Rate Us', (p) => p.review.listingsOpened, ['org.maker.maps']],
+    [
+      'About Us',
+      (p) => p.urls.opened,
+      [
+        {
+          url: PRIVACY_URL,
+          mode: 'in-app',
+          options: { javaScriptEnabled: false, domStorageEnabled: false },
+        },
+      ],
+    ],
+  ];
+
+  it.each(ACTIONS)(
+    '"%s" shows the loaded ad and runs its action at the same moment, drawer still open',
+    async (title, record, expected) => {
+      const platform = platformWith();
+      platform.ads.interstitialGate.hold();
+      await startApp(platform);
+      await openDrawer();
+      platform.ads.interstitialGate.release();
+      await settle();
+      const up = interstitialsUp(platform);
+
+      fireEvent.press(screen.getByText(title));
+      await act(async () => {});
+
+      expect(interstitialsUp(platform)).toBe(up + 1);
+      expect(record(platform)).toEqual(expected);
+      expect(screen.getByText(title)).toBeTruthy();
+    },
+  );
+
+  it.each(ACTIONS)(
+    '"%s" before the ad has loaded runs its action with no ad',
+    async (title, record, expected) => {
+      const platform = platformWith();
+      platform.ads.interstitialGate.hold();
+      await startApp(platform);
+      await openDrawer();
+      const up = interstitialsUp(platform);
+
+      fireEvent.press(screen.getByText(title));
+      await act(async () => {});
+
+      expect(interstitialsUp(platform)).toBe(up);
+      expect(record(platform)).toEqual(expected);
+    },
+  );
+
+  it('loads a new interstitial for every opening, into a holder of its own', async () => {
+    const platform = platformWith();
+    const { ads } = platform;
+    await startApp(platform);
+    await settle();
+    const requested = ads.requestCount('interstitial');
+    const up = interstitialsUp(platform);
+
+    await openDrawer();
+    expect(ads.requestCount('interstitial')).toBe(requested + 1);
+    fireEvent.press(screen.getByText('Invite Friends'));
+    expect(interstitialsUp(platform)).toBe(up + 1);
+    act(() => ads.closeTop());
+
+    fireEvent.press(screen.getByLabelText('Close drawer'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('Invite Friends')).toBeNull();
+
+    ads.interstitialGate.hold();
+    await openDrawer();
+    expect(ads.requestCount('interstitial')).toBe(requested + 2);
+    // The last opening's ad has been used; this opening's has not arrived yet.
+    fireEvent.press(screen.getByText('Invite Friends'));
+    expect(interstitialsUp(platform)).toBe(up);
+
+    ads.interstitialGate.release();
+    await settle();
+    fireEvent.press(screen.getByText('Rate Us'));
+    expect(interstitialsUp(platform)).toBe(up + 1);
+    expect(platform.share.shared).toHaveLength(2);
+    expect(platform.review.listingsOpened).toHaveLength(1);
+  });
+
+  it('closes on the back gesture instead of asking to leave the app', async () => {
+    const platform = platformWith();
+    await startApp(platform);
+    await openDrawer();
+
+    await act(async () => platform.system.pressBack());
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('Invite Friends')).toBeNull();
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+    expect(platform.system.exited).toBe(false);
+
+    // With the drawer closed, back asks again as before.
+    await act(async () => platform.system.pressBack());
+    expect(await screen.findByText('Are you sure you want to exit?')).toBeTruthy();
+  });
+
+  it.each<[string, (p: EmbeddedPlatform) => void]>([
+    ['the device cannot open web pages', (p) => p.urls.refuseAll()],
+    ['no privacy-policy address was built in', (p) => (p.settings.privacyPolicyUrl = '')],
+  ])('"About Us" does nothing visible when %s, and prints the error', async (_, setUp) => {
+    const platform = platformWith();
+    setUp(platform);
+    await startApp(platform);
+    await openDrawer();
+
+    fireEvent.press(screen.getByText('About Us'));
+    await settle();
+
+    expect(platform.urls.opened).toEqual([]);
+    expect(platform.console.errors).toContainEqual(new Error('Could not launch Maps'));
+    expect(screen.queryByText(/Could not launch Maps/)).toBeNull();
+    expect(screen.getByText('About Us')).toBeTruthy();
+  });
+});

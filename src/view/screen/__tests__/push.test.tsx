@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppRoot } from '../../../main';
+import {
+  firebaseMessagingBackgroundHandler,
+  pushMessagingStateFor,
+} from '../../../messaging/push_notifications';
+import { EmbeddedConsole } from '../../../platform/embedded/console';
+import type { EmbeddedPlatform } from '../../../platform/embedded';
+import type { PermissionAnswer, RemoteMessage } from '../../../platform/types';
+import { makePlatform, sampleTree, startApp } from '../../../test_support/app';
+
+const GRANTED = 'User granted permission';
+const DECLINED = 'User declined or has not accepted permission';
+
+const banners = () => screen.queryAllByTestId('notification-banner');
+const offsetOf = (banner: ReturnType<typeof banners>[number]): number =>
+  (StyleSheet.flatten(banner.props.style).transform as { translateY: number }[])[0]!.translateY;
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const record = (platform: EmbeddedPlatform) => pushMessagingStateFor(platform)?.notificationInfo;
+
+/** Starts the app and lets the push set-up (initialisation, permission answer) complete. */
+async function startWithPush(platform = makePlatform()) {
+  platform.catalogue.seed('tandrelMaps', sampleTree());
+  await startApp(platform);
+  await advance(10);
+  return platform;
+}
+
+const message = (title: string | null, body: string | null, data = {}): RemoteMessage => ({
+  messageId: `id-${title}`,
+  notification: { title, body },
+  data,
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('foreground banner', () => {
+  it('slides in over 300 ms, stays 2 s after arriving, slides out over 300 ms and goes', async () => {
+    const platform = await startWithPush();
+    expect(platform.console.lines).toContain(GRANTED);
+
+    act(() =>
+      platform.messaging.deliverForeground(message('Season 12', 'New layouts', { n: '3' })),
+    );
+    expect(platform.console.lines).toContain(
+      'Message title: Season 12, body: New layouts, data: {n: 3}',
+    );
+    expect(record(platform)).toEqual({ title: 'Season 12', body: 'New layouts' });
+
+    const [banner] = banners();
+    expect(within(banner!).getByText('Season 12')).toBeTruthy();
+    expect(within(banner!).getByText('New layouts')).toBeTruthy();
+    fireEvent(banner!, 'layout', { nativeEvent: { layout: { height: 96 } } });
+    expect(offsetOf(banners()[0]!)).toBe(-96);
+
+    await advance(150);
+    expect(offsetOf(banners()[0]!)).toBeGreaterThan(-96);
+    expect(offsetOf(banners()[0]!)).toBeLessThan(0);
+    await advance(150);
+    expect(offsetOf(banners()[0]!)).toBe(0);
+
+    await advance(1990);
+    expect(offsetOf(banners()[0]!)).toBe(0);
+    await advance(160);
+    expect(offsetOf(banners()[0]!)).toBeLessThan(0);
+    await advance(130);
+    expect(banners()).toHaveLength(1);
+    await advance(40);
+    expect(banners()).toHaveLength(0);
+  });
+
+  it('gives each of two quick messages its own banner, the newer on top', async () => {
+    const platform = await startWithPush();
+    act(() => platform.messaging.deliverForeground(message('First', 'one')));
+    await advance(1000);
+    act(() => platform.messaging.deliverForeground(message('Second', 'two')));
+
+    // Later in the overlay layer is drawn over the earlier, at the same place.
+    expect(banners().map((b) => within(b).queryByText('First') !== null)).toEqual([true, false]);
+    expect(within(banners()[1]!).getByText('Second')).toBeTruthy();
+    expect(record(platform)).toEqual({ title: 'Second', body: 'two' });
+
+    await advance(1700);
+    expect(banners()).toHaveLength(1);
+    expect(within(banners()[0]!).getByText('Second')).toBeTruthy();
+    await advance(1000);
+    expect(banners()).toHaveLength(0);
+    expect(record(platform)).toEqual({ title: 'Second', body: 'two' });
+  });
+});
+
+describe('messages that raise no banner', () => {
+  it.each<[string, (p: EmbeddedPlatform) => void, string | null, object]>([
+    [
+      'a data-only foreground message',
+      (p) => p.messaging.deliverForeground({ messageId: 'd1', data: { kind: 'sale', n: '2' } }),
+      'Message title: null, body: null, data: {kind: sale, n: 2}',
+      { title: null, body: null },
+    ],
+    [
+      'a foreground message with a title only',
+      (p) => p.messaging.deliverForeground({ notification: { title: 'Only title' } }),
+      'Message title: Only title, body: null, data: null',
+      { title: 'Only title', body: null },
+    ],
+    [
+      'a message opened from the background',
+      (p) => p.messaging.openFromBackground(message('Opened', 'from tray')),
+      null,
+      { title: 'Opened', body: 'from tray' },
+    ],
+  ])('%s replaces the record', async (_name, deliver, line, expected) => {
+    const platform = await startWithPush();
+    act(() => platform.messaging.openFromBackground(message('Earlier', 'message')));
+    expect(record(platform)).toEqual({ title: 'Earlier', body: 'message' });
+    const printed = platform.console.lines.length;
+
+    act(() => deliver(platform));
+    expect(platform.console.lines.slice(printed)).toEqual(line === null ? [] : [line]);
+    expect(record(platform)).toEqual(expected);
+    expect(banners()).toHaveLength(0);
+    await advance(3000);
+    expect(banners()).toHaveLength(0);
+  });
+
+  it('records the message that launched the app', async () => {
+    const platform = makePlatform();
+    platform.messaging.launchWith(message('Launched', 'by a tap'));
+    await startWithPush(platform);
+    expect(record(platform)).toEqual({ title: 'Launched', body: 'by a tap' });
+    expect(banners()).toHaveLength(0);
+    expect(platform.console.lines).toEqual([GRANTED]);
+  });
+
+  it('rebuilds the home screen for an opened message', async () => {
+    const platform = makePlatform();
+    platform.catalogue.seed('tandrelMaps', sampleTree());
+    const commits = jest.fn();
+    render(
+      <Profiler id="app" onRender={commits}>
+        <AppRoot platform={platform} />
+      </Profiler>,
+    );
+    await screen.findByText('Town Hall 9');
+    await advance(10);
+    commits.mockClear();
+    act(() => platform.messaging.openFromBackground(message('Opened', 'again')));
+    expect(commits).toHaveBeenCalled();
+  });
+});
+
+describe('permission', () => {
+  it('asks for alerts, badges and sounds only', async () => {
+    const platform = await startWithPush();
+    expect(platform.messaging.permissionRequests).toEqual([
+      {
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+      },
+    ]);
+  });
+
+  it.each<PermissionAnswer>(['denied', 'notDetermined', 'provisional'])(
+    'answered %s: foreground messages give no line and no banner',
+    async (answer) => {
+      const platform = makePlatform();
+      platform.messaging.setPermissionAnswer(answer);
+      await startWithPush(platform);
+      expect(platform.console.lines).toEqual([DECLINED]);
+
+      act(() => platform.messaging.deliverForeground(message('Ignored', 'message')));
+      expect(platform.console.lines).toEqual([DECLINED]);
+      expect(banners()).toHaveLength(0);
+      expect(record(platform)).toBeNull();
+      // Opened messages are still recorded.
+      act(() => platform.messaging.openFromBackground(message('Opened', 'anyway')));
+      expect(record(platform)).toEqual({ title: 'Opened', body: 'anyway' });
+    },
+  );
+});
+
+describe('background messages', () => {
+  it('prints the message id and nothing else', async () => {
+    const platform = await startWithPush();
+    await act(() => platform.messaging.deliverBackground(message('Quiet', 'one')));
+    expect(platform.console.lines).toEqual([GRANTED, 'Handling a background message: id-Quiet']);
+    expect(record(platform)).toBeNull();
+    expect(banners()).toHaveLength(0);
+  });
+
+  it('runs on its own, with no screen at all', async () => {
+    const debugConsole = new EmbeddedConsole();
+    await firebaseMessagingBackgroundHandler({ messageId: '0:1700:abc' }, debugConsole);
+    await firebaseMessagingBackgroundHandler({}, debugConsole);
+    expect(debugConsole.lines).toEqual([
+      'Handling a background message: 0:1700:abc',
+      'Handling a background message: null',
+    ]);
+  });
+});
+
+describe('a home screen mounted afresh', () => {
+  it('leaves no handlers of the old one behind', async () => {
+    const platform = await startWithPush();
+    screen.unmount();
+    await startWithPush(platform);
+    const printed = platform.console.lines.length;
+
+    act(() => platform.messaging.deliverForeground(message('Once', 'only')));
+    expect(platform.console.lines.slice(printed)).toEqual([
+      'Message title: Once, body: only, data: {}',
+    ]);
+    expect(banners()).toHaveLength(1);
+  });
+});
+
+describe('the stand-in control surface', () => {
+  it.each([null, 'hello', 42, ['a']])('refuses %p as a message', (bad) => {
+    const platform = makePlatform();
+    expect(() => platform.messaging.deliverForeground(bad as never)).toThrow(/message object/);
+    expect(() => platform.messaging.openFromBackground(bad as never)).toThrow(/message object/);
+  });
+
+  it('refuses an unknown permission answer', () => {
+    const platform = makePlatform();
+    expect(() => platform.messaging.setPermissionAnswer('yes' as never)).toThrow(/one of/);
+    expect(platform.messaging.permissionAnswer).toBe('authorized');
+  });
+});

@@ -1,0 +1,243 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdsTypes } from '../../ads_services/Ad_provider';
+import { remoteConfig } from '../../ads_services/firebase_remote_config';
+import { usePlatform } from '../../platform/context';
+import type { InAppReview, Platform } from '../../platform/types';
+import { useScreenState, type ScreenState } from '../screen/screen_state';
+import { DrawerTile } from './drawer_tile';
+import { IMAGE_ASSETS } from './image_assets';
+
+export const LAUNCH_FAILED = 'Could not launch Maps';
+
+/** Longer than the panel's slide takes. */
+const CLOSE_FALLBACK_MS = 1_000;
+
+/** Orange, white and green of the Material palette, each at 40 % opacity. */
+const GRADIENT = [
+  'rgba(255, 152, 0, 0.4)',
+  'rgba(255, 255, 255, 0.4)',
+  'rgba(76, 175, 80, 0.4)',
+] as const;
+
+/** What one opening of the drawer owns; the home screen makes a new one for every opening. */
+class _CommonDrawerState implements ScreenState {
+  readonly inAppReview: InAppReview;
+  readonly ads: AdsTypes;
+
+  constructor(private readonly platform: Platform) {
+    this.inAppReview = platform.review;
+    this.ads = new AdsTypes(platform);
+  }
+
+  start(): void {
+    this.ads.fullPage().catch((error: unknown) => this.platform.console.reportError(error));
+  }
+
+  dispose(): void {}
+
+  /** Runs an entry's action right after asking for the ad, without waiting for either. */
+  tap(action: () => Promise<void>): void {
+    this.ads.showIfLoaded();
+    action().catch((error: unknown) => this.platform.console.reportError(error));
+  }
+
+  share = (): Promise<void> => {
+    const { settings, appInfo } = this.platform;
+    return this.platform.share.shareText(
+      'https://' + settings.storeHost + '/store/apps/details?id=' + appInfo.applicationId,
+    );
+  };
+
+  openStoreListing = (): Promise<void> =>
+    this.inAppReview.openStoreListing(this.platform.appInfo.applicationId);
+
+  _launchMaps = async (): Promise<void> => {
+    const url = this.platform.settings.privacyPolicyUrl;
+    if (!(await this.platform.urls.canOpenURL(url))) throw new Error(LAUNCH_FAILED);
+    // A policy page needs neither scripts nor storage; keeping both off keeps it inert.
+    await this.platform.urls.openInApp(url, { javaScriptEnabled: false, domStorageEnabled: false });
+  };
+}
+
+/** The home screen's side drawer: picture, brand line, three entries, and the version at its foot. */
+export function CommonDrawer() {
+  const platform = usePlatform();
+  const state = useScreenState(() => new _CommonDrawerState(platform));
+  const insets = useSafeAreaInsets();
+  // Read at every build, so a configuration activated since the last opening shows at once.
+  const version = remoteConfig(platform).getString('version');
+
+  return (
+    <LinearGradient
+      colors={GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.panel, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 16 }]}
+      testID="common-drawer"
+    >
+      <Image
+        source={IMAGE_ASSETS['assets/images/map.png']}
+        style={styles.picture}
+        resizeMode="stretch"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.brand} testID="drawer-brand">
+        Tandrel<Text style={styles.brand}> Maps</Text>
+      </Text>
+      <DrawerTile
+        title="Invite Friends"
+        iconAsset="assets/images/share.png"
+        onTap={() => state.tap(state.share)}
+      />
+      <DrawerTile
+        title="Rate Us"
+        iconAsset="assets/images/rate.png"
+        onTap={() => state.tap(state.openStoreListing)}
+      />
+      <DrawerTile
+        title="About Us"
+        iconAsset="assets/images/privacy.png"
+        onTap={() => state.tap(state._launchMaps)}
+      />
+      <View style={styles.spacer} />
+      <View style={styles.divider} />
+      <Text style={styles.versionLabel}>Version</Text>
+      <Text style={styles.version} testID="drawer-version">
+        {version}
+      </Text>
+    </LinearGradient>
+  );
+}
+
+interface DrawerPhase {
+  open: boolean;
+  /** Counts the openings; each one mounts a drawer state of its own. */
+  opening: number;
+  /** The content stays up while the panel slides away, and goes once it is out of sight. */
+  mounted: boolean;
+}
+
+/**
+ * Whether the home screen's drawer is open. It lives apart from the screen's own state so that
+ * opening and closing the drawer does not rebuild the screen.
+ */
+export class DrawerController {
+  private phase: DrawerPhase = { open: false, opening: 0, mounted: false };
+  private readonly listeners = new Set<() => void>();
+
+  readonly open = (): void => {
+    if (this.phase.open) return;
+    this.set({ open: true, opening: this.phase.opening + 1, mounted: true });
+  };
+
+  readonly close = (): void => {
+    if (this.phase.open) this.set({ ...this.phase, open: false });
+  };
+
+  isOpen(): boolean {
+    return this.phase.open;
+  }
+
+  /** @internal the panel has finished sliding */
+  readonly transitionEnded = (closing: boolean): void => {
+    if (closing && !this.phase.open && this.phase.mounted) {
+      this.set({ ...this.phase, mounted: false });
+    }
+  };
+
+  /** @internal */
+  readonly snapshot = (): DrawerPhase => this.phase;
+
+  /** @internal */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(phase: DrawerPhase): void {
+    this.phase = phase;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+export function useHomeDrawer(): DrawerController {
+  const [controller] = useState(() => new DrawerController());
+  return controller;
+}
+
+/**
+ * The home screen's side drawer around its content: opened by the app bar's button or a swipe in
+ * from the leading edge, closed by a tap beside it, a swipe back or the back gesture.
+ */
+export function HomeDrawer({
+  drawer,
+  children,
+}: {
+  drawer: DrawerController;
+  children: ReactNode;
+}) {
+  const phase = useSyncExternalStore(drawer.subscribe, drawer.snapshot);
+  const lingering = !phase.open && phase.mounted;
+  useEffect(() => {
+    if (!lingering) return;
+    // Should the slide's end never be reported (no animation driver), drop the content anyway.
+    const timer = setTimeout(() => drawer.transitionEnded(true), CLOSE_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [drawer, lingering]);
+  return (
+    <Drawer
+      open={phase.open}
+      onOpen={drawer.open}
+      onClose={drawer.close}
+      onTransitionEnd={drawer.transitionEnded}
+      drawerType="front"
+      drawerStyle={styles.drawer}
+      configureGestureHandler={(pan) => pan.withTestId('drawer-swipe')}
+      renderDrawerContent={() => (phase.mounted ? <CommonDrawer key={phase.opening} /> : null)}
+    >
+      {children}
+    </Drawer>
+  );
+}
+
+/** The app bar's leading control on the home screen. */
+export function DrawerButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Appbar.Action
+      icon="menu"
+      color="black"
+      onPress={onPress}
+      accessibilityLabel="Open navigation menu"
+      testID="drawer-button"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { backgroundColor: 'white', borderTopEndRadius: 20, overflow: 'hidden' },
+  panel: { flex: 1, alignItems: 'center' },
+  picture: { width: 100, height: 100 },
+  brand: {
+    marginTop: 12,
+    marginBottom: 16,
+    fontSize: 20,
+    fontWeight: 'bold',
+    letterSpacing: 1.5,
+    color: 'black',
+  },
+  spacer: { flex: 1 },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    marginBottom: 8,
+  },
+  versionLabel: { fontSize: 14, color: 'black' },
+  version: { fontSize: 14, color: 'black', minHeight: 20 },
+});

@@ -42,6 +42,7 @@ function measure(page, itemPrefix, listId) {
         titleClipped: titleText ? clipped(titleText) : true,
         body: box(body),
         bottomBar: box(one('bottom-bar')),
+        banner: box(one('banner-placeholder')),
         items,
       };
     },
@@ -77,6 +78,10 @@ async function checkScreen(page, name, { itemPrefix, listId }) {
   assert(m.bar.bottom <= m.body.top + SLACK, `${name}: the body runs under the app bar`);
   if (m.bottomBar) {
     assert(m.body.bottom <= m.bottomBar.top + SLACK, `${name}: the body runs under the bottom bar`);
+    assert(
+      m.banner && inside(m.banner, m.bottomBar),
+      `${name}: the banner is not in the bottom bar`,
+    );
   }
   assert(m.title && inside(m.title, m.bar), `${name}: the title is not inside the app bar`);
   assert(!m.titleClipped, `${name}: the title is cut off`);
@@ -113,21 +118,87 @@ async function checkScreen(page, name, { itemPrefix, listId }) {
   return m;
 }
 
+/**
+ * A second run: the unit ids an earlier run activated are on the device, so every screen's
+ * bottom bar carries its banner (Google's test units, as the web stand-in's configuration has).
+ */
+const asSecondRun = (page) =>
+  page.addInitScript(() => {
+    localStorage.setItem(
+      'korrow.remoteConfig.active',
+      JSON.stringify({
+        adMobBanner: 'ca-app-pub-3940256099942544/6300978111',
+        adMobInterstitial: 'ca-app-pub-3940256099942544/1033173712',
+        adMobOpenApp: 'ca-app-pub-3940256099942544/9257395921',
+      }),
+    );
+  });
+
+/** A layer drawn over the screens: whole in the window, its texts whole inside it. */
+async function checkLayer(page, name, testId) {
+  const m = await page.evaluate((id) => {
+    const layers = document.querySelectorAll(`[data-testid="${id}"]`);
+    const layer = layers[layers.length - 1];
+    if (!layer) return null;
+    const box = (element) => {
+      const r = element.getBoundingClientRect();
+      return {
+        left: r.left,
+        top: r.top,
+        right: r.right,
+        bottom: r.bottom,
+        width: r.width,
+        height: r.height,
+      };
+    };
+    const r = layer.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return {
+      box: box(layer),
+      onTop: layer.contains(hit),
+      texts: [...layer.querySelectorAll('[dir="auto"]')]
+        .filter((text) => text.textContent !== '' && text.getBoundingClientRect().width > 0)
+        .map((text) => ({
+          text: text.textContent,
+          box: box(text),
+          clipped:
+            text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1,
+        })),
+    };
+  }, testId);
+  assert(m !== null, `${name}: nothing with test id ${testId}`);
+  assert(inside(m.box, viewport), `${name}: ${show(m.box)} leaves the window`);
+  assert(m.onTop, `${name}: something else is drawn over it`);
+  assert(m.texts.length > 0, `${name}: no text in sight`);
+  for (const text of m.texts) {
+    assert(inside(text.box, m.box), `${name}: "${text.text}" leaves it`);
+    assert(!text.clipped, `${name}: "${text.text}" is cut off`);
+  }
+  await shot(page, `wide-${name}`);
+  return m;
+}
+
 test('every screen holds up in a wide landscape window', async ({ page, url }) => {
   await page.setViewportSize(WIDE);
+  await asSecondRun(page);
   await openApp(page, url);
   const firstItem = (prefix) =>
     page.locator(`[data-testid^="${prefix}"]:not([data-testid$="-list"])`).first();
 
+  const bannerOnTop = () =>
+    page.getByTestId('banner-placeholder').locator('visible=true').last().waitFor();
   await firstItem('category-').waitFor();
+  await bannerOnTop();
   await checkScreen(page, 'home', { itemPrefix: 'category-', listId: 'category-list' });
 
   await firstItem('category-').click();
   await firstItem('sub-category-').waitFor();
+  await bannerOnTop();
   await checkScreen(page, 'category', { itemPrefix: 'sub-category-', listId: 'sub-category-list' });
 
   await firstItem('sub-category-').click();
   await firstItem('layout-').waitFor();
+  await bannerOnTop();
   await checkScreen(page, 'layouts', { itemPrefix: 'layout-', listId: 'layout-list' });
 });
 
@@ -162,4 +233,53 @@ test('the exit question sits whole in a wide window', async ({ page, url }) => {
       assert(apart, `exit question: "${all[i][0]}" and "${all[j][0]}" overlap`);
     }
   }
+});
+
+test('the app-open ad covers a wide window', async ({ page, url }) => {
+  await page.setViewportSize(WIDE);
+  await asSecondRun(page);
+  await openApp(page, url, { fullScreenAds: true });
+
+  const ad = page.getByTestId('fullscreen-ad-appOpen');
+  await ad.waitFor();
+  const shown = await checkLayer(page, 'app-open-ad', 'fullscreen-ad-appOpen');
+  assert(
+    shown.box.width >= WIDE.width - SLACK && shown.box.height >= WIDE.height - SLACK,
+    `app-open ad: ${show(shown.box)} does not cover the window`,
+  );
+  await page.getByLabel('Close ad').click();
+  await ad.waitFor({ state: 'hidden' });
+});
+
+test('the drawer and a push banner hold up in a wide window', async ({ page, url }) => {
+  await page.setViewportSize(WIDE);
+  await asSecondRun(page);
+  await openApp(page, url);
+
+  await page.getByLabel('Open navigation menu').click();
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="common-drawer"]');
+    return panel !== null && Math.abs(panel.getBoundingClientRect().left) < 0.5;
+  });
+  const drawer = await checkLayer(page, 'drawer', 'common-drawer');
+  assert(drawer.box.width <= WIDE.width / 2, `drawer: ${Math.round(drawer.box.width)} wide`);
+  await page.evaluate(() => globalThis.__korrow.system.pressBack());
+  await page.getByTestId('common-drawer').waitFor({ state: 'hidden' });
+
+  await page.waitForFunction(() =>
+    globalThis.__korrow.console.lines.includes('User granted permission'),
+  );
+  await page.evaluate(() =>
+    globalThis.__korrow.messaging.deliverForeground({
+      messageId: 'wide-1',
+      notification: { title: 'New season layouts', body: 'Twelve new bases are in the catalogue' },
+    }),
+  );
+  await page.getByTestId('notification-banner').waitFor();
+  await page.waitForTimeout(400); // its slide down
+  const banner = await checkLayer(page, 'push-banner', 'notification-banner');
+  assert(
+    Math.abs(banner.box.top) <= SLACK && banner.box.width >= WIDE.width - SLACK,
+    `push banner: ${show(banner.box)} does not span the top`,
+  );
 });

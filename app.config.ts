@@ -81,7 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
-      // React Native hands the back gesture to BackHandler either way; see the README.
+      // Opted out: on Android 13 to 15 React Native 0.85 hears the back gesture only so (README).
       predictiveBackGestureEnabled: false,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from '../scripts/static_server.mjs';
-import { assert, openApp, shot, test } from './harness.mjs';
+import { assert, openApp, shot, test, asSecondRun } from './harness.mjs';
 
 const sample = JSON.parse(readFileSync(path.join(ROOT, 'sample', 'catalogue.json'), 'utf8'));
 
@@ -13,22 +13,6 @@ function firstCategoryAndSub() {
   const sub = first(category.__collections__[category.category_name]);
   return { categoryName: category.category_name, subName: sub.name };
 }
-
-/**
- * Starts the page as a second run: the values an earlier run activated are on the device, so the
- * ads requested during start-up already have unit ids (an empty one gets no banner at all).
- */
-const asSecondRun = (page) =>
-  page.addInitScript(() => {
-    localStorage.setItem(
-      'korrow.remoteConfig.active',
-      JSON.stringify({
-        adMobBanner: 'ca-app-pub-3940256099942544/6300978111',
-        adMobInterstitial: 'ca-app-pub-3940256099942544/1033173712',
-        adMobOpenApp: 'ca-app-pub-3940256099942544/9257395921',
-      }),
-    );
-  });
 
 /** Waits until `count` ads of `kind` have loaded in the stand-in. */
 const loaded = (page, kind, count) =>

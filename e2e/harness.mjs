@@ -119,3 +119,20 @@ export function assert(condition, message) {
 }
 
 export const shot = (page, name) => page.screenshot({ path: path.join(OUT_DIR, `${name}.png`) });
+
+/**
+ * Starts the page as a second run: the unit ids an earlier run activated are on the device, so
+ * the ads requested during start-up already have them (Google's test units, as the web stand-in's
+ * configuration hands out).
+ */
+export const asSecondRun = (page) =>
+  page.addInitScript(() => {
+    localStorage.setItem(
+      'korrow.remoteConfig.active',
+      JSON.stringify({
+        adMobBanner: 'ca-app-pub-3940256099942544/6300978111',
+        adMobInterstitial: 'ca-app-pub-3940256099942544/1033173712',
+        adMobOpenApp: 'ca-app-pub-3940256099942544/9257395921',
+      }),
+    );
+  });

@@ -1,6 +1,6 @@
 // Tablets and unfolded foldables ignore the portrait lock, so every screen must hold up in a wide
 // landscape window: nothing outside the window, nothing on top of anything else, no clipped text.
-import { assert, openApp, shot, test } from './harness.mjs';
+import { assert, openApp, shot, test, asSecondRun } from './harness.mjs';
 
 const WIDE = { width: 1280, height: 800 };
 /** The widest a list's column may grow (MAX_CONTENT_WIDTH of the list widget). */
@@ -117,22 +117,6 @@ async function checkScreen(page, name, { itemPrefix, listId }) {
   }
   return m;
 }
-
-/**
- * A second run: the unit ids an earlier run activated are on the device, so every screen's
- * bottom bar carries its banner (Google's test units, as the web stand-in's configuration has).
- */
-const asSecondRun = (page) =>
-  page.addInitScript(() => {
-    localStorage.setItem(
-      'korrow.remoteConfig.active',
-      JSON.stringify({
-        adMobBanner: 'ca-app-pub-3940256099942544/6300978111',
-        adMobInterstitial: 'ca-app-pub-3940256099942544/1033173712',
-        adMobOpenApp: 'ca-app-pub-3940256099942544/9257395921',
-      }),
-    );
-  });
 
 /** A layer drawn over the screens: whole in the window, its texts whole inside it. */
 async function checkLayer(page, name, testId) {

@@ -8,7 +8,7 @@ import type { CatalogueDocument, Platform } from '../../platform/types';
 import { useRootBackHandler } from '../back_gesture';
 import type { ScreenProps } from '../navigation';
 import { TEAL_100 } from '../theme';
-import { CategoryItem } from '../widget/category_item';
+import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '../widget/category_item';
 import { ContentFrame } from '../widget/content_frame';
 import { DisplayStates } from '../widget/display_states';
 import { ExitDialog } from '../widget/exit_dialog';
@@ -78,6 +78,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
           query={categoriesStream}
           gap={20}
           contentPadding={20}
+          estimatedItemHeight={CATEGORY_ITEM_ESTIMATED_HEIGHT}
           renderItem={renderItem}
           testID="category-list"
         />

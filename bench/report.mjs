@@ -23,7 +23,13 @@ function quantile(values, q) {
 const ms = (v) => (Number.isFinite(v) ? `${v < 10 ? v.toFixed(1) : Math.round(v)} ms` : '–');
 const x = (v) => `${v.toFixed(2)}×`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const mark = (ok) => (ok ? 'met' : '**missed**');
+// A miss that two decimals would round onto the goal shows its third one.
+const mark = (ok, value, goal) =>
+  ok
+    ? 'met'
+    : value !== undefined && Number(value.toFixed(2)) <= goal
+      ? `**missed** (${value.toFixed(3)}×)`
+      : '**missed**';
 const field = (samples, name) => samples.map((s) => s[name]);
 const maxOf = (values) => Math.max(...values);
 
@@ -130,7 +136,7 @@ function sections(run, s) {
         ...l.medians.map(ms),
         x(l.ratio),
         l.rows.join(' / '),
-        mark(l.ok),
+        mark(l.ok, l.ratio, GOALS.listRatio),
       ]),
     },
     {
@@ -172,7 +178,7 @@ function sections(run, s) {
         ms(r.app),
         x(r.vsShell),
         x(r.vsBare),
-        mark(r.ok),
+        mark(r.ok, r.vsShell, GOALS.startUp),
       ]),
     },
     {
@@ -192,7 +198,7 @@ function sections(run, s) {
           kb(s.bundle.app.gzip),
           x(s.bundle.vsShell),
           x(s.bundle.vsBare),
-          mark(s.bundle.ok),
+          mark(s.bundle.ok, s.bundle.vsShell, GOALS.bundle),
         ],
         [
           `raw ${kb(s.bundle.bare.raw)}`,
@@ -310,6 +316,8 @@ const METHOD = `## How it is measured
   later at least) is shown beside it as an upper bound.
 - Live update: store latency set to 0 (\`setLatency(0)\`); the clock starts just before
   \`catalogue.update\`, so the store's \`setTimeout\` delivery is inside the figure.
+- Full-screen ads (the embedded app-open and interstitial placeholders) are held back, as they
+  would cover the lists being tapped; banners load as usual.
 - Rows: the rows the list holds in the DOM once it has settled (no DOM change for 250 ms).
 - CPU 4×: Chromium's \`Emulation.setCPUThrottlingRate\`; 4× is about a cheap phone.
 `;
@@ -350,4 +358,9 @@ export function writeReport(run) {
   ].join('\n');
   writeFileSync(path.join(BENCH_DIR, 'results.md'), md);
   writeFileSync(path.join(BENCH_DIR, 'chart.svg'), chart(run, s));
+}
+
+// `node bench/report.mjs` rewrites results.md and chart.svg from the last run's figures.
+if (process.argv[1] && path.resolve(process.argv[1]) === path.join(BENCH_DIR, 'report.mjs')) {
+  writeReport(JSON.parse(readFileSync(path.join(BENCH_DIR, 'out', 'latest.json'), 'utf8')));
 }

@@ -47,9 +47,16 @@ export function installProbe(options = {}) {
    *   painted    the first task after that frame, when its style, layout and paint are done
    *   nextFrame  the frame after (the double-rAF bound: one frame interval later at least)
    */
-  bench.whenPainted = (target) =>
-    new Promise((resolve) => {
+  bench.whenPainted = (target, timeoutMs = 60_000) =>
+    new Promise((resolve, reject) => {
+      let observer = null;
+      // A screen that never shows (a dialog in the way, a hung start) fails the run clearly.
+      const timer = setTimeout(() => {
+        observer?.disconnect();
+        reject(new Error(`nothing matching ${JSON.stringify(target)} within ${timeoutMs} ms`));
+      }, timeoutMs);
       const done = () => {
+        clearTimeout(timer);
         const dom = performance.now();
         requestAnimationFrame(() => {
           const frame = performance.now();
@@ -67,7 +74,7 @@ export function installProbe(options = {}) {
         done();
         return;
       }
-      const observer = new MutationObserver(() => {
+      observer = new MutationObserver(() => {
         if (matches(target)) {
           observer.disconnect();
           done();

@@ -15,6 +15,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from '../scripts/export_web.mjs';
@@ -50,12 +51,14 @@ function run(command, args, cwd) {
 }
 
 /**
- * Exports bench/reference/<name> into `outDir`. The project is laid out in a fixed temporary
- * folder (so Metro's cache serves the next run) with a link to this project's node_modules.
+ * Exports bench/reference/<name> into `outDir`. The project is laid out in a temporary folder
+ * that stays the same for this checkout (so Metro's cache serves the next run), with a link to
+ * this project's node_modules.
  */
 export async function exportReference(name, outDir) {
   const source = path.join(REFERENCE_DIR, name);
-  const project = path.join(tmpdir(), `korrow-bench-reference-${name}`);
+  const checkout = createHash('sha1').update(ROOT).digest('hex').slice(0, 8);
+  const project = path.join(tmpdir(), `korrow-bench-reference-${name}-${checkout}`);
   rmSync(project, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });
   for (const file of readdirSync(source)) {

@@ -48,8 +48,10 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
     [categoryName, openSubCategory],
   );
 
+  const backArrow = useMemo(() => <BackArrow onPress={navigation.goBack} />, [navigation]);
+
   return (
-    <ContentFrame title={categoryName} leading={<BackArrow onPress={navigation.goBack} />}>
+    <ContentFrame title={categoryName} leading={backArrow}>
       <DisplayStates
         query={query}
         gap={10}

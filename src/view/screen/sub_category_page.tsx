@@ -50,11 +50,10 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
     [onCopy],
   );
 
+  const backArrow = useMemo(() => <BackArrow onPress={navigation.goBack} />, [navigation]);
+
   return (
-    <ContentFrame
-      title={layoutScreenTitle(categoryName, subCategoryName)}
-      leading={<BackArrow onPress={navigation.goBack} />}
-    >
+    <ContentFrame title={layoutScreenTitle(categoryName, subCategoryName)} leading={backArrow}>
       <DisplayStates
         query={query}
         gap={15}

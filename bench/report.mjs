@@ -95,7 +95,56 @@ export function summarise(run) {
     vsBare: b.app.gzip / b.bare.gzip,
     ok: b.app.gzip / b.shell.gzip <= GOALS.bundle,
   };
-  return { lists, live, startUp, bundle };
+  return { lists, live, startUp, bundle, compared: compare(run) };
+}
+
+/** With BENCH_BEFORE: the earlier build's figures beside this one's, all from this run. */
+function compare(run) {
+  if (!run.before) return null;
+  const rows = [];
+  const last = run.sizes.at(-1);
+  for (const throttle of run.throttles) {
+    const t = run.byThrottle[throttle];
+    if (t.startUp?.before) {
+      const shell = median(field(t.startUp.shell, 'ms'));
+      const of = (name) => median(field(t.startUp[name], 'ms'));
+      rows.push([
+        `start-up / plain shell, CPU ${throttle}×`,
+        `${x(of('before') / shell)} (${ms(of('before'))})`,
+        `${x(of('app') / shell)} (${ms(of('app'))})`,
+      ]);
+    }
+    if (t.before) {
+      for (const [label, key] of [
+        ['live update, sub-category', 'liveSub'],
+        ['live update, home', 'liveHome'],
+      ]) {
+        const cell = (samples) =>
+          `${ms(median(field(samples, 'ms')))} (commit ${ms(median(field(samples, 'dom')))})`;
+        rows.push([`${label}, CPU ${throttle}×`, cell(t.before[key]), cell(t[key])]);
+      }
+      for (const [label, key] of [
+        ['sub-category list', 'sub'],
+        ['layout list', 'layout'],
+      ]) {
+        const cell = (samples) =>
+          `${ms(median(field(samples[last], 'ms')))} / ${x(median(field(samples[last], 'ms')) / median(field(samples[run.sizes[0]], 'ms')))}`;
+        rows.push([
+          `${label} at ${last.toLocaleString('en')}, time / ratio to ${run.sizes[0]}, CPU ${throttle}×`,
+          cell(t.before[key]),
+          cell(t[key]),
+        ]);
+      }
+    }
+  }
+  if (run.bundles.before) {
+    rows.push([
+      'bundle / plain shell (gzip)',
+      x(run.bundles.before.gzip / run.bundles.shell.gzip),
+      x(run.bundles.app.gzip / run.bundles.shell.gzip),
+    ]);
+  }
+  return rows;
 }
 
 function table(header, rows) {
@@ -119,6 +168,15 @@ function markdown(header, rows) {
 
 function sections(run, s) {
   const sizes = run.sizes.map((n) => n.toLocaleString('en'));
+  const compared = s.compared
+    ? [
+        {
+          title: `Before and after, in this run (earlier build: ${path.basename(run.before)})`,
+          header: ['figure', 'earlier build', 'this build'],
+          rows: s.compared,
+        },
+      ]
+    : [];
   return [
     {
       title: '1. List cost against size',
@@ -210,6 +268,7 @@ function sections(run, s) {
         ],
       ],
     },
+    ...compared,
   ];
 }
 

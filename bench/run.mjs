@@ -3,8 +3,10 @@
 // catalogues, prints a table and writes bench/results.md with bench/chart.svg beside it.
 //
 // Settings: BENCH_REPEATS (runs per figure, default 7), BENCH_DIST (reuse an export of the app),
-// BENCH_THROTTLE ("1,4": CPU slow-down factors to run at), CHROMIUM (the browser).
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// BENCH_THROTTLE ("1,4": CPU slow-down factors to run at), CHROMIUM (the browser), BENCH_BEFORE
+// (an export of an earlier version of the app, measured beside this one for a before and after
+// taken in the same run; make it with `npx expo export --platform web --output-dir <dir>`).
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -156,10 +158,11 @@ async function measureStartUp(browser, urls, throttle, serveCatalogue) {
     { name: 'shell', url: urls.shell, target: REFERENCE_TEXT },
     { name: 'app', url: urls.app, target: firstRow(LISTS.home) },
   ];
+  if (urls.before) targets.push({ name: 'before', url: urls.before, target: firstRow(LISTS.home) });
   serveCatalogue(homeCatalogue(10));
   // One unrecorded load of each first: the browser's and the server's first pages run slower.
   for (const { url, target } of targets) await timeStart(browser, url, throttle, target);
-  const samples = { bare: [], shell: [], app: [] };
+  const samples = Object.fromEntries(targets.map(({ name }) => [name, []]));
   for (let round = 0; round < REPEATS; round += 1) {
     // Rotate the order so that no one build always runs first after a pause.
     for (let i = 0; i < targets.length; i += 1) {
@@ -311,6 +314,11 @@ async function main() {
       shell: bundleSize(dists.shell),
       bare: bundleSize(dists.bare),
     };
+    const beforeDist = process.env.BENCH_BEFORE;
+    if (beforeDist && !existsSync(path.join(beforeDist, 'index.html'))) {
+      throw new Error(`BENCH_BEFORE=${beforeDist} holds no web export (no index.html)`);
+    }
+    if (beforeDist) bundles.before = bundleSize(beforeDist);
 
     const catalogueFile = path.join(work, 'catalogue.json');
     const serveCatalogue = (json) => writeFileSync(catalogueFile, JSON.stringify(json));
@@ -320,6 +328,11 @@ async function main() {
     const shell = await startServer({ dist: dists.shell });
     servers.push(app, bare, shell);
     const urls = { app: app.url, bare: bare.url, shell: shell.url };
+    if (beforeDist) {
+      const before = await startServer({ dist: beforeDist, catalogue: catalogueFile });
+      servers.push(before);
+      urls.before = before.url;
+    }
 
     browser = await launchBrowser();
     const byThrottle = {};
@@ -336,6 +349,10 @@ async function main() {
       if (wanted('pushed')) {
         log(`CPU ${throttle}x: pushed lists and live updates…`);
         Object.assign(result, await measureInPage(browser, urls.app, throttle, serveCatalogue));
+        if (urls.before) {
+          log(`CPU ${throttle}x: the same for the earlier build…`);
+          result.before = await measureInPage(browser, urls.before, throttle, serveCatalogue);
+        }
       }
       byThrottle[throttle] = result;
     }
@@ -350,6 +367,7 @@ async function main() {
       sizes: SIZES,
       liveSize: LIVE_SIZE,
       throttles: THROTTLES,
+      before: beforeDist ?? null,
       bundles,
       byThrottle,
       seconds: Math.round((Date.now() - started) / 1000),

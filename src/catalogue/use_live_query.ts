@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { usePlatform } from '../platform/context';
 import type { CatalogueDocument } from '../platform/types';
+import { reuseUnchanged } from './reuse_unchanged';
 
 export type LiveQueryState =
   | { status: 'waiting' }
@@ -25,9 +26,13 @@ export function useLiveQuery(path: readonly string[]): LiveQueryState {
 
   useEffect(() => {
     const segments = JSON.parse(key) as string[];
+    let latest: readonly CatalogueDocument[] | null = null;
     return catalogue.subscribe(
       segments,
-      (documents) => setState({ key, value: { status: 'ready', documents } }),
+      (documents) => {
+        latest = reuseUnchanged(latest, documents);
+        setState({ key, value: { status: 'ready', documents: latest } });
+      },
       (error) => setState({ key, value: { status: 'error', error } }),
     );
   }, [catalogue, key]);

@@ -36,6 +36,16 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
   private readonly collections = new Map<string, Map<string, Fields>>();
   private readonly listeners = new Set<Listener>();
   private readonly failures = new Map<string, string>();
+  /**
+   * Each collection's delivery list, made on the first delivery after a change. Its documents
+   * are frozen copies that outlive deliveries, so a change of one document among thousands
+   * costs one new object, not a sort and a copy of the whole collection.
+   */
+  private readonly delivered = new Map<string, readonly CatalogueDocument[]>();
+  /** Frozen copies of the documents, kept until the document changes. */
+  private readonly frozen = new Map<string, Map<string, CatalogueDocument>>();
+  /** Sorted ids of each collection, kept until a document is added or removed. */
+  private readonly order = new Map<string, string[]>();
   private held = false;
   private latencyMs: number;
 
@@ -84,7 +94,9 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
       docs = new Map();
       this.collections.set(collectionPath, docs);
     }
+    if (!docs.has(id)) this.order.delete(collectionPath);
     docs.set(id, { ...fields });
+    this.frozen.get(collectionPath)?.delete(id);
     this.changed(collectionPath);
   }
 
@@ -96,7 +108,11 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
   }
 
   remove(collectionPath: string, id: string): void {
-    if (this.collections.get(collectionPath)?.delete(id)) this.changed(collectionPath);
+    if (this.collections.get(collectionPath)?.delete(id)) {
+      this.order.delete(collectionPath);
+      this.frozen.get(collectionPath)?.delete(id);
+      this.changed(collectionPath);
+    }
   }
 
   /** Adds a whole tree of documents, delivering once per touched collection. */
@@ -108,12 +124,15 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
         target = new Map();
         this.collections.set(path, target);
       }
+      const frozen = this.frozen.get(path);
       for (const doc of docs) {
         target.set(doc.id, { ...doc.fields });
+        frozen?.delete(doc.id);
         for (const [name, children] of Object.entries(doc.collections ?? {})) {
           put(`${path}/${doc.id}/${name}`, children);
         }
       }
+      this.order.delete(path);
       touched.add(path);
     };
     put(collectionPath, documents);
@@ -124,14 +143,14 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
   clear(): void {
     const paths = [...this.collections.keys()];
     this.collections.clear();
+    this.frozen.clear();
+    this.order.clear();
     paths.forEach((path) => this.changed(path));
   }
 
   /** Current documents of a collection, in delivery order. */
   documents(collectionPath: string): CatalogueDocument[] {
-    const docs = this.collections.get(collectionPath);
-    if (!docs) return [];
-    return [...docs.keys()].sort(byId).map((id) => ({ id, data: { ...docs.get(id)! } }));
+    return [...this.deliveryList(collectionPath)];
   }
 
   /**
@@ -176,7 +195,35 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
 
   // ---- internals ----
 
+  private deliveryList(collectionPath: string): readonly CatalogueDocument[] {
+    const cached = this.delivered.get(collectionPath);
+    if (cached) return cached;
+    const docs = this.collections.get(collectionPath);
+    if (!docs) return [];
+    let ids = this.order.get(collectionPath);
+    if (!ids) {
+      ids = [...docs.keys()].sort(byId);
+      this.order.set(collectionPath, ids);
+    }
+    let frozen = this.frozen.get(collectionPath);
+    if (!frozen) {
+      frozen = new Map();
+      this.frozen.set(collectionPath, frozen);
+    }
+    const list = ids.map((id) => {
+      let doc = frozen.get(id);
+      if (!doc) {
+        doc = Object.freeze({ id, data: Object.freeze({ ...docs.get(id)! }) });
+        frozen.set(id, doc);
+      }
+      return doc;
+    });
+    this.delivered.set(collectionPath, list);
+    return list;
+  }
+
   private changed(collectionPath: string): void {
+    this.delivered.delete(collectionPath);
     for (const listener of this.listeners) {
       if (listener.path === collectionPath && !(this.held && listener.waiting)) {
         this.later(() => this.deliver(listener));
@@ -187,7 +234,7 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
   private deliver(listener: Listener): void {
     if (listener.closed) return;
     listener.waiting = false;
-    listener.onNext(this.documents(listener.path));
+    listener.onNext([...this.deliveryList(listener.path)]);
   }
 
   private fail(listener: Listener, message: string): void {

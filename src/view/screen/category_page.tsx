@@ -49,12 +49,10 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
     [categoryName, openSubCategory],
   );
 
+  const backArrow = useMemo(() => <BackArrow onPress={navigation.goBack} />, [navigation]);
+
   return (
-    <ContentFrame
-      title={categoryName}
-      leading={<BackArrow onPress={navigation.goBack} />}
-      bottomBar={state.adWidget()}
-    >
+    <ContentFrame title={categoryName} leading={backArrow} bottomBar={state.adWidget()}>
       <DisplayStates
         query={query}
         gap={10}

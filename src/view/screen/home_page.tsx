@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { categoriesPath } from '../../catalogue/paths';
@@ -11,7 +11,7 @@ import { UpdatePrompt } from '../../update/update_prompt';
 import { useRootBackHandler } from '../back_gesture';
 import type { ScreenProps } from '../navigation';
 import { TEAL_100 } from '../theme';
-import { CategoryItem } from '../widget/category_item';
+import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '../widget/category_item';
 import { ContentFrame } from '../widget/content_frame';
 import { DisplayStates } from '../widget/display_states';
 import { DrawerButton, HomeDrawer, useHomeDrawer } from '../widget/drawer';
@@ -100,12 +100,15 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     [navigation, state],
   );
 
+  // Kept from render to render so that the app bar stays out of the screen's re-renders.
+  const drawerButton = useMemo(() => <DrawerButton onPress={drawer.open} />, [drawer.open]);
+
   return (
     <UpdatePrompt>
       <HomeDrawer drawer={drawer}>
         <ContentFrame
           title="Tandrel Map"
-          leading={<DrawerButton onPress={drawer.open} />}
+          leading={drawerButton}
           background={TEAL_100}
           bottomBar={state.adWidget()}
         >
@@ -141,6 +144,7 @@ const CategoryList = memo(function CategoryList({
       query={categoriesStream}
       gap={20}
       contentPadding={20}
+      estimatedItemHeight={CATEGORY_ITEM_ESTIMATED_HEIGHT}
       renderItem={renderItem}
       testID="category-list"
     />

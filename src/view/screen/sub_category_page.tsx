@@ -51,10 +51,12 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
     [onCopy],
   );
 
+  const backArrow = useMemo(() => <BackArrow onPress={navigation.goBack} />, [navigation]);
+
   return (
     <ContentFrame
       title={layoutScreenTitle(categoryName, subCategoryName)}
-      leading={<BackArrow onPress={navigation.goBack} />}
+      leading={backArrow}
       bottomBar={state.adWidget()}
     >
       <DisplayStates

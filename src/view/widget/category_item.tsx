@@ -5,6 +5,9 @@ import { textField } from '../../catalogue/fields';
 import type { CatalogueDocument } from '../../platform/types';
 import { NetworkPicture } from './network_picture';
 
+/** About the height of a category box: picture, divider and one or two lines of name. */
+export const CATEGORY_ITEM_ESTIMATED_HEIGHT = 280;
+
 interface Props {
   document: CatalogueDocument;
   onOpen: (document: CatalogueDocument) => void;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,15 +28,7 @@ export function ContentFrame({ title, leading, bottomBar, background, children }
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, background !== undefined && { backgroundColor: background }]}>
-      <Appbar.Header mode="center-aligned" style={styles.bar} statusBarHeight={insets.top}>
-        {leading}
-        <Appbar.Content
-          title={title}
-          titleStyle={styles.title}
-          testID="app-bar-title"
-          accessibilityRole="header"
-        />
-      </Appbar.Header>
+      <FrameBar title={title} leading={leading} top={insets.top} />
       <View
         style={[
           styles.body,
@@ -65,6 +57,33 @@ export function ContentFrame({ title, leading, bottomBar, background, children }
     </View>
   );
 }
+
+/**
+ * The app bar on its own, so that a screen's new list leaves it alone: each live delivery
+ * re-renders the screen, and Paper's app bar costs more than the changed row. It redraws only for
+ * a new title or leading control, so screens keep their leading element the same (useMemo).
+ */
+const FrameBar = memo(function FrameBar({
+  title,
+  leading,
+  top,
+}: {
+  title: string;
+  leading: ReactNode;
+  top: number;
+}) {
+  return (
+    <Appbar.Header mode="center-aligned" style={styles.bar} statusBarHeight={top}>
+      {leading}
+      <Appbar.Content
+        title={title}
+        titleStyle={styles.title}
+        testID="app-bar-title"
+        accessibilityRole="header"
+      />
+    </Appbar.Header>
+  );
+});
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
   return <Appbar.BackAction color="black" onPress={onPress} accessibilityLabel="Back" />;

@@ -1,6 +1,14 @@
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import type { LiveQueryState } from '../../catalogue/use_live_query';
 import type { CatalogueDocument } from '../../platform/types';
@@ -20,6 +28,8 @@ interface Props {
   renderItem: (document: CatalogueDocument, index: number) => ReactElement;
   /** Height of every item when it is fixed; lets the list place rows without measuring them. */
   itemHeight?: number;
+  /** About how tall an item of varying height is; sizes the first batch of rows. */
+  estimatedItemHeight?: number;
   contentPadding?: number;
   testID?: string;
 }
@@ -33,9 +43,18 @@ export function DisplayStates({
   gap,
   renderItem,
   itemHeight,
+  estimatedItemHeight,
   contentPadding,
   testID,
 }: Props) {
+  const theme = useTheme();
+  const { height: windowHeight } = useWindowDimensions();
+  // The first batch fills the screen and one row more; the rest follow after the first paint.
+  const rowHeight = itemHeight ?? estimatedItemHeight;
+  const firstBatch =
+    rowHeight === undefined
+      ? DEFAULT_FIRST_BATCH
+      : Math.max(1, Math.ceil(windowHeight / (rowHeight + gap)) + 1);
   const render = useCallback(
     ({ item, index }: ListRenderItemInfo<CatalogueDocument>) => renderItem(item, index),
     [renderItem],
@@ -55,7 +74,13 @@ export function DisplayStates({
   if (query.status === 'waiting') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" testID="progress" />
+        {/* The platform's spinner, in Paper's colour: Paper's own runs a JavaScript animation. */}
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="progress"
+          color={theme.colors.primary}
+          size={24}
+        />
       </View>
     );
   }
@@ -72,13 +97,15 @@ export function DisplayStates({
         styles.column,
         contentPadding ? { paddingVertical: contentPadding } : null,
       ]}
-      initialNumToRender={8}
+      initialNumToRender={firstBatch}
       maxToRenderPerBatch={8}
       windowSize={5}
       removeClippedSubviews
     />
   );
 }
+
+const DEFAULT_FIRST_BATCH = 8;
 
 const keyOf = (document: CatalogueDocument) => document.id;
 

@@ -1,7 +1,7 @@
 import { Image, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
 
 import { ACCENT } from '../theme';
 
@@ -13,6 +13,8 @@ interface Props {
   showProgress?: boolean;
   testID?: string;
 }
+
+const SPINNER_SIZE = 24;
 
 type Load = { phase: 'loading'; fraction: number | null } | { phase: 'done' } | { phase: 'failed' };
 
@@ -43,7 +45,9 @@ export function NetworkPicture({ uri, style, imageStyle, showProgress, testID }:
       {showProgress && uri !== '' && load.phase === 'loading' && (
         <View style={styles.centre} pointerEvents="none" testID="picture-progress">
           {load.fraction === null ? (
-            <ActivityIndicator color={ACCENT} />
+            // The platform's own spinner: Paper's runs a JavaScript animation per picture, which
+            // a screen full of loading pictures pays for on every frame of its first second.
+            <ActivityIndicator color={ACCENT} size={SPINNER_SIZE} />
           ) : (
             <ProgressBar progress={load.fraction} color={ACCENT} style={styles.bar} />
           )}

@@ -1,0 +1,73 @@
+// Generated catalogues for the benchmarks. Ids are zero-padded so the store's id order is the
+// order of generation, and pictures point at the sample's files so rows look like real ones.
+
+const pad = (i) => String(i).padStart(5, '0');
+const CATEGORY_PICTURES = ['category_th9', 'category_th10', 'category_builder', 'category_war'];
+const pictureOf = (name) => `/sample/images/${name}.png`;
+
+/** `n` categories, with a small tree under the first one so that every screen can be opened. */
+export function homeCatalogue(n) {
+  const categories = {};
+  for (let i = 0; i < n; i += 1) {
+    categories[`c${pad(i)}`] = {
+      category_name: `Category ${pad(i)}`,
+      category_icon: pictureOf(CATEGORY_PICTURES[i % CATEGORY_PICTURES.length]),
+    };
+  }
+  const first = categories[`c${pad(0)}`];
+  if (first) {
+    first.__collections__ = {
+      [first.category_name]: {
+        s00000: {
+          name: 'Farming',
+          categoryimage: pictureOf('sub_th9_farming'),
+          __collections__: {
+            Farming: {
+              l00000: {
+                image_url: pictureOf('layout_th9_farming_1'),
+                launch_url: 'https://link.example-game.com/?action=OpenLayout&id=TH9%3AHV%3Abench',
+              },
+            },
+          },
+        },
+      },
+    };
+  }
+  return { __collections__: { tandrelMaps: categories } };
+}
+
+/**
+ * Documents for the store's `seed` control, made inside the page so that ten thousand of them
+ * need not cross the wire. Self-contained: the page receives its source text.
+ * kind: 'category' | 'sub-category' | 'layout'.
+ */
+export function seedDocuments(kind, n, prefix) {
+  const p = (i) => String(i).padStart(5, '0');
+  const docs = [];
+  for (let i = 0; i < n; i += 1) {
+    const id = `${prefix}${p(i)}`;
+    if (kind === 'category') {
+      docs.push({
+        id,
+        fields: {
+          category_name: `Category ${p(i)}`,
+          category_icon: '/sample/images/category_th9.png',
+        },
+      });
+    } else if (kind === 'sub-category') {
+      docs.push({
+        id,
+        fields: { name: `Sub ${p(i)}`, categoryimage: '/sample/images/sub_th9_farming.png' },
+      });
+    } else {
+      docs.push({
+        id,
+        fields: {
+          image_url: '/sample/images/layout_th9_farming_1.png',
+          launch_url: `https://link.example-game.com/?action=OpenLayout&id=TH9%3AHV%3A${p(i)}`,
+        },
+      });
+    }
+  }
+  return docs;
+}

@@ -1,0 +1,119 @@
+// The in-page side of the benchmarks, installed before any of the page's own scripts run.
+// Self-contained: Playwright sends this function's source text to the page.
+
+export function installProbe(options = {}) {
+  const bench = { tapAt: null };
+  globalThis.__bench = bench;
+
+  // Full-screen ads would cover the lists that the benchmarks tap, so their loads are held
+  // from the moment the app installs its control surface, before its start-up asks for one.
+  let korrow;
+  Object.defineProperty(globalThis, '__korrow', {
+    configurable: true,
+    get: () => korrow,
+    set: (value) => {
+      korrow = value;
+      for (const gate of [value?.ads?.interstitialGate, value?.ads?.appOpenGate]) gate?.hold?.();
+    },
+  });
+
+  /** Closes whatever full-screen ad is up (none, unless an ad came by another road). */
+  bench.closeAds = () => {
+    const ads = korrow?.ads;
+    for (let i = 0; i < 10 && ads?.shown?.().length; i += 1) ads.closeTop();
+  };
+
+  // The tap's own moment, taken where the page first sees it.
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      bench.tapAt = performance.now();
+    },
+    true,
+  );
+
+  const matches = ({ selector, text }) => {
+    for (const element of document.querySelectorAll(selector)) {
+      if (text === undefined || (element.textContent ?? '').includes(text)) return true;
+    }
+    return false;
+  };
+
+  /**
+   * Resolves once an element matching `selector` (holding `text`, when given) is in the DOM and
+   * its frame has been drawn. Times, all from `performance.now()`:
+   *   dom        the mutation that made it true (React's commit)
+   *   frame      the next animation frame, whose rendering includes it
+   *   painted    the first task after that frame, when its style, layout and paint are done
+   *   nextFrame  the frame after (the double-rAF bound: one frame interval later at least)
+   */
+  bench.whenPainted = (target, timeoutMs = 60_000) =>
+    new Promise((resolve, reject) => {
+      let observer = null;
+      // A screen that never shows (a dialog in the way, a hung start) fails the run clearly.
+      const timer = setTimeout(() => {
+        observer?.disconnect();
+        reject(new Error(`nothing matching ${JSON.stringify(target)} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      const done = () => {
+        clearTimeout(timer);
+        const dom = performance.now();
+        requestAnimationFrame(() => {
+          const frame = performance.now();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            const painted = performance.now();
+            requestAnimationFrame(() =>
+              resolve({ dom, frame, painted, nextFrame: performance.now() }),
+            );
+          };
+          channel.port2.postMessage(null);
+        });
+      };
+      if (matches(target)) {
+        done();
+        return;
+      }
+      observer = new MutationObserver(() => {
+        if (matches(target)) {
+          observer.disconnect();
+          done();
+        }
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
+
+  /** Resolves when the DOM has not changed for `quietMs` (or after `maxMs`). */
+  bench.settle = (quietMs = 250, maxMs = 4000) =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      let timer;
+      const observer = new MutationObserver(() => arm());
+      const finish = () => {
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve(performance.now() - started);
+      };
+      const arm = () => {
+        clearTimeout(timer);
+        timer = setTimeout(finish, quietMs);
+      };
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      arm();
+      setTimeout(finish, maxMs);
+    });
+
+  /** How many rows a list holds in the DOM (rows are the list's descendants with the prefix). */
+  bench.rows = (listId, rowPrefix) => {
+    const list = document.querySelector(`[data-testid="${listId}"]`);
+    return list ? list.querySelectorAll(`[data-testid^="${rowPrefix}"]`).length : 0;
+  };
+
+  // Start-up is timed from the navigation, so its watch has to be armed before the app runs.
+  if (options.startTarget) bench.start = bench.whenPainted(options.startTarget);
+}

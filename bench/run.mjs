@@ -1,0 +1,393 @@
+// `npm run bench`: builds the web export of the app and of the two references once, serves them
+// on 127.0.0.1, drives them in headless Chromium against the embedded store with generated
+// catalogues, prints a table and writes bench/results.md with bench/chart.svg beside it.
+//
+// Settings: BENCH_REPEATS (runs per figure, default 7), BENCH_DIST (reuse an export of the app),
+// BENCH_THROTTLE ("1,4": CPU slow-down factors to run at), CHROMIUM (the browser), BENCH_BEFORE
+// (an export of an earlier version of the app, measured beside this one for a before and after
+// taken in the same run; make it with `npx expo export --platform web --output-dir <dir>`).
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { findChromium, launchBrowser } from '../e2e/harness.mjs';
+import { ROOT, startServer } from '../scripts/static_server.mjs';
+import { bundleSize, buildAll } from './build.mjs';
+import { homeCatalogue, seedDocuments } from './catalogue.mjs';
+import { installProbe } from './probe.mjs';
+import { printReport, writeReport } from './report.mjs';
+
+const REPEATS = Math.max(1, Number(process.env.BENCH_REPEATS ?? 7));
+// A tap costs a fraction of a page load, so those figures can afford more runs.
+const TAP_REPEATS = REPEATS * 2;
+const LIVE_REPEATS = Math.max(5, REPEATS * 2);
+const SIZES = [10, 1000, 10000];
+const LIVE_SIZE = 5000;
+const THROTTLES = (process.env.BENCH_THROTTLE ?? '1,4').split(',').map(Number);
+// For working on one measure: BENCH_ONLY=start,home,pushed (the others are then left out).
+const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;
+const wanted = (name) => ONLY === null || ONLY.includes(name);
+const VIEWPORT = { width: 412, height: 860 };
+const OUT_DIR = path.join(ROOT, 'bench', 'out');
+
+const LISTS = {
+  home: { list: 'category-list', row: 'category-' },
+  'sub-category': { list: 'sub-category-list', row: 'sub-category-' },
+  layout: { list: 'layout-list', row: 'layout-' },
+};
+const firstRow = ({ list, row }) => ({
+  selector: `[data-testid="${list}"] [data-testid^="${row}"]`,
+});
+const REFERENCE_TEXT = { selector: '[data-testid="reference-text"]' };
+
+const log = (...args) => console.log(...args);
+
+// ---- the page ----
+
+async function openPage(browser, throttle, startTarget) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(installProbe, { startTarget });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  if (throttle !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
+  return {
+    page,
+    close: () => context.close(),
+    check() {
+      if (errors.length) throw new Error(`page error: ${errors[0]?.stack ?? errors[0]}`);
+    },
+  };
+}
+
+/** Loads `url` in a fresh context and returns the ms from navigation to the painted target. */
+async function timeStart(browser, url, throttle, target, rows) {
+  const session = await openPage(browser, throttle, target);
+  try {
+    await session.page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+    const times = await session.page.evaluate(() => globalThis.__bench.start);
+    let count;
+    if (rows) {
+      await session.page.evaluate(() => globalThis.__bench.settle());
+      count = await session.page.evaluate(
+        ([l, r]) => globalThis.__bench.rows(l, r),
+        [rows.list, rows.row],
+      );
+    }
+    session.check();
+    return { ms: times.painted, dom: times.dom, nextFrame: times.nextFrame, rows: count };
+  } finally {
+    await session.close();
+  }
+}
+
+/** Taps `selector`, and times the tap to the first painted row of `list`. */
+async function tap(page, selector) {
+  await page.evaluate(() => globalThis.__bench.closeAds());
+  await page.click(selector);
+}
+
+async function timeTap(page, selector, list) {
+  await page.evaluate((target) => {
+    globalThis.__bench.pending = globalThis.__bench.whenPainted(target);
+  }, firstRow(list));
+  await tap(page, selector);
+  const times = await page.evaluate(() =>
+    globalThis.__bench.pending.then((t) => ({ ...t, tapAt: globalThis.__bench.tapAt })),
+  );
+  await page.evaluate(() => globalThis.__bench.settle());
+  const rows = await page.evaluate(
+    ([l, r]) => globalThis.__bench.rows(l, r),
+    [list.list, list.row],
+  );
+  return {
+    ms: times.painted - times.tapAt,
+    dom: times.dom - times.tapAt,
+    nextFrame: times.nextFrame - times.tapAt,
+    rows,
+  };
+}
+
+async function pressBack(page, goneList) {
+  await page.evaluate(() => globalThis.__korrow.system.pressBack());
+  await page.waitForSelector(`[data-testid="${goneList}"]`, { state: 'detached' });
+  await page.evaluate(() => globalThis.__bench.settle(150));
+}
+
+/** Seeds the store in the page from the generator's source text. */
+function seedInPage(page, collectionPath, build) {
+  return page.evaluate(
+    ({ source, collectionPath, build }) => {
+      const generate = new Function(`return (${source})`)();
+      const docs = build.map((entry) => ({
+        id: entry.id,
+        fields: entry.fields,
+        collections: Object.fromEntries(
+          Object.entries(entry.collections ?? {}).map(([name, spec]) => [
+            name,
+            spec.generate
+              ? generate(spec.generate.kind, spec.generate.n, spec.generate.prefix)
+              : spec.docs.map((d) => ({
+                  id: d.id,
+                  fields: d.fields,
+                  collections: Object.fromEntries(
+                    Object.entries(d.collections ?? {}).map(([n, s]) => [
+                      n,
+                      generate(s.generate.kind, s.generate.n, s.generate.prefix),
+                    ]),
+                  ),
+                })),
+          ]),
+        ),
+      }));
+      globalThis.__korrow.catalogue.seed(collectionPath, docs);
+    },
+    { source: seedDocuments.toString(), collectionPath, build },
+  );
+}
+
+// ---- the measures ----
+
+/** Measure 3: start-up of the app against the references, interleaved round by round. */
+async function measureStartUp(browser, urls, throttle, serveCatalogue) {
+  const targets = [
+    { name: 'bare', url: urls.bare, target: REFERENCE_TEXT },
+    { name: 'shell', url: urls.shell, target: REFERENCE_TEXT },
+    { name: 'app', url: urls.app, target: firstRow(LISTS.home) },
+  ];
+  if (urls.before) targets.push({ name: 'before', url: urls.before, target: firstRow(LISTS.home) });
+  serveCatalogue(homeCatalogue(10));
+  // One unrecorded load of each first: the browser's and the server's first pages run slower.
+  for (const { url, target } of targets) await timeStart(browser, url, throttle, target);
+  const samples = Object.fromEntries(targets.map(({ name }) => [name, []]));
+  for (let round = 0; round < REPEATS; round += 1) {
+    // Rotate the order so that no one build always runs first after a pause.
+    for (let i = 0; i < targets.length; i += 1) {
+      const { name, url, target } = targets[(i + round) % targets.length];
+      samples[name].push(await timeStart(browser, url, throttle, target));
+    }
+  }
+  return samples;
+}
+
+/** Measure 1, home list: start to the painted list at each size. */
+async function measureHome(browser, url, throttle, serveCatalogue) {
+  const samples = Object.fromEntries(SIZES.map((n) => [n, []]));
+  for (let round = 0; round < REPEATS; round += 1) {
+    for (const n of SIZES) {
+      serveCatalogue(homeCatalogue(n));
+      samples[n].push(await timeStart(browser, url, throttle, firstRow(LISTS.home), LISTS.home));
+    }
+  }
+  return samples;
+}
+
+const padId = (n) => String(n).padStart(5, '0');
+
+/**
+ * Measure 1, pushed lists (tap to painted list at each size), and measure 2 (live update with
+ * 5,000 documents on screen), in one page whose store is seeded through its control surface.
+ */
+async function measureInPage(browser, url, throttle, serveCatalogue) {
+  serveCatalogue(homeCatalogue(10));
+  const session = await openPage(browser, throttle, firstRow(LISTS.home));
+  const { page } = session;
+  try {
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+    await page.evaluate(() => globalThis.__bench.start);
+    await page.evaluate(() => globalThis.__korrow.catalogue.setLatency(0));
+    // Ids starting "a-" sort before the generated categories, so they sit at the top.
+    await seedInPage(page, 'tandrelMaps', [
+      ...SIZES.map((n) => ({
+        id: `a-sub-${padId(n)}`,
+        fields: { category_name: `Subs ${n}`, category_icon: '' },
+        collections: { [`Subs ${n}`]: { generate: { kind: 'sub-category', n, prefix: 's' } } },
+      })),
+      {
+        id: 'a-tap-layouts',
+        fields: { category_name: 'Layouts', category_icon: '' },
+        collections: {
+          Layouts: {
+            docs: SIZES.map((n) => ({
+              id: `l-${padId(n)}`,
+              fields: { name: `Layouts ${n}`, categoryimage: '' },
+              collections: { [`Layouts ${n}`]: { generate: { kind: 'layout', n, prefix: 'l' } } },
+            })),
+          },
+        },
+      },
+      {
+        id: 'a-live',
+        fields: { category_name: 'Live', category_icon: '' },
+        collections: {
+          Live: { generate: { kind: 'sub-category', n: LIVE_SIZE, prefix: 's' } },
+        },
+      },
+    ]);
+    await page.evaluate(() => globalThis.__bench.settle());
+
+    const sub = Object.fromEntries(SIZES.map((n) => [n, []]));
+    const layout = Object.fromEntries(SIZES.map((n) => [n, []]));
+    for (let round = 0; round < TAP_REPEATS; round += 1) {
+      for (const n of SIZES) {
+        sub[n].push(
+          await timeTap(page, `[data-testid="category-a-sub-${padId(n)}"]`, LISTS['sub-category']),
+        );
+        await pressBack(page, LISTS['sub-category'].list);
+      }
+    }
+    await tap(page, '[data-testid="category-a-tap-layouts"]');
+    await page.waitForSelector('[data-testid="sub-category-l-00010"]');
+    for (let round = 0; round < TAP_REPEATS; round += 1) {
+      for (const n of SIZES) {
+        layout[n].push(
+          await timeTap(page, `[data-testid="sub-category-l-${padId(n)}"]`, LISTS.layout),
+        );
+        await pressBack(page, LISTS.layout.list);
+      }
+    }
+    await pressBack(page, LISTS['sub-category'].list);
+
+    // Measure 2 on the category screen: 5,000 sub-categories, one visible name changes.
+    await tap(page, '[data-testid="category-a-live"]');
+    await page.waitForSelector('[data-testid="sub-category-s00002"]');
+    await page.evaluate(() => globalThis.__bench.settle());
+    const liveSub = await timeLive(page, 'tandrelMaps/a-live/Live', 's00002', 'name');
+    await pressBack(page, LISTS['sub-category'].list);
+
+    // And on the home screen: 5,000 categories ahead of the others.
+    await page.evaluate(
+      ({ source, n }) => {
+        const generate = new Function(`return (${source})`)();
+        globalThis.__korrow.catalogue.seed('tandrelMaps', generate('category', n, '0h'));
+      },
+      { source: seedDocuments.toString(), n: LIVE_SIZE },
+    );
+    await page.waitForSelector('[data-testid="category-0h00000"]');
+    await page.evaluate(() => globalThis.__bench.settle());
+    const liveHome = await timeLive(page, 'tandrelMaps', '0h00001', 'category_name');
+    session.check();
+    return { sub, layout, liveSub, liveHome };
+  } finally {
+    await session.close();
+  }
+}
+
+/** Changes one visible document's text `LIVE_REPEATS` times; change to painted text, each. */
+async function timeLive(page, collectionPath, id, field) {
+  const samples = [];
+  for (let i = 0; i < LIVE_REPEATS; i += 1) {
+    const times = await page.evaluate(
+      async ({ collectionPath, id, field, text }) => {
+        const painted = globalThis.__bench.whenPainted({
+          selector: `[data-testid$="-${id}"]`,
+          text,
+        });
+        const t0 = performance.now();
+        globalThis.__korrow.catalogue.update(collectionPath, id, { [field]: text });
+        const t = await painted;
+        return { ms: t.painted - t0, dom: t.dom - t0, nextFrame: t.nextFrame - t0 };
+      },
+      { collectionPath, id, field, text: `Renamed ${i}` },
+    );
+    samples.push(times);
+    await page.waitForTimeout(60);
+  }
+  return samples;
+}
+
+// ---- the run ----
+
+async function main() {
+  const started = Date.now();
+  const work = mkdtempSync(path.join(tmpdir(), 'korrow-bench-'));
+  const servers = [];
+  let browser;
+  try {
+    log('Building the web exports (app, bare reference, shell reference)…');
+    const dists = await buildAll(work);
+    const bundles = {
+      app: bundleSize(dists.app),
+      shell: bundleSize(dists.shell),
+      bare: bundleSize(dists.bare),
+    };
+    const beforeDist = process.env.BENCH_BEFORE;
+    if (beforeDist && !existsSync(path.join(beforeDist, 'index.html'))) {
+      throw new Error(`BENCH_BEFORE=${beforeDist} holds no web export (no index.html)`);
+    }
+    if (beforeDist) bundles.before = bundleSize(beforeDist);
+
+    const catalogueFile = path.join(work, 'catalogue.json');
+    const serveCatalogue = (json) => writeFileSync(catalogueFile, JSON.stringify(json));
+    serveCatalogue(homeCatalogue(10));
+    const app = await startServer({ dist: dists.app, catalogue: catalogueFile });
+    const bare = await startServer({ dist: dists.bare });
+    const shell = await startServer({ dist: dists.shell });
+    servers.push(app, bare, shell);
+    const urls = { app: app.url, bare: bare.url, shell: shell.url };
+    if (beforeDist) {
+      const before = await startServer({ dist: beforeDist, catalogue: catalogueFile });
+      servers.push(before);
+      urls.before = before.url;
+    }
+
+    browser = await launchBrowser();
+    const byThrottle = {};
+    for (const throttle of THROTTLES) {
+      const result = {};
+      if (wanted('start')) {
+        log(`CPU ${throttle}x: start-up…`);
+        result.startUp = await measureStartUp(browser, urls, throttle, serveCatalogue);
+      }
+      if (wanted('home')) {
+        log(`CPU ${throttle}x: home list at ${SIZES.join(', ')}…`);
+        result.home = await measureHome(browser, urls.app, throttle, serveCatalogue);
+      }
+      if (wanted('pushed')) {
+        log(`CPU ${throttle}x: pushed lists and live updates…`);
+        Object.assign(result, await measureInPage(browser, urls.app, throttle, serveCatalogue));
+        if (urls.before) {
+          log(`CPU ${throttle}x: the same for the earlier build…`);
+          result.before = await measureInPage(browser, urls.before, throttle, serveCatalogue);
+        }
+      }
+      byThrottle[throttle] = result;
+    }
+
+    const run = {
+      date: new Date().toISOString(),
+      chromium: browser.version(),
+      chromiumPath: findChromium(),
+      repeats: REPEATS,
+      tapRepeats: TAP_REPEATS,
+      liveRepeats: LIVE_REPEATS,
+      sizes: SIZES,
+      liveSize: LIVE_SIZE,
+      throttles: THROTTLES,
+      before: beforeDist ?? null,
+      bundles,
+      byThrottle,
+      seconds: Math.round((Date.now() - started) / 1000),
+    };
+    mkdirSync(OUT_DIR, { recursive: true });
+    writeFileSync(path.join(OUT_DIR, 'latest.json'), JSON.stringify(run, null, 2));
+    if (ONLY === null) writeReport(run);
+    else printReport(run);
+    log(
+      `\nDone in ${run.seconds} s: ${ONLY === null ? 'bench/results.md, bench/chart.svg, ' : ''}` +
+        'bench/out/latest.json',
+    );
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((s) => s.close()));
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -33,6 +33,16 @@ test('walks from a category to a layout and hands its link over', async ({ page,
   await page.getByText(subName, { exact: true }).first().click();
   const copy = page.getByText('Copy Map To Game', { exact: true });
   await copy.first().waitFor();
+  // The list fills in beyond its first batch a moment later; wait for every card.
+  await page
+    .waitForFunction(
+      (n) =>
+        document.querySelectorAll('[data-testid^="layout-"]:not([data-testid="layout-list"])')
+          .length === n,
+      layoutCount,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
   assert(
     (await copy.count()) === layoutCount,
     `expected ${layoutCount} layout cards, saw ${await copy.count()}`,

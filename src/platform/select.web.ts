@@ -14,7 +14,9 @@ function demoServerValues(): Record<string, string> {
     adMobBanner: 'ca-app-pub-3940256099942544/6300978111',
     adMobInterstitial: 'ca-app-pub-3940256099942544/1033173712',
     adMobOpenApp: 'ca-app-pub-3940256099942544/9257395921',
-    version: `1.0.0 (web, served ${new Date().toLocaleTimeString()})`,
+    // A plain clock time: the browser's locale formatting costs a first-use set-up of ~20 ms,
+    // which would land on start-up.
+    version: `1.0.0 (web, served ${new Date().toISOString().slice(11, 19)} UTC)`,
     adsTimer: '60',
   };
 }

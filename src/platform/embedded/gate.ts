@@ -28,11 +28,14 @@ export class Gate {
   /** Resolves when the gate lets the call through, rejects when it is set to fail. */
   pass(): Promise<void> {
     return new Promise((resolve, reject) => {
+      const settle = () => {
+        if (this.failure) reject(this.failure);
+        else resolve();
+      };
+      // Without a delay the answer still comes later, but without waiting for a timer: start-up
+      // passes several gates in a row, and each timer costs the browser a task of its own.
       const go = () =>
-        setTimeout(() => {
-          if (this.failure) reject(this.failure);
-          else resolve();
-        }, this.delayMs);
+        this.delayMs > 0 ? setTimeout(settle, this.delayMs) : queueMicrotask(settle);
       if (this.held) this.waiting.push(go);
       else go();
     });

@@ -400,7 +400,7 @@ export function writeReport(run) {
     '# Benchmark results',
     '',
     `Latest \`npm run bench\`: ${run.date}, Chromium ${run.chromium}, ${cpus().length} CPUs, ` +
-      `${run.repeats} runs per figure (taps: ${run.tapRepeats}, live update: ${run.liveRepeats} changes), ` +
+      `${run.repeats} runs per figure (start-up: ${run.startRepeats ?? run.repeats}, taps: ${run.tapRepeats}, live update: ${run.liveRepeats} changes), ` +
       `${run.seconds} s in all. Written by \`bench/run.mjs\`; the record of changes at the end ` +
       'is kept by hand in `bench/changes.md`.',
     '',

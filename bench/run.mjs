@@ -20,6 +20,8 @@ import { printReport, writeReport } from './report.mjs';
 const REPEATS = Math.max(1, Number(process.env.BENCH_REPEATS ?? 7));
 // A tap costs a fraction of a page load, so those figures can afford more runs.
 const TAP_REPEATS = REPEATS * 2;
+// Start-up ratios move most from run to run; a page load is cheap enough to take twice as many.
+const START_REPEATS = REPEATS * 2;
 const LIVE_REPEATS = Math.max(5, REPEATS * 2);
 const SIZES = [10, 1000, 10000];
 const LIVE_SIZE = 5000;
@@ -163,7 +165,7 @@ async function measureStartUp(browser, urls, throttle, serveCatalogue) {
   // One unrecorded load of each first: the browser's and the server's first pages run slower.
   for (const { url, target } of targets) await timeStart(browser, url, throttle, target);
   const samples = Object.fromEntries(targets.map(({ name }) => [name, []]));
-  for (let round = 0; round < REPEATS; round += 1) {
+  for (let round = 0; round < START_REPEATS; round += 1) {
     // Rotate the order so that no one build always runs first after a pause.
     for (let i = 0; i < targets.length; i += 1) {
       const { name, url, target } = targets[(i + round) % targets.length];
@@ -363,6 +365,7 @@ async function main() {
       chromiumPath: findChromium(),
       repeats: REPEATS,
       tapRepeats: TAP_REPEATS,
+      startRepeats: START_REPEATS,
       liveRepeats: LIVE_REPEATS,
       sizes: SIZES,
       liveSize: LIVE_SIZE,

@@ -1,7 +1,6 @@
 // Builds the web exports the benchmarks compare: the app itself and the two references under
 // bench/reference/, each a tiny Expo project exported the same way, offline, on this project's
 // own node_modules.
-import { spawn } from 'node:child_process';
 import {
   copyFileSync,
   existsSync,
@@ -34,22 +33,6 @@ config.resolver.nodeModulesPaths = [modules];
 module.exports = config;
 `;
 
-function run(command, args, cwd) {
-  return new Promise((resolve, reject) => {
-    let err = '';
-    const child = spawn(command, args, {
-      cwd,
-      stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    });
-    child.stderr.on('data', (chunk) => (err += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${args.join(' ')} exited ${code}\n${err}`)),
-    );
-  });
-}
-
 /**
  * Exports bench/reference/<name> into `outDir`. The project is laid out in a temporary folder
  * that stays the same for this checkout (so Metro's cache serves the next run), with a link to
@@ -71,18 +54,7 @@ export async function exportReference(name, outDir) {
   writeFileSync(path.join(project, 'metro.config.js'), METRO_CONFIG);
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   rmSync(outDir, { recursive: true, force: true });
-  await run(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules', '.bin', 'expo'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-    ],
-    project,
-  );
+  await exportWeb(outDir, { quiet: true, project });
   return outDir;
 }
 

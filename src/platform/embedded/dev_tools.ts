@@ -1,6 +1,6 @@
 import type { EmbeddedPlatform } from '.';
 import { pushMessagingStateFor, type PushNotification } from '../../messaging/push_notifications';
-import { readFirestoreExport } from './firestore_export';
+import { seedFromExport } from './firestore_export';
 import { makeStorePage, STORE_DETAILS_PATH, type StorePageContent } from './store_page';
 
 type DevTools = EmbeddedPlatform & {
@@ -23,9 +23,7 @@ export function installDevTools(platform: EmbeddedPlatform): void {
   const korrow: DevTools = Object.assign(platform, {
     loadCatalogue(json: unknown) {
       platform.catalogue.clear();
-      for (const [name, documents] of Object.entries(readFirestoreExport(json))) {
-        platform.catalogue.seed(name, documents);
-      }
+      seedFromExport(platform.catalogue, json);
     },
     /** Makes the store list the app with this content; the next update check sees it. */
     listInStore(content: StorePageContent) {

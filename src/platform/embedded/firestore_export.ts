@@ -1,4 +1,4 @@
-import type { SeedDocument } from './catalogue_store';
+import type { EmbeddedCatalogueStore, SeedDocument } from './catalogue_store';
 
 /** Top-level collections of an export, ready for `EmbeddedCatalogueStore.seed`. */
 export type CatalogueExport = Record<string, SeedDocument[]>;
@@ -39,4 +39,11 @@ function readDocuments(documents: Record<string, unknown>): SeedDocument[] {
     result.push(doc);
   }
   return result;
+}
+
+/** Adds every collection of an export file to `store`. */
+export function seedFromExport(store: EmbeddedCatalogueStore, json: unknown): void {
+  for (const [name, documents] of Object.entries(readFirestoreExport(json))) {
+    store.seed(name, documents);
+  }
 }

@@ -1,9 +1,10 @@
+import { DEFAULT_STORE_HOST } from '../settings';
 import type { AppInfo, BuildSettings, DeviceLocale, Platform } from '../types';
 import { EmbeddedAds } from './ads';
 import { EmbeddedCatalogueStore } from './catalogue_store';
 import { EmbeddedConsole } from './console';
 import { EmbeddedFirebaseCore } from './firebase_core';
-import { readFirestoreExport } from './firestore_export';
+import { seedFromExport } from './firestore_export';
 import { EmbeddedHttp } from './http';
 import { EmbeddedMessaging } from './messaging';
 import { MemoryPreferences } from './preferences';
@@ -50,9 +51,7 @@ export const EMBEDDED_APP_INFO: AppInfo = {
 export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): EmbeddedPlatform {
   const catalogue = new EmbeddedCatalogueStore();
   if (options.catalogue !== undefined) {
-    for (const [name, documents] of Object.entries(readFirestoreExport(options.catalogue))) {
-      catalogue.seed(name, documents);
-    }
+    seedFromExport(catalogue, options.catalogue);
   }
   const locale = {
     countryCode: options.locale?.country ?? 'US',
@@ -82,7 +81,7 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
     appInfo: { ...EMBEDDED_APP_INFO, ...options.appInfo },
     settings: {
       privacyPolicyUrl: 'https://korrow.example/2023/04/privacy-policy.html',
-      storeHost: 'play.google.com',
+      storeHost: DEFAULT_STORE_HOST,
       ...options.settings,
     },
   };

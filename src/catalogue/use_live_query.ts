@@ -1,20 +1,27 @@
 import { useEffect, useState } from 'react';
 
 import { usePlatform } from '../platform/context';
-import type { CatalogueDocument } from '../platform/types';
-import { reuseUnchanged } from './reuse_unchanged';
+import { LiveDocuments } from './live_documents';
 
 export type LiveQueryState =
   | { status: 'waiting' }
   | { status: 'error'; error: Error }
-  | { status: 'ready'; documents: readonly CatalogueDocument[] };
+  | {
+      status: 'ready';
+      /** The latest delivery's order; a new array only when the order changes. */
+      ids: readonly string[];
+      /** The latest delivery's documents, each watched by its own row. */
+      documents: LiveDocuments;
+    };
 
 const WAITING: LiveQueryState = { status: 'waiting' };
 
 /**
  * Keeps a live query open on `path` for as long as the calling screen is mounted and the path
  * stays the same: a re-render keeps the current subscription and its latest list, so a loaded
- * screen never drops back to its progress indicator.
+ * screen never drops back to its progress indicator. The caller re-renders for the first
+ * delivery, an error and a change of order; a document whose fields alone changed reaches only
+ * the rows that watch it.
  */
 export function useLiveQuery(path: readonly string[]): LiveQueryState {
   const { catalogue } = usePlatform();
@@ -26,14 +33,20 @@ export function useLiveQuery(path: readonly string[]): LiveQueryState {
 
   useEffect(() => {
     const segments = JSON.parse(key) as string[];
-    let latest: readonly CatalogueDocument[] | null = null;
+    const documents = new LiveDocuments();
+    let shown = false;
     return catalogue.subscribe(
       segments,
-      (documents) => {
-        latest = reuseUnchanged(latest, documents);
-        setState({ key, value: { status: 'ready', documents: latest } });
+      (delivery) => {
+        if (documents.take(delivery) || !shown) {
+          shown = true;
+          setState({ key, value: { status: 'ready', ids: documents.ids, documents } });
+        }
       },
-      (error) => setState({ key, value: { status: 'error', error } }),
+      (error) => {
+        shown = false;
+        setState({ key, value: { status: 'error', error } });
+      },
     );
   }, [catalogue, key]);
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useSyncExternalStore, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { LiveDocuments } from '../../catalogue/live_documents';
 import type { LiveQueryState } from '../../catalogue/use_live_query';
 import type { CatalogueDocument } from '../../platform/types';
 
@@ -55,12 +56,15 @@ export function DisplayStates({
     rowHeight === undefined
       ? DEFAULT_FIRST_BATCH
       : Math.max(1, Math.ceil(windowHeight / (rowHeight + gap)) + 1);
+  const documents = query.status === 'ready' ? query.documents : null;
   const render = useCallback(
-    ({ item, index }: ListRenderItemInfo<CatalogueDocument>) => renderItem(item, index),
-    [renderItem],
+    ({ item, index }: ListRenderItemInfo<string>) => (
+      <LiveRow documents={documents!} id={item} index={index} render={renderItem} />
+    ),
+    [documents, renderItem],
   );
   const layout = useCallback(
-    (_: ArrayLike<CatalogueDocument> | null | undefined, index: number) => ({
+    (_: ArrayLike<string> | null | undefined, index: number) => ({
       length: itemHeight! + gap,
       offset: (itemHeight! + gap) * index + (contentPadding ?? 0),
       index,
@@ -87,8 +91,8 @@ export function DisplayStates({
   return (
     <FlatList
       testID={testID}
-      data={query.documents as CatalogueDocument[]}
-      keyExtractor={keyOf}
+      data={query.ids}
+      keyExtractor={idOf}
       renderItem={render}
       ItemSeparatorComponent={gapOf(gap)}
       getItemLayout={itemHeight === undefined ? undefined : layout}
@@ -107,7 +111,31 @@ export function DisplayStates({
 
 const DEFAULT_FIRST_BATCH = 8;
 
-const keyOf = (document: CatalogueDocument) => document.id;
+const idOf = (id: string) => id;
+
+/**
+ * One row, drawn from its own document: a change of that document's fields redraws this row
+ * alone, without the list around it.
+ */
+const LiveRow = memo(function LiveRow({
+  documents,
+  id,
+  index,
+  render,
+}: {
+  documents: LiveDocuments;
+  id: string;
+  index: number;
+  render: Props['renderItem'];
+}) {
+  const watch = useCallback(
+    (onChange: () => void) => documents.watch(id, onChange),
+    [documents, id],
+  );
+  const document = useSyncExternalStore(watch, () => documents.get(id));
+  // A row whose document has just gone is dropped with the list's next order.
+  return document ? render(document, index) : null;
+});
 
 const gaps = new Map<number, () => ReactElement>();
 function gapOf(size: number) {

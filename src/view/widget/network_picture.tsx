@@ -1,5 +1,5 @@
 import { Image, type ImageStyle } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -20,9 +20,14 @@ type Load = { phase: 'loading'; fraction: number | null } | { phase: 'done' } | 
 
 /**
  * A network picture cropped to fill its box. An empty address or a picture that cannot be fetched
- * leaves the box empty.
+ * leaves the box empty. It redraws only for new props, so a row whose text changes leaves its
+ * picture alone; a new address starts afresh, even after the old one failed.
  */
-export function NetworkPicture({ uri, style, imageStyle, showProgress, testID }: Props) {
+export const NetworkPicture = memo(function NetworkPicture(props: Props) {
+  return <Picture key={props.uri} {...props} />;
+});
+
+function Picture({ uri, style, imageStyle, showProgress, testID }: Props) {
   const [load, setLoad] = useState<Load>({ phase: 'loading', fraction: null });
   return (
     <View style={[style, styles.clip]} testID={testID}>

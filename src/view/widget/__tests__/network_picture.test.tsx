@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { PaperProvider } from 'react-native-paper';
+
+import { NetworkPicture } from '../network_picture';
+
+const draw = (uri: string) => (
+  <PaperProvider>
+    <NetworkPicture uri={uri} style={{ height: 100 }} showProgress testID="picture" />
+  </PaperProvider>
+);
+
+const image = () => screen.UNSAFE_queryByType(Image);
+
+describe('NetworkPicture', () => {
+  it('leaves an empty box for a picture that cannot be fetched, and tries a new address afresh', () => {
+    const { rerender } = render(draw('https://pictures.test/gone.png'));
+    expect(screen.getByTestId('picture-progress')).toBeOnTheScreen();
+
+    act(() => fireEvent(image()!, 'error', { error: 'unreachable' }));
+    expect(image()).toBeNull();
+    expect(screen.queryByTestId('picture-progress')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('picture')).toBeOnTheScreen();
+
+    // An editor mends the address while the card is on screen.
+    rerender(draw('https://pictures.test/new.png'));
+    expect(image()!.props.source).toEqual({ uri: 'https://pictures.test/new.png' });
+    expect(screen.getByTestId('picture-progress')).toBeOnTheScreen();
+
+    act(() => fireEvent(image()!, 'load'));
+    expect(screen.queryByTestId('picture-progress')).not.toBeOnTheScreen();
+    expect(image()).not.toBeNull();
+  });
+
+  it('asks for nothing when the address is empty', () => {
+    render(draw(''));
+    expect(image()).toBeNull();
+    expect(screen.queryByTestId('picture-progress')).not.toBeOnTheScreen();
+  });
+});

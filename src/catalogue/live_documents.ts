@@ -1,5 +1,5 @@
 import type { CatalogueDocument } from '../platform/types';
-import { reuseUnchanged } from './reuse_unchanged';
+import { reuseUnchanged, sameData } from './reuse_unchanged';
 
 /**
  * The latest delivery of one live query, split into the list's order (`ids`) and each document,
@@ -9,7 +9,8 @@ import { reuseUnchanged } from './reuse_unchanged';
  */
 export class LiveDocuments {
   private documents: readonly CatalogueDocument[] | null = null;
-  private byId = new Map<string, CatalogueDocument>();
+  /** The latest documents by id, made only when a row is looked up away from its place. */
+  private byId: Map<string, CatalogueDocument> | null = null;
   private readonly watchers = new Map<string, Set<() => void>>();
   private order: readonly string[] = [];
 
@@ -18,8 +19,14 @@ export class LiveDocuments {
     return this.order;
   }
 
-  /** The latest delivered document with this id, if the latest delivery holds one. */
-  get(id: string): CatalogueDocument | undefined {
+  /**
+   * The latest delivered document with this id, if the latest delivery holds one. `at` is where
+   * the caller last saw it, which is nearly always where it still is.
+   */
+  get(id: string, at?: number): CatalogueDocument | undefined {
+    const there = at === undefined ? undefined : this.documents?.[at];
+    if (there?.id === id) return there;
+    this.byId ??= new Map((this.documents ?? []).map((document) => [document.id, document]));
     return this.byId.get(id);
   }
 
@@ -30,34 +37,33 @@ export class LiveDocuments {
    */
   take(delivery: readonly CatalogueDocument[]): boolean {
     const previous = this.documents;
+    const edits =
+      previous !== null && previous.length === delivery.length
+        ? editsInPlace(previous, delivery)
+        : null;
+    if (edits) {
+      this.documents = edits.next;
+      for (const document of edits.changed) this.byId?.set(document.id, document);
+      this.tell(edits.changed.map((document) => document.id));
+      return false;
+    }
+    // Only the watched documents (the rows on screen) are compared: a first delivery of ten
+    // thousand documents builds no index.
+    const watched = [...this.watchers.keys()].map((id) => [id, this.get(id)] as const);
     const next = reuseUnchanged(previous, delivery);
     this.documents = next;
-    const reordered =
-      previous === null ||
-      previous.length !== next.length ||
-      next.some((document, index) => previous[index]!.id !== document.id);
-
-    const changed: string[] = [];
-    if (reordered) {
-      const byId = new Map<string, CatalogueDocument>();
-      for (const document of next) {
-        if (this.byId.get(document.id) !== document) changed.push(document.id);
-        byId.set(document.id, document);
-      }
-      this.byId = byId;
-      this.order = next.map((document) => document.id);
-    } else {
-      next.forEach((document, index) => {
-        if (document !== previous[index]) {
-          changed.push(document.id);
-          this.byId.set(document.id, document);
-        }
-      });
-    }
-    for (const id of changed) {
-      this.watchers.get(id)?.forEach((onChange) => onChange());
-    }
-    return reordered;
+    this.byId = null;
+    this.order = next.map((document) => document.id);
+    // A removed document's row is left as it is: it goes with the list's new order.
+    this.tell(
+      watched
+        .filter(([id, before]) => {
+          const after = this.get(id);
+          return after !== undefined && after !== before;
+        })
+        .map(([id]) => id),
+    );
+    return true;
   }
 
   /** Calls `onChange` whenever the document with this id changes; returns the way to stop. */
@@ -73,4 +79,29 @@ export class LiveDocuments {
       if (forId.size === 0 && this.watchers.get(id) === forId) this.watchers.delete(id);
     };
   }
+
+  private tell(ids: readonly string[]): void {
+    for (const id of ids) this.watchers.get(id)?.forEach((onChange) => onChange());
+  }
+}
+
+/**
+ * The usual delivery: the same documents in the same order, some edited. Returns it with each
+ * unchanged document kept from `previous`, and the edited ones; null when the order differs.
+ * One pass, since it runs for every edit of a collection of any size.
+ */
+function editsInPlace(
+  previous: readonly CatalogueDocument[],
+  delivery: readonly CatalogueDocument[],
+): { next: CatalogueDocument[]; changed: CatalogueDocument[] } | null {
+  const next = delivery.slice();
+  const changed: CatalogueDocument[] = [];
+  for (let index = 0; index < next.length; index += 1) {
+    const before = previous[index]!;
+    const document = next[index]!;
+    if (before.id !== document.id) return null;
+    if (before === document || sameData(before.data, document.data)) next[index] = before;
+    else changed.push(document);
+  }
+  return { next, changed };
 }

@@ -1,6 +1,7 @@
 import type { CatalogueDocument } from '../platform/types';
 
-const sameData = (a: CatalogueDocument['data'], b: CatalogueDocument['data']) => {
+/** Whether two documents' fields hold the same values. */
+export const sameData = (a: CatalogueDocument['data'], b: CatalogueDocument['data']) => {
   if (a === b) return true;
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;

@@ -30,7 +30,12 @@ describe('LiveDocuments', () => {
     expect(told).toEqual(expectedTold);
     expect(live.ids).toEqual(next.map((d) => d.id));
     expect(live.ids === idsBefore).toBe(!reordered);
-    for (const document of next) expect(live.get(document.id)?.data).toEqual(document.data);
+    next.forEach((document, index) => {
+      // Looked up at its place, at a place it has left, and with no place at all.
+      for (const at of [index, 0, undefined]) {
+        expect(live.get(document.id, at)?.data).toEqual(document.data);
+      }
+    });
     for (const gone of first.filter((d) => !next.some((n) => n.id === d.id))) {
       expect(live.get(gone.id)).toBeUndefined();
     }

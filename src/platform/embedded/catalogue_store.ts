@@ -26,6 +26,18 @@ export interface EmbeddedCatalogueOptions {
 
 const byId = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
+/** Where `id` is, or would go, in ids sorted by `byId`. */
+function sortedIndex(ids: readonly string[], id: string): number {
+  let low = 0;
+  let high = ids.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (ids[middle]! < id) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 /**
  * An in-memory document tree with live queries that behave like Firestore's: a subscription
  * first receives the collection's current documents, then a complete new list after every change;
@@ -94,10 +106,11 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
       docs = new Map();
       this.collections.set(collectionPath, docs);
     }
-    if (!docs.has(id)) this.order.delete(collectionPath);
+    const replacing = docs.has(id);
+    if (!replacing) this.order.delete(collectionPath);
     docs.set(id, { ...fields });
     this.frozen.get(collectionPath)?.delete(id);
-    this.changed(collectionPath);
+    this.changed(collectionPath, replacing ? id : undefined);
   }
 
   /** Changes some fields of an existing document. */
@@ -205,25 +218,44 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
       ids = [...docs.keys()].sort(byId);
       this.order.set(collectionPath, ids);
     }
+    const list = ids.map((id) => this.frozenDocument(collectionPath, id));
+    this.delivered.set(collectionPath, list);
+    return list;
+  }
+
+  private frozenDocument(collectionPath: string, id: string): CatalogueDocument {
     let frozen = this.frozen.get(collectionPath);
     if (!frozen) {
       frozen = new Map();
       this.frozen.set(collectionPath, frozen);
     }
-    const list = ids.map((id) => {
-      let doc = frozen.get(id);
-      if (!doc) {
-        doc = Object.freeze({ id, data: Object.freeze({ ...docs.get(id)! }) });
-        frozen.set(id, doc);
-      }
-      return doc;
-    });
-    this.delivered.set(collectionPath, list);
-    return list;
+    let doc = frozen.get(id);
+    if (!doc) {
+      doc = Object.freeze({
+        id,
+        data: Object.freeze({ ...this.collections.get(collectionPath)!.get(id)! }),
+      });
+      frozen.set(id, doc);
+    }
+    return doc;
   }
 
-  private changed(collectionPath: string): void {
-    this.delivered.delete(collectionPath);
+  /**
+   * Drops the collection's delivery list, or, when one document's fields were replaced and the
+   * order stands, patches that one place: the usual edit of a large collection copies the list
+   * once instead of looking up every document again.
+   */
+  private changed(collectionPath: string, replaced?: string): void {
+    const list = this.delivered.get(collectionPath);
+    const ids = this.order.get(collectionPath);
+    const index = replaced === undefined || !list || !ids ? -1 : sortedIndex(ids, replaced);
+    if (index >= 0 && ids![index] === replaced && list!.length === ids!.length) {
+      const patched = list!.slice();
+      patched[index] = this.frozenDocument(collectionPath, replaced!);
+      this.delivered.set(collectionPath, patched);
+    } else {
+      this.delivered.delete(collectionPath);
+    }
     for (const listener of this.listeners) {
       if (listener.path === collectionPath && !(this.held && listener.waiting)) {
         this.later(() => this.deliver(listener));

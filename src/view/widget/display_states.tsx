@@ -132,7 +132,7 @@ const LiveRow = memo(function LiveRow({
     (onChange: () => void) => documents.watch(id, onChange),
     [documents, id],
   );
-  const document = useSyncExternalStore(watch, () => documents.get(id));
+  const document = useSyncExternalStore(watch, () => documents.get(id, index));
   // A row whose document has just gone is dropped with the list's next order.
   return document ? render(document, index) : null;
 });

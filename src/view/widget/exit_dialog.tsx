@@ -2,6 +2,8 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDrawnOnceAsked } from './drawn_once_asked';
+
 /** Material's widest dialog: on a tablet or an unfolded foldable it stays a compact box. */
 const MAX_DIALOG_WIDTH = 560;
 /** The side margin the dialog keeps, as the toolkit's dialog does. */
@@ -15,7 +17,13 @@ interface Props {
   onDismiss: () => void;
 }
 
-export function ExitDialog({ visible, onNo, onYes, onDismiss }: Props) {
+/** The exit question; drawn from the first time it is asked (see `useDrawnOnceAsked`). */
+export function ExitDialog(props: Props) {
+  const { drawn, shown } = useDrawnOnceAsked(props.visible);
+  return drawn ? <ExitQuestion {...props} visible={shown} /> : null;
+}
+
+function ExitQuestion({ visible, onNo, onYes, onDismiss }: Props) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const margin = Math.max(insets.left, insets.right, DIALOG_MARGIN);

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { dialogTexts, fillTemplate } from '../../update/translations';
+import { useDrawnOnceAsked } from './drawn_once_asked';
 
 export interface UpdateOffer {
   appName: string;
@@ -18,11 +19,16 @@ interface Props {
 }
 
 /** The offer of a newer store version. Neither a tap outside nor the back gesture closes it. */
-export function UpdateDialog({ offer, language, onUpdateNow }: Props) {
+export function UpdateDialog(props: Props) {
+  const { drawn, shown } = useDrawnOnceAsked(props.offer !== null);
+  return drawn ? <UpdateOfferDialog {...props} shown={shown} /> : null;
+}
+
+function UpdateOfferDialog({ offer, language, onUpdateNow, shown }: Props & { shown: boolean }) {
   const texts = dialogTexts(language);
   return (
     <Portal>
-      <Dialog visible={offer !== null} dismissable={false} dismissableBackButton={false}>
+      <Dialog visible={shown} dismissable={false} dismissableBackButton={false}>
         {offer && (
           <>
             <Dialog.Title>{texts.title}</Dialog.Title>

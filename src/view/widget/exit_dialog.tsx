@@ -1,15 +1,7 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { useDrawnOnceAsked } from './drawn_once_asked';
+import { ExitQuestion } from './exit_question';
 
-/** Material's widest dialog: on a tablet or an unfolded foldable it stays a compact box. */
-const MAX_DIALOG_WIDTH = 560;
-/** The side margin the dialog keeps, as the toolkit's dialog does. */
-const DIALOG_MARGIN = 26;
-
-interface Props {
+export interface ExitDialogProps {
   visible: boolean;
   onNo: () => void;
   onYes: () => void;
@@ -17,31 +9,11 @@ interface Props {
   onDismiss: () => void;
 }
 
-/** The exit question; drawn from the first time it is asked (see `useDrawnOnceAsked`). */
-export function ExitDialog(props: Props) {
+/**
+ * The exit question; drawn from the first time it is asked (see `useDrawnOnceAsked`). The
+ * dialog lives in a module of its own, loaded only then.
+ */
+export function ExitDialog(props: ExitDialogProps) {
   const { drawn, shown } = useDrawnOnceAsked(props.visible);
   return drawn ? <ExitQuestion {...props} visible={shown} /> : null;
 }
-
-function ExitQuestion({ visible, onNo, onYes, onDismiss }: Props) {
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const margin = Math.max(insets.left, insets.right, DIALOG_MARGIN);
-  const width = Math.min(MAX_DIALOG_WIDTH, window.width - 2 * margin);
-  return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={[styles.dialog, { width }]}>
-        <Dialog.Title>Confirmation</Dialog.Title>
-        <Dialog.Content>
-          <Text>Are you sure you want to exit?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onNo}>No</Button>
-          <Button onPress={onYes}>Yes</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
-}
-
-const styles = StyleSheet.create({ dialog: { borderRadius: 10, alignSelf: 'center' } });

@@ -1,8 +1,5 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
-
-import { dialogTexts, fillTemplate } from '../../update/translations';
 import { useDrawnOnceAsked } from './drawn_once_asked';
+import { UpdateOfferDialog } from './update_offer_dialog';
 
 export interface UpdateOffer {
   appName: string;
@@ -12,61 +9,17 @@ export interface UpdateOffer {
   blocked: boolean;
 }
 
-interface Props {
+export interface UpdateDialogProps {
   offer: UpdateOffer | null;
   language: string;
   onUpdateNow: () => void;
 }
 
-/** The offer of a newer store version. Neither a tap outside nor the back gesture closes it. */
-export function UpdateDialog(props: Props) {
+/**
+ * The offer of a newer store version, drawn from the first offer on (see `useDrawnOnceAsked`);
+ * the dialog lives in a module of its own, loaded only then.
+ */
+export function UpdateDialog(props: UpdateDialogProps) {
   const { drawn, shown } = useDrawnOnceAsked(props.offer !== null);
   return drawn ? <UpdateOfferDialog {...props} shown={shown} /> : null;
 }
-
-function UpdateOfferDialog({ offer, language, onUpdateNow, shown }: Props & { shown: boolean }) {
-  const texts = dialogTexts(language);
-  return (
-    <Portal>
-      <Dialog visible={shown} dismissable={false} dismissableBackButton={false}>
-        {offer && (
-          <>
-            <Dialog.Title>{texts.title}</Dialog.Title>
-            <Dialog.ScrollArea style={styles.area}>
-              <ScrollView contentContainerStyle={styles.content}>
-                <Text variant="bodyMedium">
-                  {fillTemplate(texts.body, {
-                    appName: offer.appName,
-                    currentAppStoreVersion: offer.listedVersion,
-                    currentInstalledVersion: offer.installedVersion,
-                  })}
-                </Text>
-                <Text variant="bodyMedium" style={styles.prompt}>
-                  {texts.prompt}
-                </Text>
-                {offer.releaseNotes !== undefined && offer.releaseNotes !== '' && (
-                  <>
-                    <Text variant="bodyMedium" style={styles.notesLabel}>
-                      {texts.releaseNotes}
-                    </Text>
-                    <Text variant="bodyMedium">{offer.releaseNotes}</Text>
-                  </>
-                )}
-              </ScrollView>
-            </Dialog.ScrollArea>
-            <Dialog.Actions>
-              <Button onPress={onUpdateNow}>{texts.updateNow}</Button>
-            </Dialog.Actions>
-          </>
-        )}
-      </Dialog>
-    </Portal>
-  );
-}
-
-const styles = StyleSheet.create({
-  area: { maxHeight: 360, paddingHorizontal: 0 },
-  content: { paddingHorizontal: 24, paddingVertical: 8 },
-  prompt: { marginTop: 12 },
-  notesLabel: { marginTop: 12, fontWeight: 'bold' },
-});

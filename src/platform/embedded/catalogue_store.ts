@@ -231,9 +231,11 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
     }
     let doc = frozen.get(id);
     if (!doc) {
+      // The stored fields are never changed in place (a change stores a new object), so they
+      // can be handed over frozen as they are.
       doc = Object.freeze({
         id,
-        data: Object.freeze({ ...this.collections.get(collectionPath)!.get(id)! }),
+        data: Object.freeze(this.collections.get(collectionPath)!.get(id)!),
       });
       frozen.set(id, doc);
     }

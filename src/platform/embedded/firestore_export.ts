@@ -28,7 +28,10 @@ function readDocuments(documents: Record<string, unknown>): SeedDocument[] {
   const result: SeedDocument[] = [];
   for (const [id, value] of Object.entries(documents)) {
     if (!isRecord(value)) continue;
-    const { [COLLECTIONS]: children, ...fields } = value;
+    // Most documents have no sub-collections; only those are copied without the key.
+    let fields = value;
+    let children: unknown;
+    if (COLLECTIONS in value) ({ [COLLECTIONS]: children, ...fields } = value);
     const doc: SeedDocument = { id, fields };
     if (isRecord(children)) {
       doc.collections = {};

@@ -1,5 +1,5 @@
 import type { CatalogueDocument } from '../platform/types';
-import { reuseUnchanged, sameData } from './reuse_unchanged';
+import { reuseInPlace, reuseUnchanged } from './reuse_unchanged';
 
 /**
  * The latest delivery of one live query, split into the list's order (`ids`) and each document,
@@ -32,19 +32,17 @@ export class LiveDocuments {
 
   /**
    * Takes a complete delivery and tells the watchers of every document whose fields changed.
-   * Returns whether the order changed (a document added, removed or moved), which the list
-   * itself has to show.
+   * Returns whether the order changed (a document added, removed or moved, or the first
+   * delivery), which the list itself has to show.
    */
   take(delivery: readonly CatalogueDocument[]): boolean {
     const previous = this.documents;
-    const edits =
-      previous !== null && previous.length === delivery.length
-        ? editsInPlace(previous, delivery)
-        : null;
-    if (edits) {
-      this.documents = edits.next;
-      for (const document of edits.changed) this.byId?.set(document.id, document);
-      this.tell(edits.changed.map((document) => document.id));
+    const inPlace = previous && reuseInPlace(previous, delivery);
+    if (previous && inPlace) {
+      const changed = inPlace.filter((document, index) => document !== previous[index]);
+      this.documents = inPlace;
+      for (const document of changed) this.byId?.set(document.id, document);
+      this.tell(changed.map((document) => document.id));
       return false;
     }
     // Only the watched documents (the rows on screen) are compared: a first delivery of ten
@@ -83,25 +81,4 @@ export class LiveDocuments {
   private tell(ids: readonly string[]): void {
     for (const id of ids) this.watchers.get(id)?.forEach((onChange) => onChange());
   }
-}
-
-/**
- * The usual delivery: the same documents in the same order, some edited. Returns it with each
- * unchanged document kept from `previous`, and the edited ones; null when the order differs.
- * One pass, since it runs for every edit of a collection of any size.
- */
-function editsInPlace(
-  previous: readonly CatalogueDocument[],
-  delivery: readonly CatalogueDocument[],
-): { next: CatalogueDocument[]; changed: CatalogueDocument[] } | null {
-  const next = delivery.slice();
-  const changed: CatalogueDocument[] = [];
-  for (let index = 0; index < next.length; index += 1) {
-    const before = previous[index]!;
-    const document = next[index]!;
-    if (before.id !== document.id) return null;
-    if (before === document || sameData(before.data, document.data)) next[index] = before;
-    else changed.push(document);
-  }
-  return { next, changed };
 }

@@ -1,7 +1,7 @@
 import type { CatalogueDocument } from '../platform/types';
 
 /** Whether two documents' fields hold the same values. */
-export const sameData = (a: CatalogueDocument['data'], b: CatalogueDocument['data']) => {
+const sameData = (a: CatalogueDocument['data'], b: CatalogueDocument['data']) => {
   if (a === b) return true;
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
@@ -21,14 +21,32 @@ export function reuseUnchanged(
   next: readonly CatalogueDocument[],
 ): readonly CatalogueDocument[] {
   if (!previous || previous.length === 0 || next.length === 0) return next;
-  let earlier: Map<string, CatalogueDocument> | null = null;
-  return next.map((document, index) => {
-    // Most deliveries keep the order, so the same place is looked at before any search.
-    let before = previous[index];
-    if (before?.id !== document.id) {
-      earlier ??= new Map(previous.map((d) => [d.id, d]));
-      before = earlier.get(document.id);
-    }
+  // Most deliveries keep the order, so the places are compared before any search.
+  const inPlace = reuseInPlace(previous, next);
+  if (inPlace) return inPlace;
+  const earlier = new Map(previous.map((d) => [d.id, d]));
+  return next.map((document) => {
+    const before = earlier.get(document.id);
     return before && sameData(before.data, document.data) ? before : document;
   });
+}
+
+/**
+ * `reuseUnchanged` for the usual delivery, the same documents in the same order with some
+ * edited; null when the order differs. One pass, since it runs for every edit of a collection of
+ * any size.
+ */
+export function reuseInPlace(
+  previous: readonly CatalogueDocument[],
+  next: readonly CatalogueDocument[],
+): CatalogueDocument[] | null {
+  if (previous.length !== next.length) return null;
+  const kept = next.slice();
+  for (let index = 0; index < kept.length; index += 1) {
+    const before = previous[index]!;
+    const document = kept[index]!;
+    if (before.id !== document.id) return null;
+    if (before === document || sameData(before.data, document.data)) kept[index] = before;
+  }
+  return kept;
 }

@@ -34,19 +34,15 @@ export function useLiveQuery(path: readonly string[]): LiveQueryState {
   useEffect(() => {
     const segments = JSON.parse(key) as string[];
     const documents = new LiveDocuments();
-    let shown = false;
     return catalogue.subscribe(
       segments,
       (delivery) => {
-        if (documents.take(delivery) || !shown) {
-          shown = true;
+        // The first delivery counts as a new order; an error ends the query, as Firestore's does.
+        if (documents.take(delivery)) {
           setState({ key, value: { status: 'ready', ids: documents.ids, documents } });
         }
       },
-      (error) => {
-        shown = false;
-        setState({ key, value: { status: 'error', error } });
-      },
+      (error) => setState({ key, value: { status: 'error', error } }),
     );
   }, [catalogue, key]);
 

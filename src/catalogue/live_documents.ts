@@ -1,5 +1,5 @@
 import type { CatalogueDocument } from '../platform/types';
-import { reuseInPlace, reuseUnchanged } from './reuse_unchanged';
+import { reuseById, reuseInPlace } from './reuse_unchanged';
 
 /**
  * The latest delivery of one live query, split into the list's order (`ids`) and each document,
@@ -48,7 +48,7 @@ export class LiveDocuments {
     // Only the watched documents (the rows on screen) are compared: a first delivery of ten
     // thousand documents builds no index.
     const watched = [...this.watchers.keys()].map((id) => [id, this.get(id)] as const);
-    const next = reuseUnchanged(previous, delivery);
+    const next = previous ? reuseById(previous, delivery) : delivery;
     this.documents = next;
     this.byId = null;
     this.order = next.map((document) => document.id);

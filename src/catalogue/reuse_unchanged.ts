@@ -22,8 +22,14 @@ export function reuseUnchanged(
 ): readonly CatalogueDocument[] {
   if (!previous || previous.length === 0 || next.length === 0) return next;
   // Most deliveries keep the order, so the places are compared before any search.
-  const inPlace = reuseInPlace(previous, next);
-  if (inPlace) return inPlace;
+  return reuseInPlace(previous, next) ?? reuseById(previous, next);
+}
+
+/** `reuseUnchanged` for a delivery whose order differs: each document is found by its id. */
+export function reuseById(
+  previous: readonly CatalogueDocument[],
+  next: readonly CatalogueDocument[],
+): readonly CatalogueDocument[] {
   const earlier = new Map(previous.map((d) => [d.id, d]));
   return next.map((document) => {
     const before = earlier.get(document.id);

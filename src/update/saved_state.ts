@@ -107,13 +107,20 @@ export async function recordAlert(
   if (time === null) {
     return;
   }
-  await prefs.setItem(LAST_TIME_ALERTED_KEY, time);
-  await prefs.setItem(LAST_VERSION_ALERTED_KEY, String(listedVersion));
+  await Promise.all([
+    prefs.setItem(LAST_TIME_ALERTED_KEY, time),
+    prefs.setItem(LAST_VERSION_ALERTED_KEY, String(listedVersion)),
+  ]);
 }
 
-/** Forgets every prompt so far; run at each start, so each run prompts afresh. */
+/**
+ * Forgets every prompt so far; run at each start, so each run prompts afresh. Start-up waits for
+ * it, so the three removals go to storage together rather than one round trip after another.
+ */
 export async function resetUpdatePrompt(prefs: Preferences): Promise<void> {
-  await prefs.removeItem(USER_IGNORED_VERSION_KEY);
-  await prefs.removeItem(LAST_TIME_ALERTED_KEY);
-  await prefs.removeItem(LAST_VERSION_ALERTED_KEY);
+  await Promise.all(
+    [USER_IGNORED_VERSION_KEY, LAST_TIME_ALERTED_KEY, LAST_VERSION_ALERTED_KEY].map((key) =>
+      prefs.removeItem(key),
+    ),
+  );
 }

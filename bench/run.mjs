@@ -10,7 +10,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { findChromium, launchBrowser } from '../e2e/harness.mjs';
+import { findChromium, launchBrowser } from '../scripts/browser.mjs';
 import { ROOT, startServer } from '../scripts/static_server.mjs';
 import { bundleSize, buildAll } from './build.mjs';
 import { homeCatalogue, seedDocuments } from './catalogue.mjs';

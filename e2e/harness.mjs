@@ -1,45 +1,16 @@
 // Browser tests of the web build: exports it once, serves it on 127.0.0.1, and runs every
 // e2e/*.e2e.mjs file's tests in Debian's Chromium through playwright-core.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
+import { launchBrowser } from '../scripts/browser.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { startServer } from '../scripts/static_server.mjs';
 
 export const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
 export const OUT_DIR = path.join(E2E_DIR, 'out');
-
-/** Chromium from CHROMIUM, or the first one on PATH. */
-export function findChromium() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM to its path");
-}
-
-export async function launchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
 
 /** Builds the web export once per run into a fresh folder (or reuses E2E_DIST). */
 export async function buildOnce() {

@@ -2,7 +2,6 @@ import { useCallback, useMemo } from 'react';
 
 import { textField } from '../../catalogue/fields';
 import { subCategoriesPath } from '../../catalogue/paths';
-import { useLiveQuery } from '../../catalogue/use_live_query';
 import { usePlatform } from '../../platform/context';
 import type { CatalogueDocument } from '../../platform/types';
 import type { ScreenProps } from '../navigation';
@@ -27,7 +26,6 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
     () => subCategoriesPath(categoryId, categoryName),
     [categoryId, categoryName],
   );
-  const query = useLiveQuery(path);
 
   const openSubCategory = useCallback(
     (document: CatalogueDocument) => {
@@ -54,7 +52,7 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
   return (
     <ContentFrame title={categoryName} leading={backArrow} bottomBar={state.adWidget()}>
       <DisplayStates
-        query={query}
+        path={path}
         gap={10}
         contentPadding={10}
         itemHeight={SUB_CATEGORY_ITEM_HEIGHT}

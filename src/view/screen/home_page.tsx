@@ -1,9 +1,8 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { categoriesPath } from '../../catalogue/paths';
 import { textField } from '../../catalogue/fields';
-import { useLiveQuery } from '../../catalogue/use_live_query';
 import { PushMessagingState, useNotificationInfo } from '../../messaging/push_notifications';
 import { usePlatform } from '../../platform/context';
 import type { CatalogueDocument } from '../../platform/types';
@@ -100,6 +99,11 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     [navigation, state],
   );
 
+  const renderCategory = useCallback(
+    (document: CatalogueDocument) => <CategoryItem document={document} onOpen={openCategory} />,
+    [openCategory],
+  );
+
   // Kept from render to render so that the app bar stays out of the screen's re-renders.
   const drawerButton = useMemo(() => <DrawerButton onPress={drawer.open} />, [drawer.open]);
 
@@ -112,7 +116,14 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
           background={TEAL_100}
           bottomBar={state.adWidget()}
         >
-          <CategoryList onOpen={openCategory} />
+          <DisplayStates
+            path={CATEGORIES_PATH}
+            gap={20}
+            contentPadding={20}
+            estimatedItemHeight={CATEGORY_ITEM_ESTIMATED_HEIGHT}
+            renderItem={renderCategory}
+            testID="category-list"
+          />
         </ContentFrame>
       </HomeDrawer>
       <ExitDialog
@@ -124,29 +135,3 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     </UpdatePrompt>
   );
 }
-
-/**
- * The live list of categories. It owns the screen's one query, so a delivery re-renders the list
- * alone and not the screen around it.
- */
-const CategoryList = memo(function CategoryList({
-  onOpen,
-}: {
-  onOpen: (document: CatalogueDocument) => void;
-}) {
-  const categoriesStream = useLiveQuery(CATEGORIES_PATH);
-  const renderItem = useCallback(
-    (document: CatalogueDocument) => <CategoryItem document={document} onOpen={onOpen} />,
-    [onOpen],
-  );
-  return (
-    <DisplayStates
-      query={categoriesStream}
-      gap={20}
-      contentPadding={20}
-      estimatedItemHeight={CATEGORY_ITEM_ESTIMATED_HEIGHT}
-      renderItem={renderItem}
-      testID="category-list"
-    />
-  );
-});

@@ -2,7 +2,6 @@ import { useCallback, useMemo } from 'react';
 
 import { textField } from '../../catalogue/fields';
 import { layoutsPath } from '../../catalogue/paths';
-import { useLiveQuery } from '../../catalogue/use_live_query';
 import { usePlatform } from '../../platform/context';
 import type { CatalogueDocument } from '../../platform/types';
 import type { ScreenProps } from '../navigation';
@@ -40,7 +39,6 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
     () => layoutsPath(categoryId, categoryName, subCategoryId, subCategoryName),
     [categoryId, categoryName, subCategoryId, subCategoryName],
   );
-  const query = useLiveQuery(path);
 
   const onCopy = useCallback(
     (document: CatalogueDocument) => state.copyMapToGame(document),
@@ -60,7 +58,7 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
       bottomBar={state.adWidget()}
     >
       <DisplayStates
-        query={query}
+        path={path}
         gap={15}
         contentPadding={15}
         itemHeight={LAYOUT_ITEM_HEIGHT}

@@ -59,9 +59,9 @@ export function ContentFrame({ title, leading, bottomBar, background, children }
 }
 
 /**
- * The app bar on its own, so that a screen's new list leaves it alone: each live delivery
- * re-renders the screen, and Paper's app bar costs more than the changed row. It redraws only for
- * a new title or leading control, so screens keep their leading element the same (useMemo).
+ * The app bar on its own, so that a screen's re-renders (its window metrics, its push record, its
+ * dialogs) leave it alone: Paper's app bar costs more than most of what changes. It redraws only
+ * for a new title or leading control, so screens keep their leading element the same (useMemo).
  */
 const FrameBar = memo(function FrameBar({
   title,

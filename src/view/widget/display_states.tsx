@@ -11,7 +11,7 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import type { LiveDocuments } from '../../catalogue/live_documents';
-import type { LiveQueryState } from '../../catalogue/use_live_query';
+import { useLiveQuery } from '../../catalogue/use_live_query';
 import type { CatalogueDocument } from '../../platform/types';
 
 export const ERROR_TEXT = 'Something went wrong';
@@ -23,7 +23,8 @@ export const ERROR_TEXT = 'Something went wrong';
 export const MAX_CONTENT_WIDTH = 560;
 
 interface Props {
-  query: LiveQueryState;
+  /** The collection to show, kept open as a live query while the list is up. */
+  path: readonly string[];
   /** Fixed space between two items. */
   gap: number;
   renderItem: (document: CatalogueDocument, index: number) => ReactElement;
@@ -37,10 +38,13 @@ interface Props {
 
 /**
  * The three states of a list screen, tested in this order: the query's error, the wait for its
- * first delivery, then the latest delivery as a virtualised list.
+ * first delivery, then the latest delivery as a virtualised list. It holds the screen's live
+ * query itself, so a delivery re-renders the list and not the screen around it (with its app bar
+ * and banner); keep `path` and `renderItem` the same from render to render (useMemo,
+ * useCallback) and the screen's own re-renders leave the list alone too.
  */
-export function DisplayStates({
-  query,
+export const DisplayStates = memo(function DisplayStates({
+  path,
   gap,
   renderItem,
   itemHeight,
@@ -48,6 +52,7 @@ export function DisplayStates({
   contentPadding,
   testID,
 }: Props) {
+  const query = useLiveQuery(path);
   const theme = useTheme();
   const { height: windowHeight } = useWindowDimensions();
   // The first batch fills the screen and one row more; the rest follow after the first paint.
@@ -107,7 +112,7 @@ export function DisplayStates({
       removeClippedSubviews
     />
   );
-}
+});
 
 const DEFAULT_FIRST_BATCH = 8;
 

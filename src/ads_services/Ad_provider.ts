@@ -31,12 +31,7 @@ export class AdsTypes {
     await this.platform.ads.loadAppOpen(unitId, {
       onLoaded: (ad) => {
         this.appOpenAd = ad;
-        const refused = (error: unknown) => this.platform.console.print(String(error));
-        try {
-          ad.show().catch(refused);
-        } catch (error) {
-          refused(error);
-        }
+        this.present(ad);
       },
       onFailedToLoad: (error) => this.platform.console.print(String(error)),
     });
@@ -47,12 +42,16 @@ export class AdsTypes {
    * refuses an ad it has shown before; that refusal is printed and the caller's action goes on.
    */
   showIfLoaded(): void {
-    if (!this.isLoaded || !this.interstitialAd) return;
+    if (this.isLoaded && this.interstitialAd) this.present(this.interstitialAd);
+  }
+
+  /** Asks `ad` to show, without waiting; a refusal is printed. */
+  private present(ad: LoadedFullScreenAd): void {
     const refused = (error: unknown) => this.platform.console.print(String(error));
     try {
       // A refusal may come as a rejection or, from some SDK calls, thrown on the spot; neither
-      // may reach the touch point, whose action follows this call.
-      this.interstitialAd.show().catch(refused);
+      // may reach the caller, whose action follows this call.
+      ad.show().catch(refused);
     } catch (error) {
       refused(error);
     }

@@ -10,13 +10,8 @@ import { DisplayStates } from '../widget/display_states';
 import { SUB_CATEGORY_ITEM_HEIGHT, SubCategoryItem } from '../widget/sub_category_item';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
-class _CategoryPageState extends ContentScreenState {
-  start(): void {
-    this.bannerAd.load();
-    this.startBannerTimer();
-    this.loadInterstitial();
-  }
-}
+/** The category screen's state: the catalogue screens' ads and banner, nothing of its own. */
+class _CategoryPageState extends ContentScreenState {}
 
 export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>) {
   const { categoryId, categoryName } = route.params;

@@ -15,7 +15,7 @@ import { useScreenState, type ScreenState } from './screen_state';
  * id is read once, when the state is made. What the start step sets going is stopped and
  * released when the screen closes.
  */
-export abstract class ContentScreenState implements ScreenState {
+export class ContentScreenState implements ScreenState {
   readonly ads: AdsTypes;
   readonly bannerAd: BannerAd;
   private stopBannerTimer: () => void = () => {};
@@ -26,7 +26,12 @@ export abstract class ContentScreenState implements ScreenState {
     this.bannerAd = new BannerAd(new AdHelper(platform).adMobBanner);
   }
 
-  abstract start(): void;
+  /** Every catalogue screen's start: its banner, the banner's refresh and its interstitial. */
+  start(): void {
+    this.bannerAd.load();
+    this.startBannerTimer();
+    this.loadInterstitial();
+  }
 
   dispose(): void {
     this.stopBannerTimer();

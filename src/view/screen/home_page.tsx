@@ -34,10 +34,8 @@ class _HomePageState extends ContentScreenState {
     return this.push.notificationInfo;
   }
 
-  start(): void {
-    this.bannerAd.load();
-    this.startBannerTimer();
-    this.loadInterstitial();
+  override start(): void {
+    super.start();
     this.push.setUpPush();
   }
 

@@ -11,12 +11,6 @@ import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '../widget/layout_item';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
 class _SubCategoryPageState extends ContentScreenState {
-  start(): void {
-    this.bannerAd.load();
-    this.startBannerTimer();
-    this.loadInterstitial();
-  }
-
   /** Hands the layout's link to the system unchanged; a link nothing can open is only printed. */
   copyMapToGame(document: CatalogueDocument): void {
     this.ads.showIfLoaded();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppRoot, START_FAILED_TEXT } from '../../../main';
@@ -264,6 +265,20 @@ describe('banner slot', () => {
     await settle();
     expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
     expect(bannerSlotHeights()).toEqual([50]);
+  });
+
+  it('keeps the banner when a screen is released and started again, as in development', async () => {
+    // StrictMode releases and restarts every effect once; fast refresh does the same.
+    const platform = catalogueApp(bannerUnit());
+    platform.ads.appOpenGate.hold();
+    render(
+      <StrictMode>
+        <AppRoot platform={platform} />
+      </StrictMode>,
+    );
+    await screen.findByText('Tandrel Map');
+    await settle();
+    expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
   });
 
   it('gives every screen its own banner and keeps the home banner on the way back', async () => {

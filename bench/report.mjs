@@ -367,7 +367,7 @@ const METHOD = `## How it is measured
   one headless Chromium, 412×860. Figures are medians; ratios compare figures of this same run.
 - Every start-up is a fresh browser context (nothing cached). Start-up and home-list times run from
   the navigation (\`performance.now()\` origin); the rounds rotate app, shell and bare so that no
-  build always goes first.
+  build always goes first, and the home list's rounds (and the taps') rotate the sizes likewise.
 - Pushed lists: the store is seeded through \`__korrow.catalogue.seed\` in the running page, then the
   category or sub-category is tapped; the time runs from the page's \`pointerdown\` to the paint.
 - Paint: a MutationObserver notices the row (or the new text); the next animation frame renders it,
@@ -400,7 +400,7 @@ export function writeReport(run) {
     '# Benchmark results',
     '',
     `Latest \`npm run bench\`: ${run.date}, Chromium ${run.chromium}, ${cpus().length} CPUs, ` +
-      `${run.repeats} runs per figure (start-up: ${run.startRepeats ?? run.repeats}, taps: ${run.tapRepeats}, live update: ${run.liveRepeats} changes), ` +
+      `${run.repeats} runs per figure (start-up and home list: ${run.startRepeats ?? run.repeats}, taps: ${run.tapRepeats}, live update: ${run.liveRepeats} changes), ` +
       `${run.seconds} s in all. Written by \`bench/run.mjs\`; the record of changes at the end ` +
       'is kept by hand in `bench/changes.md`.',
     '',

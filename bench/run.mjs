@@ -175,11 +175,17 @@ async function measureStartUp(browser, urls, throttle, serveCatalogue) {
   return samples;
 }
 
+/** The sizes in the order of `round`: each size takes each place in turn, as builds do above. */
+const sizesInRound = (round) => SIZES.map((_, i) => SIZES[(i + round) % SIZES.length]);
+
 /** Measure 1, home list: start to the painted list at each size. */
 async function measureHome(browser, url, throttle, serveCatalogue) {
   const samples = Object.fromEntries(SIZES.map((n) => [n, []]));
-  for (let round = 0; round < REPEATS; round += 1) {
-    for (const n of SIZES) {
+  // As for start-up: one unrecorded load first, and a page load's share of runs.
+  serveCatalogue(homeCatalogue(SIZES[0]));
+  await timeStart(browser, url, throttle, firstRow(LISTS.home));
+  for (let round = 0; round < START_REPEATS; round += 1) {
+    for (const n of sizesInRound(round)) {
       serveCatalogue(homeCatalogue(n));
       samples[n].push(await timeStart(browser, url, throttle, firstRow(LISTS.home), LISTS.home));
     }
@@ -234,7 +240,7 @@ async function measureInPage(browser, url, throttle, serveCatalogue) {
     const sub = Object.fromEntries(SIZES.map((n) => [n, []]));
     const layout = Object.fromEntries(SIZES.map((n) => [n, []]));
     for (let round = 0; round < TAP_REPEATS; round += 1) {
-      for (const n of SIZES) {
+      for (const n of sizesInRound(round)) {
         sub[n].push(
           await timeTap(page, `[data-testid="category-a-sub-${padId(n)}"]`, LISTS['sub-category']),
         );
@@ -244,7 +250,7 @@ async function measureInPage(browser, url, throttle, serveCatalogue) {
     await tap(page, '[data-testid="category-a-tap-layouts"]');
     await page.waitForSelector('[data-testid="sub-category-l-00010"]');
     for (let round = 0; round < TAP_REPEATS; round += 1) {
-      for (const n of SIZES) {
+      for (const n of sizesInRound(round)) {
         layout[n].push(
           await timeTap(page, `[data-testid="sub-category-l-${padId(n)}"]`, LISTS.layout),
         );

@@ -12,6 +12,19 @@ interface Listener {
   closed: boolean;
 }
 
+/**
+ * A stored document, as it is handed over: frozen, with a frozen copy of the fields it was given,
+ * so one object serves every delivery until the document changes.
+ */
+function storedDocument(id: string, fields: Fields): CatalogueDocument {
+  return Object.freeze({ id, data: Object.freeze({ ...fields }) });
+}
+
+/** The same for fields that no one else holds: frozen as they are, which halves the cost. */
+function adoptedDocument(id: string, fields: Fields): CatalogueDocument {
+  return Object.freeze({ id, data: Object.freeze(fields) });
+}
+
 /** A document to seed the store with, and its sub-collections. */
 export interface SeedDocument {
   id: string;
@@ -24,9 +37,7 @@ export interface EmbeddedCatalogueOptions {
   latencyMs?: number;
 }
 
-const byId = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-/** Where `id` is, or would go, in ids sorted by `byId`. */
+/** Where `id` is, or would go, in ids sorted in code-unit order (`Array.prototype.sort`'s own). */
 function sortedIndex(ids: readonly string[], id: string): number {
   let low = 0;
   let high = ids.length;
@@ -45,17 +56,15 @@ function sortedIndex(ids: readonly string[], id: string): number {
  * The methods beyond `subscribe` are the control surface for the demo, the tests and benchmarks.
  */
 export class EmbeddedCatalogueStore implements CatalogueStore {
-  private readonly collections = new Map<string, Map<string, Fields>>();
+  private readonly collections = new Map<string, Map<string, CatalogueDocument>>();
   private readonly listeners = new Set<Listener>();
   private readonly failures = new Map<string, string>();
   /**
    * Each collection's delivery list, made on the first delivery after a change. Its documents
-   * are frozen copies that outlive deliveries, so a change of one document among thousands
-   * costs one new object, not a sort and a copy of the whole collection.
+   * are the stored ones, so a change of one document among thousands costs one new object, not
+   * a sort and a copy of the whole collection.
    */
   private readonly delivered = new Map<string, readonly CatalogueDocument[]>();
-  /** Frozen copies of the documents, kept until the document changes. */
-  private readonly frozen = new Map<string, Map<string, CatalogueDocument>>();
   /** Sorted ids of each collection, kept until a document is added or removed. */
   private readonly order = new Map<string, string[]>();
   private held = false;
@@ -108,8 +117,7 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
     }
     const replacing = docs.has(id);
     if (!replacing) this.order.delete(collectionPath);
-    docs.set(id, { ...fields });
-    this.frozen.get(collectionPath)?.delete(id);
+    docs.set(id, storedDocument(id, fields));
     this.changed(collectionPath, replacing ? id : undefined);
   }
 
@@ -117,19 +125,23 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
   update(collectionPath: string, id: string, fields: Fields): void {
     const current = this.collections.get(collectionPath)?.get(id);
     if (!current) throw new Error(`No document ${collectionPath}/${id}`);
-    this.set(collectionPath, id, { ...current, ...fields });
+    this.set(collectionPath, id, { ...current.data, ...fields });
   }
 
   remove(collectionPath: string, id: string): void {
     if (this.collections.get(collectionPath)?.delete(id)) {
       this.order.delete(collectionPath);
-      this.frozen.get(collectionPath)?.delete(id);
       this.changed(collectionPath);
     }
   }
 
-  /** Adds a whole tree of documents, delivering once per touched collection. */
-  seed(collectionPath: string, documents: readonly SeedDocument[]): void {
+  /**
+   * Adds a whole tree of documents, delivering once per touched collection. With `adopt`, the
+   * documents' field objects become the store's own and are frozen in place instead of copied:
+   * for documents just read from a file, which no one else holds.
+   */
+  seed(collectionPath: string, documents: readonly SeedDocument[], adopt = false): void {
+    const store = adopt ? adoptedDocument : storedDocument;
     const touched = new Set<string>();
     const put = (path: string, docs: readonly SeedDocument[]) => {
       let target = this.collections.get(path);
@@ -137,12 +149,12 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
         target = new Map();
         this.collections.set(path, target);
       }
-      const frozen = this.frozen.get(path);
       for (const doc of docs) {
-        target.set(doc.id, { ...doc.fields });
-        frozen?.delete(doc.id);
-        for (const [name, children] of Object.entries(doc.collections ?? {})) {
-          put(`${path}/${doc.id}/${name}`, children);
+        target.set(doc.id, store(doc.id, doc.fields));
+        const collections = doc.collections;
+        if (collections === undefined) continue;
+        for (const name of Object.keys(collections)) {
+          put(`${path}/${doc.id}/${name}`, collections[name]!);
         }
       }
       this.order.delete(path);
@@ -156,7 +168,6 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
   clear(): void {
     const paths = [...this.collections.keys()];
     this.collections.clear();
-    this.frozen.clear();
     this.order.clear();
     paths.forEach((path) => this.changed(path));
   }
@@ -215,31 +226,13 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
     if (!docs) return [];
     let ids = this.order.get(collectionPath);
     if (!ids) {
-      ids = [...docs.keys()].sort(byId);
+      // The default comparison is the code-unit order that `<` gives, without a call per pair.
+      ids = [...docs.keys()].sort();
       this.order.set(collectionPath, ids);
     }
-    const list = ids.map((id) => this.frozenDocument(collectionPath, id));
+    const list = ids.map((id) => docs.get(id)!);
     this.delivered.set(collectionPath, list);
     return list;
-  }
-
-  private frozenDocument(collectionPath: string, id: string): CatalogueDocument {
-    let frozen = this.frozen.get(collectionPath);
-    if (!frozen) {
-      frozen = new Map();
-      this.frozen.set(collectionPath, frozen);
-    }
-    let doc = frozen.get(id);
-    if (!doc) {
-      // The stored fields are never changed in place (a change stores a new object), so they
-      // can be handed over frozen as they are.
-      doc = Object.freeze({
-        id,
-        data: Object.freeze(this.collections.get(collectionPath)!.get(id)!),
-      });
-      frozen.set(id, doc);
-    }
-    return doc;
   }
 
   /**
@@ -253,7 +246,7 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
     const index = replaced === undefined || !list || !ids ? -1 : sortedIndex(ids, replaced);
     if (index >= 0 && ids![index] === replaced && list!.length === ids!.length) {
       const patched = list!.slice();
-      patched[index] = this.frozenDocument(collectionPath, replaced!);
+      patched[index] = this.collections.get(collectionPath)!.get(replaced!)!;
       this.delivered.set(collectionPath, patched);
     } else {
       this.delivered.delete(collectionPath);

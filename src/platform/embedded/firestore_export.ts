@@ -26,7 +26,8 @@ export function readFirestoreExport(json: unknown): CatalogueExport {
 
 function readDocuments(documents: Record<string, unknown>): SeedDocument[] {
   const result: SeedDocument[] = [];
-  for (const [id, value] of Object.entries(documents)) {
+  for (const id of Object.keys(documents)) {
+    const value = documents[id];
     if (!isRecord(value)) continue;
     // Most documents have no sub-collections; only those are copied without the key.
     let fields = value;
@@ -44,9 +45,13 @@ function readDocuments(documents: Record<string, unknown>): SeedDocument[] {
   return result;
 }
 
-/** Adds every collection of an export file to `store`. */
-export function seedFromExport(store: EmbeddedCatalogueStore, json: unknown): void {
+/**
+ * Adds every collection of an export file to `store`. With `adopt`, the file's document objects
+ * become the store's own, frozen in place rather than copied: for a file just parsed, that no one
+ * else holds.
+ */
+export function seedFromExport(store: EmbeddedCatalogueStore, json: unknown, adopt = false): void {
   for (const [name, documents] of Object.entries(readFirestoreExport(json))) {
-    store.seed(name, documents);
+    store.seed(name, documents, adopt);
   }
 }

@@ -31,7 +31,10 @@ export interface EmbeddedPlatform extends Platform {
 }
 
 export interface EmbeddedPlatformOptions {
-  /** A catalogue in the Firestore export form. */
+  /**
+   * A catalogue in the Firestore export form. Its document objects become the store's own and
+   * are frozen in place: a start-up with thousands of documents then copies none of them.
+   */
   catalogue?: unknown;
   /** Echo the debug console to the browser's console. */
   echoConsole?: boolean;
@@ -51,7 +54,7 @@ export const EMBEDDED_APP_INFO: AppInfo = {
 export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): EmbeddedPlatform {
   const catalogue = new EmbeddedCatalogueStore();
   if (options.catalogue !== undefined) {
-    seedFromExport(catalogue, options.catalogue);
+    seedFromExport(catalogue, options.catalogue, true);
   }
   const locale = {
     countryCode: options.locale?.country ?? 'US',

@@ -72,7 +72,7 @@ describe('embedded catalogue store, deliveries after changes', () => {
     expect(names(store.documents(PATH))).toEqual(expected);
   });
 
-  it('keeps what it holds when a receiver alters a delivered list or document', () => {
+  it('keeps what it holds when a caller alters what it gave or a receiver what it got', () => {
     const store = seeded();
     const deliveries = listen(store);
     jest.runAllTimers();
@@ -86,8 +86,11 @@ describe('embedded catalogue store, deliveries after changes', () => {
     const fields = { category_name: 'C' };
     store.set(PATH, 'c', fields);
     fields.category_name = 'changed';
+    const seededFields = { category_name: 'E' };
+    store.seed(PATH, [{ id: 'e', fields: seededFields }]);
+    seededFields.category_name = 'changed';
     jest.runAllTimers();
-    expect(names(deliveries.at(-1)!)).toEqual(['b:B', 'c:C', 'd:D']);
+    expect(names(deliveries.at(-1)!)).toEqual(['b:B', 'c:C', 'd:D', 'e:E']);
   });
 
   it('changes of one collection leave the others as they were', () => {

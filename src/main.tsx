@@ -13,6 +13,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsTypes } from './ads_services/Ad_provider';
 import { initConfig } from './ads_services/firebase_remote_config';
+import { closeEarly, openEarly } from './catalogue/live_query';
+import { categoriesPath } from './catalogue/paths';
 import { PlatformProvider, usePlatform } from './platform/context';
 import type { Platform } from './platform/types';
 import { resetUpdatePrompt } from './update/saved_state';
@@ -36,6 +38,9 @@ export const APP_TITLE = 'Korrow Layout - Direct Links';
 export async function main(platform: Platform): Promise<void> {
   // React Native's bindings are ready before any JavaScript runs, so services may be called now.
   await platform.firebase.initializeApp();
+  // The home list's query opens now, so that its first delivery is on its way while the other
+  // services start; the home screen takes it over and shows the list in its first frame.
+  openEarly(platform.catalogue, categoriesPath());
   // Not awaited: ads requested before the SDK is up wait for it inside the SDK.
   platform.ads.initialize().catch((error: unknown) => platform.console.reportError(error));
   // Completes once the fetch settings are applied; the fetch it starts runs on behind start-up.
@@ -107,6 +112,7 @@ export function AppRoot({ platform }: { platform: Platform }) {
       () => setPhase({ kind: 'ready' }),
       (error: unknown) => {
         platform.console.reportError(error);
+        closeEarly(platform.catalogue);
         setPhase({ kind: 'failed' });
       },
     );

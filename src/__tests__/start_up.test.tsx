@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { AppRoot, START_FAILED_TEXT } from '../main';
 import { makePlatform, sampleTree } from '../test_support/app';
@@ -14,6 +15,66 @@ describe('start-up', () => {
     act(() => platform.firebase.gate.release());
     expect(await screen.findByText('Town Hall 9')).toBeOnTheScreen();
     expect(platform.orientation.locked).toBe('portrait');
+  });
+
+  it('opens the home list while the services start; the home screen shows it in its first frame', async () => {
+    const platform = makePlatform();
+    platform.catalogue.seed('tandrelMaps', sampleTree());
+    platform.remoteConfig.settingsGate.hold();
+    render(<AppRoot platform={platform} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Firebase is up and configuration is still starting: the query is already open.
+    expect(platform.catalogue.listenerCount('tandrelMaps')).toBe(1);
+    expect(screen.queryByText('Tandrel Map')).not.toBeOnTheScreen();
+
+    act(() => platform.remoteConfig.settingsGate.release());
+    expect(await screen.findByText('Tandrel Map')).toBeOnTheScreen();
+    // The list that had come is there at once, and the screen holds that same query.
+    expect(screen.getByText('Town Hall 9')).toBeOnTheScreen();
+    expect(screen.queryByTestId('progress')).not.toBeOnTheScreen();
+    expect(platform.catalogue.listenerCount('tandrelMaps')).toBe(1);
+    // It stays live.
+    act(() => platform.catalogue.update('tandrelMaps', 'cat-a', { category_name: 'Town Hall 10' }));
+    expect(await screen.findByText('Town Hall 10')).toBeOnTheScreen();
+  });
+
+  it("keeps one home query when the screen's effects run twice (StrictMode)", async () => {
+    const platform = makePlatform();
+    platform.catalogue.seed('tandrelMaps', sampleTree());
+    render(
+      <StrictMode>
+        <AppRoot platform={platform} />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('Town Hall 9')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText('Town Hall 9')).toBeOnTheScreen();
+    expect(platform.catalogue.listenerCount('tandrelMaps')).toBe(1);
+  });
+
+  it('shows the wait, then the error, of a home query opened early', async () => {
+    const platform = makePlatform();
+    platform.catalogue.seed('tandrelMaps', sampleTree());
+    platform.catalogue.hold();
+    render(<AppRoot platform={platform} />);
+    expect(await screen.findByTestId('progress')).toBeOnTheScreen();
+    act(() => platform.catalogue.failQuery('tandrelMaps'));
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(platform.catalogue.listenerCount('tandrelMaps')).toBe(0);
+  });
+
+  it('closes the home query of a start that fails after opening it, and opens one on retry', async () => {
+    const platform = makePlatform();
+    platform.catalogue.seed('tandrelMaps', sampleTree());
+    platform.remoteConfig.settingsGate.fail('settings refused');
+    render(<AppRoot platform={platform} />);
+    expect(await screen.findByText(START_FAILED_TEXT)).toBeOnTheScreen();
+    expect(platform.catalogue.listenerCount('tandrelMaps')).toBe(0);
+
+    platform.remoteConfig.settingsGate.fail(null);
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Town Hall 9')).toBeOnTheScreen();
+    expect(platform.catalogue.listenerCount('tandrelMaps')).toBe(1);
   });
 
   it('offers a retry when start-up fails, and starts once the service answers', async () => {

@@ -1,49 +1,44 @@
 import { useEffect, useState } from 'react';
 
 import { usePlatform } from '../platform/context';
-import { LiveDocuments } from './live_documents';
+import {
+  LiveQuery,
+  WAITING,
+  earlyState,
+  queryKey,
+  takeEarly,
+  type LiveQueryState,
+} from './live_query';
 
-export type LiveQueryState =
-  | { status: 'waiting' }
-  | { status: 'error'; error: Error }
-  | {
-      status: 'ready';
-      /** The latest delivery's order; a new array only when the order changes. */
-      ids: readonly string[];
-      /** The latest delivery's documents, each watched by its own row. */
-      documents: LiveDocuments;
-    };
-
-const WAITING: LiveQueryState = { status: 'waiting' };
+export type { LiveQueryState } from './live_query';
 
 /**
  * Keeps a live query open on `path` for as long as the calling screen is mounted and the path
  * stays the same: a re-render keeps the current subscription and its latest list, so a loaded
- * screen never drops back to its progress indicator. The caller re-renders for the first
- * delivery, an error and a change of order; a document whose fields alone changed reaches only
- * the rows that watch it.
+ * screen never drops back to its progress indicator. A query opened early on the same path
+ * (`openEarly`) is taken over, and its first list, if it has come, is there at the first render.
+ * The caller re-renders for the first delivery, an error and a change of order; a document whose
+ * fields alone changed reaches only the rows that watch it.
  */
 export function useLiveQuery(path: readonly string[]): LiveQueryState {
   const { catalogue } = usePlatform();
-  const key = JSON.stringify(path);
-  const [state, setState] = useState<{ key: string; value: LiveQueryState }>({
+  const key = queryKey(path);
+  const [state, setState] = useState<{ key: string; value: LiveQueryState }>(() => ({
     key,
-    value: WAITING,
-  });
+    value: earlyState(catalogue, key) ?? WAITING,
+  }));
 
   useEffect(() => {
-    const segments = JSON.parse(key) as string[];
-    const documents = new LiveDocuments();
-    return catalogue.subscribe(
-      segments,
-      (delivery) => {
-        // The first delivery counts as a new order; an error ends the query, as Firestore's does.
-        if (documents.take(delivery)) {
-          setState({ key, value: { status: 'ready', ids: documents.ids, documents } });
-        }
-      },
-      (error) => setState({ key, value: { status: 'error', error } }),
+    const query =
+      takeEarly(catalogue, key) ?? new LiveQuery(catalogue, JSON.parse(key) as string[]);
+    // An early query's state may be the one its first render showed; a new query of the same
+    // path (a remount, fast refresh) keeps what is shown until its own first delivery.
+    query.follow((value) =>
+      setState((current) =>
+        current.key === key && current.value === value ? current : { key, value },
+      ),
     );
+    return () => query.close();
   }, [catalogue, key]);
 
   return state.key === key ? state.value : WAITING;

@@ -39,6 +39,19 @@ export function installProbe(options = {}) {
     return false;
   };
 
+  // The first task after a frame marks the frame's end. It is posted at the highest priority, so
+  // that it runs before tasks the page queued earlier at the usual one (React's scheduler posts
+  // its passive effects that way): those run after the paint and are not part of it.
+  const afterFrame = (then) => {
+    if (globalThis.scheduler?.postTask) {
+      globalThis.scheduler.postTask(then, { priority: 'user-blocking' });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = then;
+    channel.port2.postMessage(null);
+  };
+
   /**
    * Resolves once an element matching `selector` (holding `text`, when given) is in the DOM and
    * its frame has been drawn. Times, all from `performance.now()`:
@@ -60,14 +73,12 @@ export function installProbe(options = {}) {
         const dom = performance.now();
         requestAnimationFrame(() => {
           const frame = performance.now();
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
+          afterFrame(() => {
             const painted = performance.now();
             requestAnimationFrame(() =>
               resolve({ dom, frame, painted, nextFrame: performance.now() }),
             );
-          };
-          channel.port2.postMessage(null);
+          });
         });
       };
       if (matches(target)) {

@@ -1,5 +1,5 @@
 import type { CatalogueDocument } from '../platform/types';
-import { reuseById, reuseInPlace } from './reuse_unchanged';
+import { editsInPlace, reuseById } from './reuse_unchanged';
 
 /**
  * The latest delivery of one live query, split into the list's order (`ids`) and each document,
@@ -37,12 +37,12 @@ export class LiveDocuments {
    */
   take(delivery: readonly CatalogueDocument[]): boolean {
     const previous = this.documents;
-    const inPlace = previous && reuseInPlace(previous, delivery);
-    if (previous && inPlace) {
-      const changed = inPlace.filter((document, index) => document !== previous[index]);
-      this.documents = inPlace;
-      for (const document of changed) this.byId?.set(document.id, document);
-      this.tell(changed.map((document) => document.id));
+    const inPlace = previous && editsInPlace(previous, delivery);
+    if (inPlace) {
+      this.documents = inPlace.documents;
+      const edited = inPlace.edited.map((index) => inPlace.documents[index]!);
+      for (const document of edited) this.byId?.set(document.id, document);
+      this.tell(edited.map((document) => document.id));
       return false;
     }
     // Only the watched documents (the rows on screen) are compared: a first delivery of ten

@@ -22,7 +22,7 @@ export function reuseUnchanged(
 ): readonly CatalogueDocument[] {
   if (!previous || previous.length === 0 || next.length === 0) return next;
   // Most deliveries keep the order, so the places are compared before any search.
-  return reuseInPlace(previous, next) ?? reuseById(previous, next);
+  return editsInPlace(previous, next)?.documents ?? reuseById(previous, next);
 }
 
 /** `reuseUnchanged` for a delivery whose order differs: each document is found by its id. */
@@ -39,20 +39,24 @@ export function reuseById(
 
 /**
  * `reuseUnchanged` for the usual delivery, the same documents in the same order with some
- * edited; null when the order differs. One pass, since it runs for every edit of a collection of
- * any size.
+ * edited, and the places of the edited ones; null when the order differs. One pass, since it runs
+ * for every edit of a collection of any size, and no copy when the store handed the unchanged
+ * documents over as the same objects.
  */
-export function reuseInPlace(
+export function editsInPlace(
   previous: readonly CatalogueDocument[],
   next: readonly CatalogueDocument[],
-): CatalogueDocument[] | null {
+): { documents: readonly CatalogueDocument[]; edited: number[] } | null {
   if (previous.length !== next.length) return null;
-  const kept = next.slice();
-  for (let index = 0; index < kept.length; index += 1) {
+  let kept: CatalogueDocument[] | null = null;
+  const edited: number[] = [];
+  for (let index = 0; index < next.length; index += 1) {
     const before = previous[index]!;
-    const document = kept[index]!;
+    const document = next[index]!;
+    if (before === document) continue;
     if (before.id !== document.id) return null;
-    if (before === document || sameData(before.data, document.data)) kept[index] = before;
+    if (sameData(before.data, document.data)) (kept ??= next.slice())[index] = before;
+    else edited.push(index);
   }
-  return kept;
+  return { documents: kept ?? next, edited };
 }

@@ -18,6 +18,12 @@ describe('LiveDocuments', () => {
     // [case, next delivery, order changed, watchers told]
     ['nothing changed', [doc('a', 'A'), doc('b', 'B'), doc('c', 'C')], false, []],
     ['one name changed', [doc('a', 'A'), doc('b', 'B2'), doc('c', 'C')], false, ['b']],
+    [
+      'one changed, the others the same objects',
+      [first[0]!, doc('b', 'B2'), first[2]!],
+      false,
+      ['b'],
+    ],
     ['one added', [...first, doc('d', 'D')], true, ['d']],
     ['one removed', [doc('a', 'A'), doc('c', 'C')], true, []],
     ['moved and changed', [doc('c', 'C2'), doc('a', 'A'), doc('b', 'B')], true, ['c']],

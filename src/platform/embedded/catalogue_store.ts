@@ -62,9 +62,9 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
   /**
    * Each collection's delivery list, made on the first delivery after a change. Its documents
    * are the stored ones, so a change of one document among thousands costs one new object, not
-   * a sort and a copy of the whole collection.
+   * a sort and a copy of the whole collection. Only copies of it leave the store.
    */
-  private readonly delivered = new Map<string, readonly CatalogueDocument[]>();
+  private readonly delivered = new Map<string, CatalogueDocument[]>();
   /** Sorted ids of each collection, kept until a document is added or removed. */
   private readonly order = new Map<string, string[]>();
   private held = false;
@@ -237,17 +237,15 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
 
   /**
    * Drops the collection's delivery list, or, when one document's fields were replaced and the
-   * order stands, patches that one place: the usual edit of a large collection copies the list
-   * once instead of looking up every document again.
+   * order stands, patches that one place: the usual edit of a large collection changes one entry
+   * instead of looking up every document again.
    */
   private changed(collectionPath: string, replaced?: string): void {
     const list = this.delivered.get(collectionPath);
     const ids = this.order.get(collectionPath);
     const index = replaced === undefined || !list || !ids ? -1 : sortedIndex(ids, replaced);
     if (index >= 0 && ids![index] === replaced && list!.length === ids!.length) {
-      const patched = list!.slice();
-      patched[index] = this.collections.get(collectionPath)!.get(replaced!)!;
-      this.delivered.set(collectionPath, patched);
+      list![index] = this.collections.get(collectionPath)!.get(replaced!)!;
     } else {
       this.delivered.delete(collectionPath);
     }

@@ -371,8 +371,12 @@ const METHOD = `## How it is measured
 - Pushed lists: the store is seeded through \`__korrow.catalogue.seed\` in the running page, then the
   category or sub-category is tapped; the time runs from the page's \`pointerdown\` to the paint.
 - Paint: a MutationObserver notices the row (or the new text); the next animation frame renders it,
-  and the first task after that frame marks it painted. The double-rAF figure (one frame interval
-  later at least) is shown beside it as an upper bound.
+  and the first task after that frame, posted at the highest priority so that tasks the page had
+  queued (React's effects, which run after the paint) go after it, marks it painted. The
+  double-rAF figure (one frame interval later at least) is shown beside it as an upper bound.
+- With an earlier build (\`BENCH_BEFORE\`), the in-page measures (taps, live updates) run in the
+  order this build, earlier, earlier, this, and each build's two runs are pooled: the build measured
+  first in a row reads a few milliseconds slower.
 - Live update: store latency set to 0 (\`setLatency(0)\`); the clock starts just before
   \`catalogue.update\`, so the store's \`setTimeout\` delivery is inside the figure.
 - Full-screen ads (the embedded app-open and interstitial placeholders) are held back, as they

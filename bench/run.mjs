@@ -284,6 +284,17 @@ async function measureInPage(browser, url, throttle, serveCatalogue) {
   }
 }
 
+/** The samples of two in-page runs of one build, as one. */
+function pooled(a, b) {
+  const bySize = (x, y) => Object.fromEntries(SIZES.map((n) => [n, [...x[n], ...y[n]]]));
+  return {
+    sub: bySize(a.sub, b.sub),
+    layout: bySize(a.layout, b.layout),
+    liveSub: [...a.liveSub, ...b.liveSub],
+    liveHome: [...a.liveHome, ...b.liveHome],
+  };
+}
+
 /** Changes one visible document's text `LIVE_REPEATS` times; change to painted text, each. */
 async function timeLive(page, collectionPath, id, field) {
   const samples = [];
@@ -356,10 +367,17 @@ async function main() {
       }
       if (wanted('pushed')) {
         log(`CPU ${throttle}x: pushed lists and live updates…`);
-        Object.assign(result, await measureInPage(browser, urls.app, throttle, serveCatalogue));
+        const inPage = (url) => measureInPage(browser, url, throttle, serveCatalogue);
         if (urls.before) {
-          log(`CPU ${throttle}x: the same for the earlier build…`);
-          result.before = await measureInPage(browser, urls.before, throttle, serveCatalogue);
+          // In the order this, earlier, earlier, this: a page measured first in a row reads a
+          // few milliseconds slower, and this way neither build is always first.
+          log(`CPU ${throttle}x: the same for the earlier build, then both again in turn…`);
+          const first = await inPage(urls.app);
+          const before = await inPage(urls.before);
+          result.before = pooled(before, await inPage(urls.before));
+          Object.assign(result, pooled(first, await inPage(urls.app)));
+        } else {
+          Object.assign(result, await inPage(urls.app));
         }
       }
       byThrottle[throttle] = result;

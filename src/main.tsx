@@ -39,7 +39,7 @@ export async function main(platform: Platform): Promise<void> {
   // React Native's bindings are ready before any JavaScript runs, so services may be called now.
   await platform.firebase.initializeApp();
   // The home list's query opens now, so that its first delivery is on its way while the other
-  // services start; the home screen takes it over and shows the list in its first frame.
+  // services start; the home screen takes it over, with the list if it has come by then.
   openEarly(platform.catalogue, categoriesPath());
   // Not awaited: ads requested before the SDK is up wait for it inside the SDK.
   platform.ads.initialize().catch((error: unknown) => platform.console.reportError(error));

@@ -404,7 +404,8 @@ export function writeReport(run) {
     '# Benchmark results',
     '',
     `Latest \`npm run bench\`: ${run.date}, Chromium ${run.chromium}, ${cpus().length} CPUs, ` +
-      `${run.repeats} runs per figure (start-up and home list: ${run.startRepeats ?? run.repeats}, taps: ${run.tapRepeats}, live update: ${run.liveRepeats} changes), ` +
+      `${run.repeats} runs per figure (start-up and home list: ${run.startRepeats ?? run.repeats}, taps: ${run.tapRepeats}, live update: ${run.liveRepeats} changes` +
+      `${run.before ? '; taps and live updates twice over with an earlier build' : ''}), ` +
       `${run.seconds} s in all. Written by \`bench/run.mjs\`; the record of changes at the end ` +
       'is kept by hand in `bench/changes.md`.',
     '',

@@ -10,22 +10,12 @@ const sameData = (a: CatalogueDocument['data'], b: CatalogueDocument['data']) =>
   );
 };
 
-/**
- * The `next` delivery of a live query, with each document that has not changed since the
- * `previous` delivery replaced by the object it had then. A store hands over a complete new list
- * on every change; keeping the unchanged objects lets memoised rows skip their render, so one
- * changed document redraws one row.
- */
-export function reuseUnchanged(
-  previous: readonly CatalogueDocument[] | null,
-  next: readonly CatalogueDocument[],
-): readonly CatalogueDocument[] {
-  if (!previous || previous.length === 0 || next.length === 0) return next;
-  // Most deliveries keep the order, so the places are compared before any search.
-  return editsInPlace(previous, next)?.documents ?? reuseById(previous, next);
-}
+// A store hands over a complete new list on every change. Each document that has not changed
+// since the previous delivery is replaced by the object it had then, so that memoised rows skip
+// their render and one changed document redraws one row. Most deliveries keep the order, so the
+// places are compared (editsInPlace) before any search (reuseById).
 
-/** `reuseUnchanged` for a delivery whose order differs: each document is found by its id. */
+/** The next delivery with its unchanged documents reused, for a delivery whose order differs. */
 export function reuseById(
   previous: readonly CatalogueDocument[],
   next: readonly CatalogueDocument[],
@@ -38,8 +28,8 @@ export function reuseById(
 }
 
 /**
- * `reuseUnchanged` for the usual delivery, the same documents in the same order with some
- * edited, and the places of the edited ones; null when the order differs. One pass, since it runs
+ * The same for the usual delivery, the same documents in the same order with some edited, and
+ * the places of the edited ones; null when the order differs. One pass, since it runs
  * for every edit of a collection of any size, and no copy when the store handed the unchanged
  * documents over as the same objects.
  */

@@ -1,11 +1,18 @@
 import type { CatalogueDocument } from '../../platform/types';
-import { reuseUnchanged } from '../reuse_unchanged';
+import { LiveDocuments } from '../live_documents';
 
 const doc = (id: string, data: Record<string, unknown>): CatalogueDocument => ({ id, data });
 
 const previous = [doc('a', { name: 'A' }), doc('b', { name: 'B' }), doc('c', { name: 'C' })];
 
-describe('reuseUnchanged', () => {
+/** The documents a live list holds after `deliveries`, in their order. */
+function held(...deliveries: CatalogueDocument[][]): CatalogueDocument[] {
+  const live = new LiveDocuments();
+  deliveries.forEach((delivery) => live.take(delivery));
+  return live.ids.map((id, index) => live.get(id, index)!);
+}
+
+describe('a live list keeps the unchanged documents of a new delivery', () => {
   it.each<[string, CatalogueDocument[], (string | 'new')[]]>([
     // [case, next delivery, for each next document: the previous id it must be, or 'new']
     [
@@ -55,7 +62,7 @@ describe('reuseUnchanged', () => {
       ['a', 'new', 'new'],
     ],
   ])('%s', (_, next, expected) => {
-    const result = reuseUnchanged(previous, next);
+    const result = held(previous, next);
     expect(result.map((d) => d.id)).toEqual(next.map((d) => d.id));
     result.forEach((document, i) => {
       const want = expected[i];
@@ -71,6 +78,7 @@ describe('reuseUnchanged', () => {
 
   it('takes the first delivery as it comes', () => {
     const next = [doc('a', { name: 'A' })];
-    expect(reuseUnchanged(null, next)).toBe(next);
+    expect(held(next)).toEqual(next);
+    expect(held(next)[0]).toBe(next[0]);
   });
 });

@@ -41,19 +41,25 @@ export async function main(platform: Platform): Promise<void> {
   // The home list's query opens now, so that its first delivery is on its way while the other
   // services start; the home screen takes it over, with the list if it has come by then.
   openEarly(platform.catalogue, categoriesPath());
-  // Not awaited: ads requested before the SDK is up wait for it inside the SDK.
-  platform.ads.initialize().catch((error: unknown) => platform.console.reportError(error));
-  // Completes once the fetch settings are applied; the fetch it starts runs on behind start-up.
-  await initConfig(platform);
-  // The update prompt forgets its last alert at every start, so the first check of a run offers
-  // any newer version at once.
-  await resetUpdatePrompt(platform.preferences);
-  // Completes once the request is with the SDK; the ad shows itself whenever it arrives.
-  await new AdsTypes(platform).openAppAd();
-  // Not awaited: the lock lands a moment after the first screen at the latest.
-  platform.orientation
-    .lockPortrait()
-    .catch((error: unknown) => platform.console.reportError(error));
+  try {
+    // Not awaited: ads requested before the SDK is up wait for it inside the SDK.
+    platform.ads.initialize().catch((error: unknown) => platform.console.reportError(error));
+    // Completes once the fetch settings are applied; the fetch it starts runs on behind start-up.
+    await initConfig(platform);
+    // The update prompt forgets its last alert at every start, so the first check of a run offers
+    // any newer version at once.
+    await resetUpdatePrompt(platform.preferences);
+    // Completes once the request is with the SDK; the ad shows itself whenever it arrives.
+    await new AdsTypes(platform).openAppAd();
+    // Not awaited: the lock lands a moment after the first screen at the latest.
+    platform.orientation
+      .lockPortrait()
+      .catch((error: unknown) => platform.console.reportError(error));
+  } catch (error) {
+    // No home screen will take the query over; a retry opens it again.
+    closeEarly(platform.catalogue);
+    throw error;
+  }
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -112,7 +118,6 @@ export function AppRoot({ platform }: { platform: Platform }) {
       () => setPhase({ kind: 'ready' }),
       (error: unknown) => {
         platform.console.reportError(error);
-        closeEarly(platform.catalogue);
         setPhase({ kind: 'failed' });
       },
     );

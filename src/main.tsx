@@ -1,10 +1,6 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type NavigationContainerRef,
-} from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Component, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // Paper's default theme is its Material 3 light theme. Imported by this name, the build's import
 // rewriter (babel.config.js) can load it without Paper's whole index.
@@ -18,7 +14,7 @@ import { categoriesPath } from './catalogue/paths';
 import { PlatformProvider, usePlatform } from './platform/context';
 import type { Platform } from './platform/types';
 import { resetUpdatePrompt } from './update/saved_state';
-import { RootBackProvider, createRootBackRegistry } from './view/back_gesture';
+import { RootBackProvider, createRootBackRegistry, handleBackGesture } from './view/back_gesture';
 import type { RootStackParamList } from './view/navigation';
 import { CategoryPage } from './view/screen/category_page';
 import { HomePage } from './view/screen/home_page';
@@ -71,7 +67,7 @@ export function MyApp() {
   const rootBack = useMemo(() => createRootBackRegistry(), []);
 
   useEffect(
-    () => platform.system.addBackListener(() => handleBack(navigationRef, rootBack.get())),
+    () => platform.system.addBackListener(() => handleBackGesture(rootBack, navigationRef)),
     [platform, navigationRef, rootBack],
   );
 
@@ -92,26 +88,17 @@ export function MyApp() {
   );
 }
 
-/** A back gesture pops the top screen; with nothing to pop, the home screen decides. */
-function handleBack(
-  navigation: NavigationContainerRef<RootStackParamList>,
-  rootHandler: (() => void) | null,
-): boolean {
-  if (!navigation.isReady()) return false;
-  if (navigation.canGoBack()) {
-    navigation.goBack();
-    return true;
-  }
-  if (!rootHandler) return false;
-  rootHandler();
-  return true;
-}
-
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 
-/** Runs the start-up sequence, then mounts the root; a failed start offers a retry. */
+/**
+ * Runs the start-up sequence, then mounts the root; a failed start offers a retry. A screen that
+ * throws while it renders or starts counts as a failed start too: the whole tree is replaced by
+ * the same screen, and Retry starts the app afresh.
+ */
 export function AppRoot({ platform }: { platform: Platform }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  // A new attempt mounts a new boundary, which has forgotten the last one's error.
+  const [attempt, setAttempt] = useState(0);
 
   const start = useCallback(() => {
     main(platform).then(
@@ -126,21 +113,32 @@ export function AppRoot({ platform }: { platform: Platform }) {
   useEffect(start, [start]);
   const retry = useCallback(() => {
     setPhase({ kind: 'starting' });
+    setAttempt((count) => count + 1);
     start();
   }, [start]);
+  const onRenderError = useCallback(
+    (error: unknown) => platform.console.reportError(error),
+    [platform],
+  );
 
   const AdsOverlay = platform.ads.Overlay;
   return (
     <SafeAreaProvider>
       <PlatformProvider platform={platform}>
         <View style={styles.root}>
-          {phase.kind === 'ready' ? (
-            <MyApp />
-          ) : phase.kind === 'failed' ? (
-            <StartFailed onRetry={retry} />
-          ) : (
-            <View style={styles.starting} testID="starting" />
-          )}
+          <RootErrorBoundary
+            key={attempt}
+            onError={onRenderError}
+            fallback={<StartFailed onRetry={retry} />}
+          >
+            {phase.kind === 'ready' ? (
+              <MyApp />
+            ) : phase.kind === 'failed' ? (
+              <StartFailed onRetry={retry} />
+            ) : (
+              <View style={styles.starting} testID="starting" />
+            )}
+          </RootErrorBoundary>
           {/* Full-screen ads cover whatever is up, the start-up screen included. */}
           {AdsOverlay && <AdsOverlay />}
         </View>
@@ -149,7 +147,30 @@ export function AppRoot({ platform }: { platform: Platform }) {
   );
 }
 
-export const START_FAILED_TEXT = 'The app could not start. Check your connection and try again.';
+interface BoundaryProps {
+  children: ReactNode;
+  fallback: ReactNode;
+  onError: (error: unknown) => void;
+}
+
+/** Catches what a screen throws while it renders or starts, so the app never goes blank. */
+class RootErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onError(error);
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+export const START_FAILED_TEXT = 'The app could not start.';
 
 function StartFailed({ onRetry }: { onRetry: () => void }) {
   return (

@@ -9,7 +9,6 @@ import {
   asyncStoragePreferences,
   debugConsole,
   deviceLocale,
-  fetchHttp,
   installedAppInfo,
   linkingUrls,
   orientationLock,
@@ -17,6 +16,7 @@ import {
   storeReview,
   systemControls,
 } from './native/adapters';
+import { xhrHttp } from './native/http';
 import { buildSettingsFrom } from './settings';
 import type { Platform } from './types';
 
@@ -31,7 +31,7 @@ export function createRealPlatform(): Platform {
     ads: googleMobileAds,
     messaging: firebaseMessaging,
     preferences: asyncStoragePreferences,
-    http: fetchHttp,
+    http: xhrHttp(),
     urls: linkingUrls,
     share: shareSheet,
     review: storeReview(settings.storeHost),

@@ -127,13 +127,27 @@ export interface Preferences {
   removeItem(key: string): Promise<void>;
 }
 
+/** What one request may cost: its whole answer, body included, within both limits. */
+export interface HttpLimits {
+  /** Time from the request to the last byte of the body. */
+  deadlineMs: number;
+  /** Size of the body, in bytes as they arrive. */
+  maxBytes: number;
+}
+
 export interface HttpResponse {
   status: number;
+  /** The body, read in full within the request's limits. */
   text(): Promise<string>;
 }
 
 export interface Http {
-  get(url: string): Promise<HttpResponse>;
+  /**
+   * A plain GET. Resolves once the whole body is in; rejects when the network fails, when the
+   * answer is not complete by `limits.deadlineMs` (`HTTP_TIMEOUT_MESSAGE`, http.ts), or when the body
+   * grows past `limits.maxBytes` (`HTTP_TOO_LARGE_MESSAGE`). The request is given up either way.
+   */
+  get(url: string, limits: HttpLimits): Promise<HttpResponse>;
 }
 
 export interface InAppBrowserOptions {

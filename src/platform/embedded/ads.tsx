@@ -66,6 +66,16 @@ export class EmbeddedAds implements AdsSdk {
     this.emit();
   }
 
+  /**
+   * A back gesture while a full-screen ad is up closes that ad, as the real SDK's ad activity
+   * does; true when there was one.
+   */
+  takeBackGesture(): boolean {
+    if (this.showing.length === 0) return false;
+    this.closeTop();
+    return true;
+  }
+
   onShowChange(listener: ShowListener): () => void {
     this.showListeners.add(listener);
     return () => this.showListeners.delete(listener);

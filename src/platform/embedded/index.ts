@@ -66,12 +66,15 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
       return this.languageCode;
     },
   };
+  const ads = new EmbeddedAds();
+  const system = new EmbeddedSystem();
+  system.addWindowAbove(() => ads.takeBackGesture());
   return {
     console: new EmbeddedConsole(options.echoConsole ?? false),
     firebase: new EmbeddedFirebaseCore(),
     catalogue,
     remoteConfig: new EmbeddedRemoteConfig(options.remoteValues),
-    ads: new EmbeddedAds(),
+    ads,
     messaging: new EmbeddedMessaging(),
     preferences: new MemoryPreferences(),
     http: new EmbeddedHttp(),
@@ -79,7 +82,7 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
     share: new EmbeddedShareSheet(),
     review: new EmbeddedInAppReview(),
     orientation: new EmbeddedOrientation(),
-    system: new EmbeddedSystem(),
+    system,
     locale,
     appInfo: { ...EMBEDDED_APP_INFO, ...options.appInfo },
     settings: {

@@ -9,7 +9,6 @@ import type {
   AppInfo,
   DebugConsole,
   DeviceLocale,
-  Http,
   InAppReview,
   OrientationLock,
   Preferences,
@@ -78,13 +77,6 @@ export const asyncStoragePreferences: Preferences = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
-};
-
-export const fetchHttp: Http = {
-  async get(url) {
-    const response = await fetch(url, { method: 'GET' });
-    return { status: response.status, text: () => response.text() };
-  },
 };
 
 export const deviceLocale: DeviceLocale = {

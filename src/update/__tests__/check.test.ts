@@ -105,6 +105,7 @@ describe('runUpdateCheck', () => {
     expect(await runUpdateCheck(deps, now)).toEqual({
       kind: 'prompt',
       listedVersion: '1.26.32',
+      storeVersion: '1.26.32.2',
       installedVersion: '1.26.31',
       appName: 'Tandrel Map',
       releaseNotes: "What's new in 26.32: Various bug fixes!",

@@ -101,7 +101,10 @@ export const DisplayStates = memo(function DisplayStates({
       renderItem={render}
       ItemSeparatorComponent={gapOf(gap)}
       getItemLayout={itemHeight === undefined ? undefined : layout}
+      // A list shorter than the screen still follows the finger: iOS by bouncing, Android by its
+      // overscroll effect, which by default it only draws for content taller than the list.
       alwaysBounceVertical
+      overScrollMode="always"
       contentContainerStyle={[
         styles.column,
         contentPadding ? { paddingVertical: contentPadding } : null,

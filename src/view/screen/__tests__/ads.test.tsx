@@ -283,6 +283,8 @@ describe('banner slot', () => {
 
   it('gives every screen its own banner and keeps the home banner on the way back', async () => {
     const platform = catalogueApp(bannerUnit());
+    // An interstitial on show would take the back gestures.
+    platform.ads.interstitialGate.hold();
     await startWithoutAppOpen(platform);
     await openLayouts();
     expect(requested(platform, 'banner')).toEqual(['banner-unit', 'banner-unit', 'banner-unit']);
@@ -297,6 +299,7 @@ describe('banner slot', () => {
 describe('banner timer', () => {
   const startWithTimer = async (adsTimer: string | undefined) => {
     const platform = catalogueApp(bannerUnit(adsTimer === undefined ? {} : { adsTimer }));
+    platform.ads.interstitialGate.hold();
     await startWithoutAppOpen(platform);
     return platform;
   };

@@ -6,7 +6,7 @@ import { makePlatform, sampleTree, startApp } from '../../../test_support/app';
 const CATEGORIES = 'tandrelMaps';
 
 async function platformWithSample() {
-  const platform = makePlatform();
+  const platform = makePlatform({ holdFullScreenAds: true });
   platform.catalogue.seed(CATEGORIES, sampleTree());
   await startApp(platform);
   return platform;

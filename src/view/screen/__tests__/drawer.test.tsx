@@ -61,7 +61,10 @@ describe('side drawer', () => {
   });
 
   it('shows an empty version line until a configuration is activated, and reads it at every opening', async () => {
-    const platform = platformWith({ remoteValues: { server: { version: '2.4.1' } } });
+    const platform = platformWith({
+      remoteValues: { server: { version: '2.4.1' } },
+      holdFullScreenAds: true,
+    });
     // Start-up's fetch is under way while the drawer first opens.
     platform.remoteConfig.fetchGate.delayMs = 500;
     await startApp(platform);
@@ -168,7 +171,7 @@ describe('side drawer', () => {
   });
 
   it('closes on the back gesture instead of asking to leave the app', async () => {
-    const platform = platformWith();
+    const platform = platformWith({ holdFullScreenAds: true });
     await startApp(platform);
     await openDrawer();
 

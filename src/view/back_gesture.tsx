@@ -1,12 +1,5 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 
 type Handler = () => void;
 

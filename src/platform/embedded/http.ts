@@ -7,9 +7,7 @@ import {
 import type { Http, HttpLimits, HttpResponse } from '../types';
 
 type Answer =
-  | { status: number; body: string; delayMs: number }
-  | { error: string }
-  | { hang: true };
+  { status: number; body: string; delayMs: number } | { error: string } | { hang: true };
 
 /**
  * Answers GET requests from pages given to it, matched by the URL's address without its query;

@@ -14,7 +14,8 @@ export interface XhrLike {
   responseType: XMLHttpRequestResponseType;
   readonly status: number;
   readonly responseText: string;
-  onprogress: ((event: { loaded: number; total: number; lengthComputable: boolean }) => void) | null;
+  onprogress:
+    ((event: { loaded: number; total: number; lengthComputable: boolean }) => void) | null;
   onload: (() => void) | null;
   onerror: (() => void) | null;
   ontimeout: (() => void) | null;

@@ -101,6 +101,14 @@ describe('display states', () => {
     expect(screen.queryByTestId('progress')).not.toBeOnTheScreen();
   });
 
+  it('lets a list shorter than the screen be dragged, on iOS and on Android alike', async () => {
+    await platformWithSample();
+    const list = await screen.findByTestId('category-list');
+    // iOS bounces only with this on; Android draws its overscroll only when told to always.
+    expect(list).toHaveProp('alwaysBounceVertical', true);
+    expect(list).toHaveProp('overScrollMode', 'always');
+  });
+
   it('shows an empty list, without a message, for an empty collection', async () => {
     await startApp(makePlatform());
     await waitFor(() => expect(screen.getByTestId('category-list')).toBeTruthy());

@@ -1,49 +1,7 @@
-import type { EmbeddedCatalogueStore, SeedDocument } from './catalogue_store';
+import type { EmbeddedCatalogueStore } from './catalogue_store';
+import { readFirestoreExport, type CatalogueExport } from './firestore_export_reader';
 
-/** Top-level collections of an export, ready for `EmbeddedCatalogueStore.seed`. */
-export type CatalogueExport = Record<string, SeedDocument[]>;
-
-const COLLECTIONS = '__collections__';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * Reads the JSON form that the usual Firestore export tools write: a map of collection names to
- * maps of document ids to fields, a document's sub-collections under "__collections__". The top
- * level may itself be wrapped in "__collections__". Anything that is not an object where a
- * collection or a document should be is skipped rather than failing the whole file.
- */
-export function readFirestoreExport(json: unknown): CatalogueExport {
-  if (!isRecord(json)) throw new Error('A catalogue file must hold a JSON object');
-  const top = isRecord(json[COLLECTIONS]) ? json[COLLECTIONS] : json;
-  const result: CatalogueExport = {};
-  for (const [name, documents] of Object.entries(top)) {
-    if (isRecord(documents)) result[name] = readDocuments(documents);
-  }
-  return result;
-}
-
-function readDocuments(documents: Record<string, unknown>): SeedDocument[] {
-  const result: SeedDocument[] = [];
-  for (const id of Object.keys(documents)) {
-    const value = documents[id];
-    if (!isRecord(value)) continue;
-    // Most documents have no sub-collections; only those are copied without the key.
-    let fields = value;
-    let children: unknown;
-    if (COLLECTIONS in value) ({ [COLLECTIONS]: children, ...fields } = value);
-    const doc: SeedDocument = { id, fields };
-    if (isRecord(children)) {
-      doc.collections = {};
-      for (const [name, docs] of Object.entries(children)) {
-        if (isRecord(docs)) doc.collections[name] = readDocuments(docs);
-      }
-    }
-    result.push(doc);
-  }
-  return result;
-}
+export { readFirestoreExport, type CatalogueExport };
 
 /**
  * Adds every collection of an export file to `store`. With `adopt`, the file's document objects

@@ -1,8 +1,10 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { catalogueFileProblem } from '../../src/platform/embedded/firestore_export_reader';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const SERVER = path.join(ROOT, 'scripts', 'static_server.mjs');
@@ -185,6 +187,14 @@ describe('npm start', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(`CATALOGUE names ${catalogue}, but `);
     expect(lines[0]).toMatch(problem);
+  });
+
+  it.each([
+    ['the sample', () => readFileSync(path.join(ROOT, 'sample', 'catalogue.json'), 'utf8')],
+    ['an export wrapped in its collections key', () => '{"__collections__":{"tandrelMaps":{}}}'],
+    ['an empty catalogue', () => '{"tandrelMaps":{}}'],
+  ])('accepts %s as a CATALOGUE file', (_, text) => {
+    expect(catalogueFileProblem(text(), 'tandrelMaps')).toBeNull();
   });
 
   it.each([

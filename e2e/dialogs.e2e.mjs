@@ -11,16 +11,18 @@ test('back with the update offer up stays with the offer: no exit question', asy
   await openApp(page, url);
   await page.getByText('Update App?', { exact: true }).waitFor();
 
-  await page.evaluate(() => globalThis.__korrow.system.pressBack());
-  await page.evaluate(() => globalThis.__korrow.system.pressBack());
-  // Long enough for a dialog's entrance to have begun.
-  await page.waitForTimeout(500);
-  assert(
-    (await page.getByText('Are you sure you want to exit?').count()) === 0,
-    'an exit question came up over the offer',
-  );
-  assert(await page.getByText('Update App?', { exact: true }).isVisible(), 'the offer went');
-  assert(!(await page.evaluate(() => globalThis.__korrow.system.exited)), 'the app closed');
+  // Each gesture is looked at on its own: a second one could close a question the first opened.
+  for (const gesture of ['first', 'second']) {
+    await page.evaluate(() => globalThis.__korrow.system.pressBack());
+    // Long enough for a dialog's entrance to have begun.
+    await page.waitForTimeout(500);
+    assert(
+      (await page.getByText('Are you sure you want to exit?').count()) === 0,
+      `the ${gesture} back gesture brought an exit question up over the offer`,
+    );
+    assert(await page.getByText('Update App?', { exact: true }).isVisible(), 'the offer went');
+    assert(!(await page.evaluate(() => globalThis.__korrow.system.exited)), 'the app closed');
+  }
   await shot(page, 'update-offer-after-back');
 
   // With the offer answered, back is the home screen's again.

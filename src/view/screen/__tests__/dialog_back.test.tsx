@@ -43,13 +43,15 @@ describe('back gesture with a dialog up', () => {
     await go();
     await offerUpdate(platform);
 
-    back(platform);
-    back(platform);
-    await pause();
-    expect(screen.getByText('Update App?')).toBeOnTheScreen();
-    expect(screen.queryByText(EXIT_QUESTION)).not.toBeOnTheScreen();
-    expect(topTitle()).toHaveTextContent(title);
-    expect(platform.system.exited).toBe(false);
+    // Each gesture on its own: a second one could close a question the first had opened.
+    for (let gesture = 0; gesture < 2; gesture += 1) {
+      back(platform);
+      await pause();
+      expect(screen.getByText('Update App?')).toBeOnTheScreen();
+      expect(screen.queryByText(EXIT_QUESTION)).not.toBeOnTheScreen();
+      expect(topTitle()).toHaveTextContent(title);
+      expect(platform.system.exited).toBe(false);
+    }
 
     // Once the offer is gone, back is the screen's again.
     fireEvent.press(screen.getByText('UPDATE NOW'));

@@ -2,6 +2,7 @@
 // with, and the sample's pictures. Used by `npm start`, the browser tests and the benchmarks.
 // It answers only GET and HEAD, only to requests addressed to itself, and answers a request it
 // cannot decode or a file it cannot read with an error status, never by ending.
+import { Buffer } from 'node:buffer';
 import { constants } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';

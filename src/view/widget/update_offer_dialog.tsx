@@ -15,35 +15,36 @@ export function UpdateOfferDialog({
   return (
     <Portal>
       <Dialog visible={shown} dismissable={false} dismissableBackButton={false}>
+        {/* Separate children, not one fragment: the dialog styles its first child. */}
+        {offer && <Dialog.Title>{texts.title}</Dialog.Title>}
         {offer && (
-          <>
-            <Dialog.Title>{texts.title}</Dialog.Title>
-            <Dialog.ScrollArea style={styles.area}>
-              <ScrollView contentContainerStyle={styles.content}>
-                <Text variant="bodyMedium">
-                  {fillTemplate(texts.body, {
-                    appName: offer.appName,
-                    currentAppStoreVersion: offer.listedVersion,
-                    currentInstalledVersion: offer.installedVersion,
-                  })}
-                </Text>
-                <Text variant="bodyMedium" style={styles.prompt}>
-                  {texts.prompt}
-                </Text>
-                {offer.releaseNotes !== undefined && offer.releaseNotes !== '' && (
-                  <>
-                    <Text variant="bodyMedium" style={styles.notesLabel}>
-                      {texts.releaseNotes}
-                    </Text>
-                    <Text variant="bodyMedium">{offer.releaseNotes}</Text>
-                  </>
-                )}
-              </ScrollView>
-            </Dialog.ScrollArea>
-            <Dialog.Actions>
-              <Button onPress={onUpdateNow}>{texts.updateNow}</Button>
-            </Dialog.Actions>
-          </>
+          <Dialog.ScrollArea style={styles.area}>
+            <ScrollView contentContainerStyle={styles.content}>
+              <Text variant="bodyMedium">
+                {fillTemplate(texts.body, {
+                  appName: offer.appName,
+                  currentAppStoreVersion: offer.listedVersion,
+                  currentInstalledVersion: offer.installedVersion,
+                })}
+              </Text>
+              <Text variant="bodyMedium" style={styles.prompt}>
+                {texts.prompt}
+              </Text>
+              {offer.releaseNotes !== undefined && offer.releaseNotes !== '' && (
+                <>
+                  <Text variant="bodyMedium" style={styles.notesLabel}>
+                    {texts.releaseNotes}
+                  </Text>
+                  <Text variant="bodyMedium">{offer.releaseNotes}</Text>
+                </>
+              )}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        )}
+        {offer && (
+          <Dialog.Actions>
+            <Button onPress={onUpdateNow}>{texts.updateNow}</Button>
+          </Dialog.Actions>
         )}
       </Dialog>
     </Portal>

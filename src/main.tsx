@@ -19,11 +19,13 @@ import { PlatformProvider, usePlatform } from './platform/context';
 import type { Platform } from './platform/types';
 import { resetUpdatePrompt } from './update/saved_state';
 import { RootBackProvider, createRootBackRegistry } from './view/back_gesture';
+import { Layer, ModalScope, Underneath } from './view/modal_layer';
 import type { RootStackParamList } from './view/navigation';
 import { CategoryPage } from './view/screen/category_page';
 import { HomePage } from './view/screen/home_page';
 import { SubCategoryPage } from './view/screen/sub_category_page';
 import { ACCENT } from './view/theme';
+import { DecorativeIcon } from './view/widget/decorative_icon';
 import { OverlayHost, overlayHostFor } from './view/widget/overlay_host';
 
 // The messaging service's second entry point, run apart from the screens (see index.ts).
@@ -64,6 +66,8 @@ export async function main(platform: Platform): Promise<void> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const PAPER_SETTINGS = { icon: DecorativeIcon };
+
 /** The root: the overlay layer, holding the application frame, holding the home screen. */
 export function MyApp() {
   const platform = usePlatform();
@@ -77,15 +81,18 @@ export function MyApp() {
 
   return (
     <OverlayHost controller={overlayHostFor(platform)}>
-      <PaperProvider theme={MD3LightTheme}>
+      <PaperProvider theme={MD3LightTheme} settings={PAPER_SETTINGS}>
         <RootBackProvider registry={rootBack}>
-          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
-            <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="HomePage" component={HomePage} />
-              <Stack.Screen name="CategoryPage" component={CategoryPage} />
-              <Stack.Screen name="SubCategoryPage" component={SubCategoryPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          {/* The screens and the drawer; the dialogs are drawn beside them, above. */}
+          <Underneath layer={Layer.drawer}>
+            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
+              <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="HomePage" component={HomePage} />
+                <Stack.Screen name="CategoryPage" component={CategoryPage} />
+                <Stack.Screen name="SubCategoryPage" component={SubCategoryPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </Underneath>
         </RootBackProvider>
       </PaperProvider>
     </OverlayHost>
@@ -133,17 +140,21 @@ export function AppRoot({ platform }: { platform: Platform }) {
   return (
     <SafeAreaProvider>
       <PlatformProvider platform={platform}>
-        <View style={styles.root}>
-          {phase.kind === 'ready' ? (
-            <MyApp />
-          ) : phase.kind === 'failed' ? (
-            <StartFailed onRetry={retry} />
-          ) : (
-            <View style={styles.starting} testID="starting" />
-          )}
-          {/* Full-screen ads cover whatever is up, the start-up screen included. */}
-          {AdsOverlay && <AdsOverlay />}
-        </View>
+        <ModalScope>
+          <View style={styles.root}>
+            <Underneath layer={Layer.dialog}>
+              {phase.kind === 'ready' ? (
+                <MyApp />
+              ) : phase.kind === 'failed' ? (
+                <StartFailed onRetry={retry} />
+              ) : (
+                <View style={styles.starting} testID="starting" />
+              )}
+            </Underneath>
+            {/* Full-screen ads cover whatever is up, the start-up screen included. */}
+            {AdsOverlay && <AdsOverlay />}
+          </View>
+        </ModalScope>
       </PlatformProvider>
     </SafeAreaProvider>
   );

@@ -172,6 +172,19 @@ export interface SystemControls {
   exitApp(): void;
 }
 
+/** A drawn element, as a ref hands it over (a host component's instance). */
+export type FocusTarget = object;
+
+/** What the app tells a screen reader beyond what it reads off the screen itself. */
+export interface ScreenReader {
+  /** Says a message once, politely, without moving the reading position. */
+  announce(message: string): void;
+  /** Moves the screen reader's focus, and the keyboard's where there is one, to an element. */
+  focus(target: FocusTarget): void;
+  /** The element that has the focus now, to hand it back later; null where nobody can tell. */
+  currentFocus(): FocusTarget | null;
+}
+
 export interface DeviceLocale {
   /** ISO country code, '' when unknown. */
   country(): string;
@@ -206,6 +219,7 @@ export interface Platform {
   review: InAppReview;
   orientation: OrientationLock;
   system: SystemControls;
+  screenReader: ScreenReader;
   locale: DeviceLocale;
   appInfo: AppInfo;
   settings: BuildSettings;

@@ -10,6 +10,7 @@ import { EmbeddedMessaging } from './messaging';
 import { MemoryPreferences } from './preferences';
 import { EmbeddedRemoteConfig } from './remote_config';
 import { EmbeddedInAppReview, EmbeddedShareSheet } from './share_review';
+import { EmbeddedScreenReader } from './screen_reader';
 import { EmbeddedOrientation, EmbeddedSystem } from './system';
 import { EmbeddedUrlHandler } from './url_handler';
 
@@ -27,6 +28,7 @@ export interface EmbeddedPlatform extends Platform {
   review: EmbeddedInAppReview;
   orientation: EmbeddedOrientation;
   system: EmbeddedSystem;
+  screenReader: EmbeddedScreenReader;
   locale: DeviceLocale & { countryCode: string; languageCode: string };
 }
 
@@ -80,6 +82,7 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
     review: new EmbeddedInAppReview(),
     orientation: new EmbeddedOrientation(),
     system: new EmbeddedSystem(),
+    screenReader: new EmbeddedScreenReader(),
     locale,
     appInfo: { ...EMBEDDED_APP_INFO, ...options.appInfo },
     settings: {

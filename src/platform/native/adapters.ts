@@ -3,7 +3,7 @@ import * as Application from 'expo-application';
 import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as WebBrowser from 'expo-web-browser';
-import { BackHandler, Linking, Share } from 'react-native';
+import { AccessibilityInfo, BackHandler, Linking, Share, type HostInstance } from 'react-native';
 
 import type {
   AppInfo,
@@ -13,6 +13,7 @@ import type {
   InAppReview,
   OrientationLock,
   Preferences,
+  ScreenReader,
   ShareSheet,
   SystemControls,
   UrlHandler,
@@ -72,6 +73,14 @@ export const systemControls: SystemControls = {
     return () => subscription.remove();
   },
   exitApp: () => BackHandler.exitApp(),
+};
+
+export const screenReader: ScreenReader = {
+  // A view added with a live region is not reliably read out on Android; an announcement is.
+  announce: (message) => AccessibilityInfo.announceForAccessibility(message),
+  focus: (target) => AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus'),
+  // TalkBack moves on by itself when the element it was on goes away.
+  currentFocus: () => null,
 };
 
 export const asyncStoragePreferences: Preferences = {

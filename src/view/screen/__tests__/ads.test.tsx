@@ -34,7 +34,7 @@ async function openCategory() {
 
 async function openLayouts() {
   await openCategory();
-  fireEvent.press(screen.getByLabelText('Town Hall 9 Farming'));
+  fireEvent.press(screen.getByRole('button', { name: 'Town Hall 9 Farming' }));
   await screen.findAllByText('Copy Map To Game');
   await settle();
 }
@@ -187,7 +187,7 @@ describe('the show rule at the touch points', () => {
         await openCategory();
         // The home screen's ad from the way in is closed; the category screen's is the next.
         fireEvent.press(screen.getByLabelText('Close ad'));
-        fireEvent.press(screen.getByLabelText('Town Hall 9 Farming'));
+        fireEvent.press(screen.getByRole('button', { name: 'Town Hall 9 Farming' }));
         expect(await screen.findAllByText('Copy Map To Game')).toHaveLength(2);
       },
     ],
@@ -226,7 +226,7 @@ describe('the show rule at the touch points', () => {
     expect(platform.console.lines).toContain('Error: interstitial ad has already been shown');
 
     // The category screen opened a second time has a holder of its own, with a fresh ad.
-    fireEvent.press(screen.getByLabelText('Town Hall 9 Farming'));
+    fireEvent.press(screen.getByRole('button', { name: 'Town Hall 9 Farming' }));
     await screen.findAllByText('Copy Map To Game');
     expect(shownKinds(platform)).toEqual(['interstitial']);
     // Home, two category screens, one layout screen: each requested its own banner and interstitial.

@@ -24,16 +24,25 @@ export interface CatalogueDocument {
   readonly data: Readonly<Record<string, unknown>>;
 }
 
+/** Where a delivery's documents come from. */
+export interface CatalogueDelivery {
+  /**
+   * True when the store answered from the device's cache without having reached its server: on a
+   * first launch offline, an empty list that says nothing about the collection.
+   */
+  fromCache: boolean;
+}
+
 export interface CatalogueStore {
   /**
    * Live query on the collection at `path` (alternating collection and document segments,
    * starting and ending with a collection). Delivers the current documents, then a complete new
-   * list after every change. A path that does not name a collection is reported through
-   * `onError`, never thrown.
+   * list after every change. A path that does not name a collection (an empty segment among
+   * them) is reported through `onError`, never thrown, and never reaches the native SDK.
    */
   subscribe(
     path: readonly string[],
-    onNext: (documents: readonly CatalogueDocument[]) => void,
+    onNext: (documents: readonly CatalogueDocument[], delivery: CatalogueDelivery) => void,
     onError: (error: Error) => void,
   ): Unsubscribe;
 }
@@ -56,6 +65,15 @@ export interface LoadedFullScreenAd {
   show(): Promise<void>;
 }
 
+/** One full-screen ad asked of the SDK, whether it has loaded yet or not. */
+export interface FullScreenAdRequest {
+  /**
+   * Lets the SDK drop the ad and its listeners: no callback follows, and a loaded ad will not
+   * show. An ad on screen stays until the user closes it and is dropped then.
+   */
+  release(): void;
+}
+
 export interface FullScreenAdCallbacks {
   onLoaded(ad: LoadedFullScreenAd): void;
   onFailedToLoad(error: Error): void;
@@ -75,8 +93,8 @@ export interface BannerViewProps {
 export interface AdsSdk {
   initialize(): Promise<void>;
   /** Resolves once the request has been handed to the SDK; the callbacks follow later. */
-  loadInterstitial(unitId: string, callbacks: FullScreenAdCallbacks): Promise<void>;
-  loadAppOpen(unitId: string, callbacks: FullScreenAdCallbacks): Promise<void>;
+  loadInterstitial(unitId: string, callbacks: FullScreenAdCallbacks): Promise<FullScreenAdRequest>;
+  loadAppOpen(unitId: string, callbacks: FullScreenAdCallbacks): Promise<FullScreenAdRequest>;
   /** A 320 by 50 banner view that requests its ad when it is mounted. */
   BannerView: ComponentType<BannerViewProps>;
   /**

@@ -50,6 +50,14 @@ export class FirestoreNative {
   /** The next deliveries come from the device's cache (a first launch offline: none cached). */
   offline = false;
 
+  /** A fresh install: no documents, no listeners, online. */
+  reset(): void {
+    this.collections.clear();
+    this.listeners.clear();
+    this.crashes.length = 0;
+    this.offline = false;
+  }
+
   put(path: string, id: string, fields: Fields): void {
     let docs = this.collections.get(path);
     if (!docs) {
@@ -270,10 +278,16 @@ export class AdsNative {
   /** Every ad the SDK was asked to load and still holds, by request id. */
   readonly slots = new Map<number, AdSlot>();
   initialized = false;
+  /** Whether an activity is in front: without one the SDK refuses to show. */
+  activity = true;
+
+  /** Requests destroyed before their ad came: the SDK drops what arrives for them. */
+  private readonly destroyed: AdSlot[] = [];
 
   /** The SDK's answer to the latest request of `format`: an ad, or a failure. */
   finishLoad(format: AdFormat, error?: { code: string; message: string }): void {
     const slot = this.latest(format, 'loading');
+    if (this.destroyed.includes(slot)) return;
     if (error) {
       this.send(slot, { type: 'error', error });
     } else {
@@ -293,8 +307,16 @@ export class AdsNative {
     return this.slots.size;
   }
 
+  reset(): void {
+    this.slots.clear();
+    this.destroyed.length = 0;
+    this.activity = true;
+  }
+
   private latest(format: AdFormat, state: AdSlot['state']): AdSlot {
-    const slot = [...this.slots.values()].reverse().find((s) => s.format === format && s.state === state);
+    const slot = [...this.slots.values(), ...this.destroyed]
+      .sort((a, b) => b.requestId - a.requestId)
+      .find((s) => s.format === format && s.state === state);
     if (!slot) throw new Error(`no ${format} ad is ${state}`);
     return slot;
   }
@@ -314,6 +336,12 @@ export class AdsNative {
         this.slots.set(requestId, { format, requestId, adUnitId, state: 'loading' });
       },
       show: (requestId: number) => {
+        if (!this.activity) {
+          const message = 'Ad attempted to show but the current Activity was null.';
+          return Promise.reject(
+            Object.assign(new Error(message), { userInfo: { code: 'null-activity', message } }),
+          );
+        }
         const slot = this.slots.get(requestId);
         if (!slot || slot.state !== 'loaded') {
           return Promise.reject(
@@ -326,6 +354,8 @@ export class AdsNative {
         return Promise.resolve(null);
       },
       destroy: (requestId: number) => {
+        const slot = this.slots.get(requestId);
+        if (slot) this.destroyed.push(slot);
         this.slots.delete(requestId);
       },
     };

@@ -17,13 +17,12 @@ import type {
   FullScreenAdRequest,
 } from '../types';
 
-const useTestAds = testAdsRequested(Constants.expoConfig?.extra, __DEV__);
-
 /**
  * The unit actually requested: Google's test unit when the build asks for test ads (even before
  * any configured id has arrived), the configured one otherwise.
  */
-const requested = (configured: string, testUnit: string) => (useTestAds ? testUnit : configured);
+const requested = (configured: string, testUnit: string) =>
+  testAdsRequested(Constants.expoConfig?.extra, __DEV__) ? testUnit : configured;
 
 type FullScreen = InterstitialAd | AppOpenAd;
 

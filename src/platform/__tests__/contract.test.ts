@@ -71,8 +71,7 @@ const catalogueSides: [string, () => CatalogueSide][] = [
 ];
 
 function record(side: CatalogueSide, path: readonly string[]) {
-  const deliveries: { documents: readonly CatalogueDocument[]; delivery: CatalogueDelivery }[] =
-    [];
+  const deliveries: { documents: readonly CatalogueDocument[]; delivery: CatalogueDelivery }[] = [];
   const errors: Error[] = [];
   const stop = side.store.subscribe(
     path,

@@ -57,7 +57,7 @@ describe('test ad units', () => {
   const config = Constants.expoConfig!;
   const extra = config.extra;
   afterEach(() => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = DEV;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = DEV;
     config.extra = extra;
   });
 
@@ -69,7 +69,7 @@ describe('test ad units', () => {
   `(
     'a development bundle: $development, test ads asked for: $setting → $unit',
     async ({ development, setting, unit }) => {
-      (globalThis as { __DEV__: boolean }).__DEV__ = development;
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
       config.extra = { ...extra, useTestAds: setting };
       await googleMobileAds.loadInterstitial(CONFIGURED, {
         onLoaded: () => {},

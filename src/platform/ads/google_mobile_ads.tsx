@@ -10,12 +10,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { testAdsRequested } from '../settings';
-import type {
-  AdsSdk,
-  BannerViewProps,
-  FullScreenAdCallbacks,
-  FullScreenAdRequest,
-} from '../types';
+import type { AdsSdk, BannerViewProps, FullScreenAdCallbacks, FullScreenAdRequest } from '../types';
 
 /**
  * The unit actually requested: Google's test unit when the build asks for test ads (even before
@@ -26,7 +21,10 @@ const requested = (configured: string, testUnit: string) =>
 
 type FullScreen = InterstitialAd | AppOpenAd;
 
-async function load(ad: FullScreen, callbacks: FullScreenAdCallbacks): Promise<FullScreenAdRequest> {
+async function load(
+  ad: FullScreen,
+  callbacks: FullScreenAdCallbacks,
+): Promise<FullScreenAdRequest> {
   let released = false;
   // From a show request until the ad is closed or its show has failed.
   let showing = false;

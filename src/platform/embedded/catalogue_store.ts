@@ -1,10 +1,5 @@
 import { collectionPathProblem } from '../collection_path';
-import type {
-  CatalogueDelivery,
-  CatalogueDocument,
-  CatalogueStore,
-  Unsubscribe,
-} from '../types';
+import type { CatalogueDelivery, CatalogueDocument, CatalogueStore, Unsubscribe } from '../types';
 
 type Fields = Record<string, unknown>;
 

@@ -200,6 +200,8 @@ export class RemoteConfigNative {
       this.active = { ...this.server };
       return this.answer(changed);
     },
+    // Fetched values wait on the device until activated.
+    fetch: (_appName: string) => this.answer(null),
     activate: (_appName: string) => this.answer(false),
     ensureInitialized: (_appName: string) => this.answer(null),
   };

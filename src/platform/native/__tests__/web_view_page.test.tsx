@@ -33,6 +33,8 @@ function appWithWebView(settings: Partial<Platform['settings']> = {}) {
   return platform;
 }
 
+type WebViewApp = ReturnType<typeof appWithWebView>;
+
 async function start(platform: Platform) {
   render(<AppRoot platform={platform} />);
   await screen.findByText('Tandrel Map');
@@ -93,12 +95,11 @@ describe('in-app web view', () => {
     });
   });
 
-  it.each<[string, (p: Platform) => void]>([
-    ['the back gesture', (p) => act(() => (p.system as EmbeddedSystem).pressBack())],
+  it.each<[string, (p: WebViewApp) => void]>([
+    ['the back gesture', (p) => act(() => p.system.pressBack())],
     ['its close control', () => fireEvent.press(screen.getByLabelText(CLOSE_PAGE_LABEL))],
   ])('%s takes the page away and leaves the drawer open', async (_, dismiss) => {
     const platform = appWithWebView();
-    const system = platform.system;
     await start(platform);
     await openAboutUs();
 
@@ -109,11 +110,11 @@ describe('in-app web view', () => {
     expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
 
     // The next back gesture is the drawer's again: it closes, and the app stays.
-    await act(async () => system.pressBack());
+    await act(async () => platform.system.pressBack());
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.queryByText('About Us')).toBeNull();
     expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
-    expect(system.exited).toBe(false);
+    expect(platform.system.exited).toBe(false);
   });
 
   it.each<[string, string, ReturnType<typeof nativeEvent>]>([

@@ -56,7 +56,7 @@ const kinds = (findings: CatalogueFinding[]) => findings.map((f) => `${f.kind} $
 describe('the catalogue check on a catalogue with one document per problem', () => {
   const check = checkCatalogue(problems);
 
-  it.each(EXPECTED)('reports %s once, at %s', (kind, severity, path) => {
+  it.each(EXPECTED)('reports %s (%s) once, at %s', (kind, severity, path) => {
     const found = check.findings.filter((f) => f.kind === kind && f.path === path);
     expect(found).toHaveLength(1);
     expect(found[0]!.severity).toBe(severity);

@@ -3,7 +3,7 @@
  * ever see these shapes; `select.ts` (Android) and `select.web.ts` (browser) decide which
  * implementation stands behind them, and tests build the embedded ones directly.
  */
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 export type Unsubscribe = () => void;
 
@@ -145,8 +145,17 @@ export interface UrlHandler {
   canOpenURL(url: string): Promise<boolean>;
   /** Hands the URL to whatever app the system picks; rejects when none will take it. */
   openURL(url: string): Promise<void>;
-  /** Opens a web page inside the app. */
+  /**
+   * Opens an http or https page inside the app, over whatever is on screen; resolves once the
+   * page is up, and rejects for any other address. The page stays until the user closes it.
+   */
   openInApp(url: string, options: InAppBrowserOptions): Promise<void>;
+  /**
+   * Wraps the app's screens, for handlers that show in-app pages as a view of the app's own
+   * drawn over them (the Android web view). The web stand-in opens a browser tab instead and
+   * leaves this out.
+   */
+  InAppHost?: ComponentType<{ children: ReactNode }>;
 }
 
 export interface ShareSheet {

@@ -345,6 +345,17 @@ describe('verifyAndroidProject: what the phone shows', () => {
     ],
     [
       'notification channel',
+      'no tools:replace',
+      () =>
+        edit(
+          MANIFEST,
+          'android:value="layout_news" tools:replace="android:value"',
+          'android:value="layout_news"',
+        ),
+      /default_notification_channel_id lacks tools:replace="android:value"/,
+    ],
+    [
+      'notification channel',
       'a channel nobody creates',
       () => edit(MANIFEST, 'android:value="layout_news"', 'android:value="general"'),
       /MainApplication.kt creates no NotificationChannel\("general", …\) in onCreate/,

@@ -1,6 +1,6 @@
 import { emulateFontScale } from '../view/font_scale';
 import { createEmbeddedPlatform } from './embedded';
-import { installDevTools } from './embedded/dev_tools';
+import { installDevTools, printCatalogueCheck } from './embedded/dev_tools';
 import type { Platform } from './types';
 
 const ACTIVE_VALUES_KEY = 'korrow.remoteConfig.active';
@@ -87,7 +87,12 @@ export async function selectPlatform(): Promise<Platform> {
   });
   // `?fontScale=2` shows the app as a phone set to large text draws it.
   emulateFontScale();
-  installDevTools(platform);
+  const korrow = installDevTools(platform, catalogue);
+  // The catalogue check's findings for an editor previewing a catalogue, once the first screen
+  // is up: the walk over a large catalogue does not delay it.
+  const report = () => printCatalogueCheck(korrow.catalogueCheck());
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(report, { timeout: 3000 });
+  else setTimeout(report, 1000);
   // A closed app leaves nothing on screen; the page says so instead of freezing on the dialog.
   platform.system.onExit(() => {
     document.title = 'Closed';

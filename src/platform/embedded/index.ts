@@ -11,7 +11,7 @@ import { MemoryPreferences } from './preferences';
 import { EmbeddedRemoteConfig } from './remote_config';
 import { EmbeddedInAppReview, EmbeddedShareSheet } from './share_review';
 import { EmbeddedScreenReader } from './screen_reader';
-import { EmbeddedOrientation, EmbeddedSystem } from './system';
+import { EmbeddedLaunchScreen, EmbeddedOrientation, EmbeddedSystem } from './system';
 import { EmbeddedUrlHandler } from './url_handler';
 
 export interface EmbeddedPlatform extends Platform {
@@ -29,6 +29,7 @@ export interface EmbeddedPlatform extends Platform {
   orientation: EmbeddedOrientation;
   system: EmbeddedSystem;
   screenReader: EmbeddedScreenReader;
+  launchScreen: EmbeddedLaunchScreen;
   locale: DeviceLocale & { countryCode: string; languageCode: string };
 }
 
@@ -83,6 +84,7 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
     orientation: new EmbeddedOrientation(),
     system: new EmbeddedSystem(),
     screenReader: new EmbeddedScreenReader(),
+    launchScreen: new EmbeddedLaunchScreen(),
     locale,
     appInfo: { ...EMBEDDED_APP_INFO, ...options.appInfo },
     settings: {

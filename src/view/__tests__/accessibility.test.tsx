@@ -94,7 +94,11 @@ const MODALS: [
       open: () => fireEvent.press(screen.getByLabelText('Open navigation menu')),
       testID: 'drawer-panel',
       label: 'Navigation menu',
-      close: (p) => act(() => p.system.pressBack()),
+      close: async (p) => {
+        act(() => p.system.pressBack());
+        // The panel's content goes once it has slid away.
+        await waitFor(() => expect(screen.queryByTestId('drawer-panel')).toBeNull());
+      },
     },
   ],
 ];

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Component, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Component, Fragment, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // Paper's default theme is its Material 3 light theme. Imported by this name, the build's import
 // rewriter (babel.config.js) can load it without Paper's whole index.
@@ -15,11 +15,13 @@ import { PlatformProvider, usePlatform } from './platform/context';
 import type { Platform } from './platform/types';
 import { resetUpdatePrompt } from './update/saved_state';
 import { RootBackProvider, createRootBackRegistry, handleBackGesture } from './view/back_gesture';
+import { Layer, ModalScope, Underneath } from './view/modal_layer';
 import type { RootStackParamList } from './view/navigation';
 import { CategoryPage } from './view/screen/category_page';
 import { HomePage } from './view/screen/home_page';
 import { SubCategoryPage } from './view/screen/sub_category_page';
 import { ACCENT } from './view/theme';
+import { DecorativeIcon } from './view/widget/decorative_icon';
 import { OverlayHost, overlayHostFor } from './view/widget/overlay_host';
 
 // The messaging service's second entry point, run apart from the screens (see index.ts).
@@ -60,7 +62,12 @@ export async function main(platform: Platform): Promise<void> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root: the overlay layer, holding the application frame, holding the home screen. */
+const PAPER_SETTINGS = { icon: DecorativeIcon };
+
+/**
+ * The root: the overlay layer, holding the application frame, holding the in-app pages' layer
+ * (where the platform has one) over the screens, the home screen at the bottom.
+ */
 export function MyApp() {
   const platform = usePlatform();
   const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
@@ -71,18 +78,29 @@ export function MyApp() {
     [platform, navigationRef, rootBack],
   );
 
+  // Pages the app shows inside itself cover the screens, an open drawer included, which stay
+  // as they are beneath them.
+  const InAppHost = platform.urls.InAppHost ?? Fragment;
   return (
     <OverlayHost controller={overlayHostFor(platform)}>
-      <PaperProvider theme={MD3LightTheme}>
-        <RootBackProvider registry={rootBack}>
-          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
-            <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="HomePage" component={HomePage} />
-              <Stack.Screen name="CategoryPage" component={CategoryPage} />
-              <Stack.Screen name="SubCategoryPage" component={SubCategoryPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </RootBackProvider>
+      <PaperProvider theme={MD3LightTheme} settings={PAPER_SETTINGS}>
+        <InAppHost>
+          <RootBackProvider registry={rootBack}>
+            {/* The screens and the drawer; the dialogs are drawn beside them, above. */}
+            <Underneath layer={Layer.drawer}>
+              <NavigationContainer
+                ref={navigationRef}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="HomePage" component={HomePage} />
+                  <Stack.Screen name="CategoryPage" component={CategoryPage} />
+                  <Stack.Screen name="SubCategoryPage" component={SubCategoryPage} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </Underneath>
+          </RootBackProvider>
+        </InAppHost>
       </PaperProvider>
     </OverlayHost>
   );
@@ -121,27 +139,39 @@ export function AppRoot({ platform }: { platform: Platform }) {
     [platform],
   );
 
+  // The launch screen covers start-up and goes once the first screen, or the failed start's
+  // retry, has been laid out under it.
+  const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
+
   const AdsOverlay = platform.ads.Overlay;
   return (
     <SafeAreaProvider>
       <PlatformProvider platform={platform}>
-        <View style={styles.root}>
-          <RootErrorBoundary
-            key={attempt}
-            onError={onRenderError}
-            fallback={<StartFailed onRetry={retry} />}
-          >
-            {phase.kind === 'ready' ? (
-              <MyApp />
-            ) : phase.kind === 'failed' ? (
-              <StartFailed onRetry={retry} />
-            ) : (
-              <View style={styles.starting} testID="starting" />
-            )}
-          </RootErrorBoundary>
-          {/* Full-screen ads cover whatever is up, the start-up screen included. */}
-          {AdsOverlay && <AdsOverlay />}
-        </View>
+        <ModalScope>
+          <View style={styles.root}>
+            <Underneath layer={Layer.dialog}>
+              <RootErrorBoundary
+                key={attempt}
+                onError={onRenderError}
+                fallback={
+                  <View style={styles.root} onLayout={hideLaunchScreen} testID="first-screen">
+                    <StartFailed onRetry={retry} />
+                  </View>
+                }
+              >
+                {phase.kind === 'starting' ? (
+                  <View style={styles.starting} testID="starting" />
+                ) : (
+                  <View style={styles.root} onLayout={hideLaunchScreen} testID="first-screen">
+                    {phase.kind === 'ready' ? <MyApp /> : <StartFailed onRetry={retry} />}
+                  </View>
+                )}
+              </RootErrorBoundary>
+            </Underneath>
+            {/* Full-screen ads cover whatever is up, the start-up screen included. */}
+            {AdsOverlay && <AdsOverlay />}
+          </View>
+        </ModalScope>
       </PlatformProvider>
     </SafeAreaProvider>
   );

@@ -5,6 +5,7 @@ import { firestoreCatalogue } from './firebase/catalogue_store';
 import { firebaseCore } from './firebase/core';
 import { firebaseMessaging } from './firebase/messaging';
 import { firebaseRemoteConfig } from './firebase/remote_config';
+import { splashScreen } from './native/launch_screen';
 import {
   asyncStoragePreferences,
   debugConsole,
@@ -12,11 +13,13 @@ import {
   installedAppInfo,
   linkingUrls,
   orientationLock,
+  screenReader,
   shareSheet,
   storeReview,
   systemControls,
 } from './native/adapters';
 import { xhrHttp } from './native/http';
+import { WebViewPages } from './native/web_view_page';
 import { buildSettingsFrom } from './settings';
 import type { Platform } from './types';
 
@@ -32,11 +35,13 @@ export function createRealPlatform(): Platform {
     messaging: firebaseMessaging,
     preferences: asyncStoragePreferences,
     http: xhrHttp(),
-    urls: linkingUrls,
+    urls: linkingUrls(new WebViewPages(systemControls)),
     share: shareSheet,
     review: storeReview(settings.storeHost),
     orientation: orientationLock,
     system: systemControls,
+    screenReader,
+    launchScreen: splashScreen,
     locale: deviceLocale,
     appInfo: installedAppInfo(Constants.expoConfig?.name ?? ''),
     settings,

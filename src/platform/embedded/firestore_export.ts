@@ -1,7 +1,11 @@
 import type { EmbeddedCatalogueStore } from './catalogue_store';
-import { readFirestoreExport, type CatalogueExport } from './firestore_export_reader';
+import {
+  readFirestoreExport,
+  type CatalogueExport,
+  type SkippedEntry,
+} from './firestore_export_reader';
 
-export { readFirestoreExport, type CatalogueExport };
+export { readFirestoreExport, type CatalogueExport, type SkippedEntry };
 
 /**
  * Adds every collection of an export file to `store`. With `adopt`, the file's document objects

@@ -5,27 +5,34 @@ const COLLECTIONS = '__collections__';
 
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const ignore = () => {};
+
 /**
  * Reads the JSON form that the usual Firestore export tools write: a map of collection names to
  * maps of document ids to fields, a document's sub-collections under "__collections__". The top
  * level may itself be wrapped in "__collections__". Anything that is not an object where a
- * collection or a document should be is skipped rather than failing the whole file.
+ * collection or a document should be is skipped rather than failing the whole file; `onSkipped`
+ * hears of each (its slash-joined path and what it held), for the catalogue check.
  */
-function readFirestoreExport(json) {
+function readFirestoreExport(json, onSkipped = ignore) {
   if (!isRecord(json)) throw new Error('A catalogue file must hold a JSON object');
   const top = isRecord(json[COLLECTIONS]) ? json[COLLECTIONS] : json;
   const result = {};
   for (const [name, documents] of Object.entries(top)) {
-    if (isRecord(documents)) result[name] = readDocuments(documents);
+    if (isRecord(documents)) result[name] = readDocuments(documents, name, onSkipped);
+    else onSkipped(name, documents);
   }
   return result;
 }
 
-function readDocuments(documents) {
+function readDocuments(documents, path, onSkipped) {
   const result = [];
   for (const id of Object.keys(documents)) {
     const value = documents[id];
-    if (!isRecord(value)) continue;
+    if (!isRecord(value)) {
+      onSkipped(`${path}/${id}`, value);
+      continue;
+    }
     // Most documents have no sub-collections; only those are copied without the key.
     let fields = value;
     let children;
@@ -34,8 +41,12 @@ function readDocuments(documents) {
     if (isRecord(children)) {
       doc.collections = {};
       for (const [name, docs] of Object.entries(children)) {
-        if (isRecord(docs)) doc.collections[name] = readDocuments(docs);
+        const at = `${path}/${id}/${name}`;
+        if (isRecord(docs)) doc.collections[name] = readDocuments(docs, at, onSkipped);
+        else onSkipped(at, docs);
       }
+    } else if (children !== undefined) {
+      onSkipped(`${path}/${id}/${COLLECTIONS}`, children);
     }
     result.push(doc);
   }

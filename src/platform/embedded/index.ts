@@ -10,7 +10,8 @@ import { EmbeddedMessaging } from './messaging';
 import { MemoryPreferences } from './preferences';
 import { EmbeddedRemoteConfig } from './remote_config';
 import { EmbeddedInAppReview, EmbeddedShareSheet } from './share_review';
-import { EmbeddedOrientation, EmbeddedSystem } from './system';
+import { EmbeddedScreenReader } from './screen_reader';
+import { EmbeddedLaunchScreen, EmbeddedOrientation, EmbeddedSystem } from './system';
 import { EmbeddedUrlHandler } from './url_handler';
 
 export interface EmbeddedPlatform extends Platform {
@@ -27,6 +28,8 @@ export interface EmbeddedPlatform extends Platform {
   review: EmbeddedInAppReview;
   orientation: EmbeddedOrientation;
   system: EmbeddedSystem;
+  screenReader: EmbeddedScreenReader;
+  launchScreen: EmbeddedLaunchScreen;
   locale: DeviceLocale & { countryCode: string; languageCode: string };
 }
 
@@ -83,6 +86,8 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
     review: new EmbeddedInAppReview(),
     orientation: new EmbeddedOrientation(),
     system,
+    screenReader: new EmbeddedScreenReader(),
+    launchScreen: new EmbeddedLaunchScreen(),
     locale,
     appInfo: { ...EMBEDDED_APP_INFO, ...options.appInfo },
     settings: {

@@ -1,6 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { Layer, useModalLayer } from '../modal_layer';
+import { touchTarget } from '../touch_target';
 import { dialogTexts, fillTemplate } from '../../update/translations';
 import type { UpdateDialogProps } from './update_dialog';
 
@@ -12,39 +14,46 @@ export function UpdateOfferDialog({
   shown,
 }: UpdateDialogProps & { shown: boolean }) {
   const texts = dialogTexts(language);
+  const { ref, modalProps } = useModalLayer(Layer.dialog, shown, texts.title);
   return (
     <Portal>
       <Dialog visible={shown} dismissable={false} dismissableBackButton={false}>
-        {/* Separate children, not one fragment: the dialog styles its first child. */}
-        {offer && <Dialog.Title>{texts.title}</Dialog.Title>}
         {offer && (
-          <Dialog.ScrollArea style={styles.area}>
-            <ScrollView contentContainerStyle={styles.content}>
-              <Text variant="bodyMedium">
-                {fillTemplate(texts.body, {
-                  appName: offer.appName,
-                  currentAppStoreVersion: offer.listedVersion,
-                  currentInstalledVersion: offer.installedVersion,
-                })}
-              </Text>
-              <Text variant="bodyMedium" style={styles.prompt}>
-                {texts.prompt}
-              </Text>
-              {offer.releaseNotes !== undefined && offer.releaseNotes !== '' && (
-                <>
-                  <Text variant="bodyMedium" style={styles.notesLabel}>
-                    {texts.releaseNotes}
-                  </Text>
-                  <Text variant="bodyMedium">{offer.releaseNotes}</Text>
-                </>
-              )}
-            </ScrollView>
-          </Dialog.ScrollArea>
-        )}
-        {offer && (
-          <Dialog.Actions>
-            <Button onPress={onUpdateNow}>{texts.updateNow}</Button>
-          </Dialog.Actions>
+          // The toolkit's dialog box takes no accessibility props; this view inside it does.
+          <View ref={ref} {...modalProps} testID="update-dialog">
+            <Dialog.Title style={styles.title}>{texts.title}</Dialog.Title>
+            <Dialog.ScrollArea style={styles.area}>
+              <ScrollView contentContainerStyle={styles.content}>
+                <Text variant="bodyMedium">
+                  {fillTemplate(texts.body, {
+                    appName: offer.appName,
+                    currentAppStoreVersion: offer.listedVersion,
+                    currentInstalledVersion: offer.installedVersion,
+                  })}
+                </Text>
+                <Text variant="bodyMedium" style={styles.prompt}>
+                  {texts.prompt}
+                </Text>
+                {offer.releaseNotes !== undefined && offer.releaseNotes !== '' && (
+                  <>
+                    <Text variant="bodyMedium" style={styles.notesLabel}>
+                      {texts.releaseNotes}
+                    </Text>
+                    <Text variant="bodyMedium">{offer.releaseNotes}</Text>
+                  </>
+                )}
+              </ScrollView>
+            </Dialog.ScrollArea>
+            <Dialog.Actions>
+              <Button
+                onPress={onUpdateNow}
+                style={touchTarget.textButton}
+                contentStyle={touchTarget.textButtonContent}
+              >
+                {texts.updateNow}
+              </Button>
+            </Dialog.Actions>
+          </View>
         )}
       </Dialog>
     </Portal>
@@ -52,6 +61,8 @@ export function UpdateOfferDialog({
 }
 
 const styles = StyleSheet.create({
+  // The toolkit spaces its first child from the top; here that is the view around the title.
+  title: { marginTop: 0 },
   area: { maxHeight: 360, paddingHorizontal: 0 },
   content: { paddingHorizontal: 24, paddingVertical: 8 },
   prompt: { marginTop: 12 },

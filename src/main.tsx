@@ -1,6 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Component, Fragment, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Component,
+  Fragment,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // Paper's default theme is its Material 3 light theme. Imported by this name, the build's import
 // rewriter (babel.config.js) can load it without Paper's whole index.

@@ -161,9 +161,8 @@ describe('hit areas', () => {
       'UPDATE NOW',
       async (p) => {
         p.http.answer(DETAILS, makeStorePage({ version: '9.0.0' }));
-        // The next build of the home screen checks the store again.
-        act(() => p.system.pressBack());
-        fireEvent.press(screen.getByRole('button', { name: 'No' }));
+        // A push message rebuilds the home screen, which checks the store again.
+        act(() => p.messaging.deliverForeground({ data: {} }));
       },
     ],
   ])('"%s" takes touches over at least 48 by 48', async (name, reach) => {

@@ -26,7 +26,11 @@ const OFF: InAppBrowserOptions = { javaScriptEnabled: false, domStorageEnabled: 
 
 /** The stand-ins everywhere but the URL handler, which is the Android one. */
 function appWithWebView(settings: Partial<Platform['settings']> = {}) {
-  const embedded = makePlatform({ settings: { privacyPolicyUrl: PRIVACY_URL, ...settings } });
+  // A full-screen ad on show would take the back gestures these tests make.
+  const embedded = makePlatform({
+    settings: { privacyPolicyUrl: PRIVACY_URL, ...settings },
+    holdFullScreenAds: true,
+  });
   embedded.catalogue.seed('tandrelMaps', sampleTree());
   const urls = linkingUrls(new WebViewPages(embedded.system));
   const platform: Omit<EmbeddedPlatform, 'urls'> & { urls: UrlHandler } = { ...embedded, urls };

@@ -267,25 +267,28 @@ describe('full-screen ads released with their screen', () => {
     expect(held(platform)).toBe(1);
   });
 
-  it('keeps the interstitial of a screen that went while it was on show, until it is closed', async () => {
+  it('closes the interstitial on show with a back gesture, then lets its screen go with it', async () => {
     const platform = catalogueApp();
     await startWithoutAppOpen(platform);
     await openCategory();
     fireEvent.press(screen.getByLabelText('Close ad'));
-    // The category screen's ad goes up as the layout screen opens, and both screens close under it.
+    // The category screen's ad goes up as the layout screen opens.
     fireEvent.press(screen.getByTestId('sub-category-sub-farm'));
     await screen.findAllByText('Copy Map To Game');
     expect(shownKinds(platform)).toEqual(['interstitial']);
+    // The ad's own window takes the gesture: the ad goes, the screens under it stay.
+    act(() => platform.system.pressBack());
+    await settle(1000);
+    expect(shownKinds(platform)).toEqual([]);
+    expect(screen.getAllByText('Copy Map To Game').length).toBeGreaterThan(0);
+    expect(held(platform)).toBe(3);
+
     act(() => platform.system.pressBack());
     await settle(1000);
     act(() => platform.system.pressBack());
     await settle(1000);
     expect(screen.queryByText('Farming')).not.toBeOnTheScreen();
-    // Home's, and the category screen's still on show.
-    expect(held(platform)).toBe(2);
-    expect(shownKinds(platform)).toEqual(['interstitial']);
-
-    fireEvent.press(screen.getByLabelText('Close ad'));
+    // Only the home screen's is left.
     expect(held(platform)).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { LoadedFullScreenAd, Platform } from '../platform/types';
+import { adConsent } from './ad_consent';
 import { AdHelper } from './adhelper';
 
 /**
@@ -13,8 +14,12 @@ export class AdsTypes {
 
   constructor(private readonly platform: Platform) {}
 
-  /** Loads one interstitial; resolves once the request is with the SDK. */
+  /**
+   * Loads one interstitial; resolves once the request is with the SDK, which is not before the
+   * consent platform allows ads.
+   */
   async fullPage(): Promise<void> {
+    await adConsent(this.platform).adsAllowed();
     const unitId = new AdHelper(this.platform).adMobInterstitial;
     await this.platform.ads.loadInterstitial(unitId, {
       onLoaded: (ad) => {
@@ -25,8 +30,12 @@ export class AdsTypes {
     });
   }
 
-  /** Loads the app-open ad and shows it the moment it arrives, over whatever screen is up. */
+  /**
+   * Loads the app-open ad, once ads are allowed, and shows it the moment it arrives, over
+   * whatever screen is up.
+   */
   async openAppAd(): Promise<void> {
+    await adConsent(this.platform).adsAllowed();
     const unitId = new AdHelper(this.platform).adMobOpenApp;
     await this.platform.ads.loadAppOpen(unitId, {
       onLoaded: (ad) => {

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { googleAdsConsent } from './ads/ads_consent';
 import { googleMobileAds } from './ads/google_mobile_ads';
 import { firestoreCatalogue } from './firebase/catalogue_store';
 import { firebaseCore } from './firebase/core';
@@ -17,7 +18,7 @@ import {
   storeReview,
   systemControls,
 } from './native/adapters';
-import { buildSettingsFrom } from './settings';
+import { buildSettingsFrom, consentDebugSettingsFrom } from './settings';
 import type { Platform } from './types';
 
 /** The Android build's facilities: the real SDKs. */
@@ -29,6 +30,7 @@ export function createRealPlatform(): Platform {
     catalogue: firestoreCatalogue,
     remoteConfig: firebaseRemoteConfig,
     ads: googleMobileAds,
+    adConsent: googleAdsConsent(consentDebugSettingsFrom(Constants.expoConfig?.extra, __DEV__)),
     messaging: firebaseMessaging,
     preferences: asyncStoragePreferences,
     http: fetchHttp,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdsSdk, BannerViewProps, FullScreenAdCallbacks, LoadedFullScreenAd } from '../types';
+import type { AdServing } from './ad_consent';
 import { FullScreenAdOverlay } from './ad_overlay';
 import { Gate } from './gate';
 
@@ -11,12 +12,15 @@ export interface AdRequestRecord {
   kind: FullScreenKind | 'banner';
   unitId: string;
   status: 'pending' | 'loaded' | 'failed';
+  /** What the consent on the device allowed when the ad was requested. */
+  serving: AdServing;
 }
 
 export interface ShownAd {
   id: number;
   kind: FullScreenKind;
   unitId: string;
+  serving: AdServing;
 }
 
 type ShowListener = (showing: readonly ShownAd[]) => void;
@@ -24,7 +28,9 @@ type ShowListener = (showing: readonly ShownAd[]) => void;
 /**
  * Placeholder ads that behave like the real SDK's: a full-screen ad loads after its gate lets it
  * through (or fails), can be shown once, and stays on screen until the user closes it; a banner
- * draws a labelled 320 by 50 box once its load has passed, and none for an empty unit id.
+ * draws a labelled 320 by 50 box once its load has passed, and none for an empty unit id. Each ad
+ * is served as the consent on the device allows when it is requested, and says so when it is a
+ * limited ad (no consent) or was requested before any answer.
  */
 export class EmbeddedAds implements AdsSdk {
   readonly interstitialGate = new Gate();
@@ -35,6 +41,8 @@ export class EmbeddedAds implements AdsSdk {
   private showing: ShownAd[] = [];
   private nextId = 1;
   private readonly showListeners = new Set<ShowListener>();
+
+  constructor(private readonly servingNow: () => AdServing = () => 'personalised') {}
 
   async initialize(): Promise<void> {
     this.initialized = true;
@@ -85,7 +93,7 @@ export class EmbeddedAds implements AdsSdk {
     gate.pass().then(
       () => {
         request.status = 'loaded';
-        callbacks.onLoaded(this.makeAd(kind, unitId));
+        callbacks.onLoaded(this.makeAd(kind, unitId, request.serving));
       },
       (error: Error) => {
         request.status = 'failed';
@@ -94,14 +102,14 @@ export class EmbeddedAds implements AdsSdk {
     );
   }
 
-  private makeAd(kind: FullScreenKind, unitId: string): LoadedFullScreenAd {
+  private makeAd(kind: FullScreenKind, unitId: string, serving: AdServing): LoadedFullScreenAd {
     let used = false;
     return {
       show: async () => {
         // The real SDK shows each loaded ad once; a second show is refused.
         if (used) throw new Error(`${kind} ad has already been shown`);
         used = true;
-        this.showing = [...this.showing, { id: this.nextId++, kind, unitId }];
+        this.showing = [...this.showing, { id: this.nextId++, kind, unitId, serving }];
         this.emit();
       },
     };
@@ -112,13 +120,18 @@ export class EmbeddedAds implements AdsSdk {
   }
 
   private record(kind: AdRequestRecord['kind'], unitId: string): AdRequestRecord {
-    const request: AdRequestRecord = { kind, unitId, status: 'pending' };
+    const request: AdRequestRecord = {
+      kind,
+      unitId,
+      status: 'pending',
+      serving: this.servingNow(),
+    };
     this.requests.push(request);
     return request;
   }
 
-  /** @internal used by the banner view */
-  bannerRequested(unitId: string): Promise<void> {
+  /** @internal used by the banner view; resolves to how the ad was served */
+  bannerRequested(unitId: string): Promise<AdServing> {
     const request = this.record('banner', unitId);
     if (unitId === '') {
       // The real banner view refuses an empty unit id before asking the network.
@@ -128,6 +141,7 @@ export class EmbeddedAds implements AdsSdk {
     return this.bannerGate.pass().then(
       () => {
         request.status = 'loaded';
+        return request.serving;
       },
       (error: unknown) => {
         request.status = 'failed';
@@ -144,13 +158,13 @@ function EmbeddedBanner({
   onLoaded,
   onFailedToLoad,
 }: BannerViewProps & { ads: EmbeddedAds }) {
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState<AdServing | null>(null);
   useEffect(() => {
     let live = true;
     ads.bannerRequested(unitId).then(
-      () => {
+      (serving) => {
         if (!live) return;
-        setLoaded(true);
+        setLoaded(serving);
         onLoaded?.();
       },
       // As with the real view, an ad already on show stays when a reload fails.
@@ -167,13 +181,25 @@ function EmbeddedBanner({
   if (!loaded) return null;
   return (
     <View style={styles.banner} testID="banner-placeholder" accessibilityLabel="Ad banner">
-      <Text style={styles.label}>Ad · banner 320×50</Text>
+      <Text style={styles.label}>{BANNER_LABELS[loaded]} · banner 320×50</Text>
       <Text style={styles.unit} numberOfLines={1}>
         {unitId === '' ? 'no unit id' : unitId}
       </Text>
     </View>
   );
 }
+
+/** What a placeholder says of how it was served: after its note, and the banner's short label. */
+export const SERVING_NOTES: Record<AdServing, string> = {
+  personalised: '',
+  limited: ' · limited ad (no consent)',
+  withoutConsent: ' · requested before consent',
+};
+const BANNER_LABELS: Record<AdServing, string> = {
+  personalised: 'Ad',
+  limited: 'Limited ad',
+  withoutConsent: 'Ad before consent',
+};
 
 const styles = StyleSheet.create({
   banner: {

@@ -1,5 +1,6 @@
 import { DEFAULT_STORE_HOST } from '../settings';
 import type { AppInfo, BuildSettings, DeviceLocale, Platform } from '../types';
+import { EmbeddedAdConsent, type ConsentRegion, type SavedConsent } from './ad_consent';
 import { EmbeddedAds } from './ads';
 import { EmbeddedCatalogueStore } from './catalogue_store';
 import { EmbeddedConsole } from './console';
@@ -19,6 +20,7 @@ export interface EmbeddedPlatform extends Platform {
   catalogue: EmbeddedCatalogueStore;
   remoteConfig: EmbeddedRemoteConfig;
   ads: EmbeddedAds;
+  adConsent: EmbeddedAdConsent;
   messaging: EmbeddedMessaging;
   preferences: MemoryPreferences;
   http: EmbeddedHttp;
@@ -42,6 +44,8 @@ export interface EmbeddedPlatformOptions {
   settings?: Partial<BuildSettings>;
   remoteValues?: { active?: Record<string, string>; server?: Record<string, string> };
   locale?: { country?: string; language?: string };
+  /** Where the consent platform takes the device to be, and what an earlier run left on it. */
+  consent?: { region?: ConsentRegion; saved?: SavedConsent };
 }
 
 export const EMBEDDED_APP_INFO: AppInfo = {
@@ -66,12 +70,15 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
       return this.languageCode;
     },
   };
+  const adConsent = new EmbeddedAdConsent(options.consent);
   return {
     console: new EmbeddedConsole(options.echoConsole ?? false),
     firebase: new EmbeddedFirebaseCore(),
     catalogue,
     remoteConfig: new EmbeddedRemoteConfig(options.remoteValues),
-    ads: new EmbeddedAds(),
+    // Ads are served as the consent on the device allows, as Google's read the platform's record.
+    ads: new EmbeddedAds(() => adConsent.serving()),
+    adConsent,
     messaging: new EmbeddedMessaging(),
     preferences: new MemoryPreferences(),
     http: new EmbeddedHttp(),

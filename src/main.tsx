@@ -4,7 +4,7 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // Paper's default theme is its Material 3 light theme. Imported by this name, the build's import
 // rewriter (babel.config.js) can load it without Paper's whole index.
@@ -71,7 +71,10 @@ export async function main(platform: Platform): Promise<void> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root: the overlay layer, holding the application frame, holding the home screen. */
+/**
+ * The root: the overlay layer, holding the application frame, holding the in-app pages' layer
+ * (where the platform has one) over the screens, the home screen at the bottom.
+ */
 export function MyApp() {
   const platform = usePlatform();
   const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
@@ -82,18 +85,23 @@ export function MyApp() {
     [platform, navigationRef, rootBack],
   );
 
+  // Pages the app shows inside itself cover the screens, an open drawer included, which stay
+  // as they are beneath them.
+  const InAppHost = platform.urls.InAppHost ?? Fragment;
   return (
     <OverlayHost controller={overlayHostFor(platform)}>
       <PaperProvider theme={MD3LightTheme}>
-        <RootBackProvider registry={rootBack}>
-          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
-            <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="HomePage" component={HomePage} />
-              <Stack.Screen name="CategoryPage" component={CategoryPage} />
-              <Stack.Screen name="SubCategoryPage" component={SubCategoryPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </RootBackProvider>
+        <InAppHost>
+          <RootBackProvider registry={rootBack}>
+            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
+              <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="HomePage" component={HomePage} />
+                <Stack.Screen name="CategoryPage" component={CategoryPage} />
+                <Stack.Screen name="SubCategoryPage" component={SubCategoryPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RootBackProvider>
+        </InAppHost>
       </PaperProvider>
     </OverlayHost>
   );

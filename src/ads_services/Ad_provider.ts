@@ -1,4 +1,4 @@
-import type { LoadedFullScreenAd, Platform } from '../platform/types';
+import type { FullScreenAdRequest, LoadedFullScreenAd, Platform } from '../platform/types';
 import { adConsent } from './ad_consent';
 import { AdHelper } from './adhelper';
 
@@ -11,6 +11,10 @@ export class AdsTypes {
   interstitialAd: LoadedFullScreenAd | null = null;
   /** True once an interstitial has loaded; it stays true after the ad has been shown. */
   isLoaded = false;
+  /** What this holder has asked of the SDK, loaded or not, until released. */
+  private requests = new Set<FullScreenAdRequest>();
+  /** Counts releases: a request still on its way to the SDK when one happens is let go too. */
+  private generation = 0;
 
   constructor(private readonly platform: Platform) {}
 
@@ -19,15 +23,40 @@ export class AdsTypes {
    * consent platform allows ads.
    */
   async fullPage(): Promise<void> {
+    const generation = this.generation;
     await adConsent(this.platform).adsAllowed();
+    // A holder released while consent was being asked for asks for nothing.
+    if (generation !== this.generation) return;
     const unitId = new AdHelper(this.platform).adMobInterstitial;
-    await this.platform.ads.loadInterstitial(unitId, {
-      onLoaded: (ad) => {
-        this.interstitialAd = ad;
-        this.isLoaded = true;
-      },
-      onFailedToLoad: (error) => this.platform.console.print(String(error)),
-    });
+    this.keep(
+      generation,
+      await this.platform.ads.loadInterstitial(unitId, {
+        onLoaded: (ad) => {
+          this.interstitialAd = ad;
+          this.isLoaded = true;
+        },
+        onFailedToLoad: (error) => this.platform.console.print(String(error)),
+      }),
+    );
+  }
+
+  /**
+   * Lets the SDK drop every ad this holder asked for, loaded or still loading, when the screen
+   * or drawer opening that owns it goes; an ad on screen goes once the user has closed it. The
+   * holder is then as new, so a screen started again loads afresh.
+   */
+  release(): void {
+    this.generation += 1;
+    this.requests.forEach((request) => request.release());
+    this.requests.clear();
+    this.appOpenAd = null;
+    this.interstitialAd = null;
+    this.isLoaded = false;
+  }
+
+  private keep(generation: number, request: FullScreenAdRequest): void {
+    if (generation === this.generation) this.requests.add(request);
+    else request.release();
   }
 
   /**
@@ -35,15 +64,21 @@ export class AdsTypes {
    * whatever screen is up.
    */
   async openAppAd(): Promise<void> {
+    const generation = this.generation;
     await adConsent(this.platform).adsAllowed();
+    // A holder released while consent was being asked for asks for nothing.
+    if (generation !== this.generation) return;
     const unitId = new AdHelper(this.platform).adMobOpenApp;
-    await this.platform.ads.loadAppOpen(unitId, {
-      onLoaded: (ad) => {
-        this.appOpenAd = ad;
-        this.present(ad);
-      },
-      onFailedToLoad: (error) => this.platform.console.print(String(error)),
-    });
+    this.keep(
+      generation,
+      await this.platform.ads.loadAppOpen(unitId, {
+        onLoaded: (ad) => {
+          this.appOpenAd = ad;
+          this.present(ad);
+        },
+        onFailedToLoad: (error) => this.platform.console.print(String(error)),
+      }),
+    );
   }
 
   /**

@@ -18,6 +18,7 @@ import {
   storeReview,
   systemControls,
 } from './native/adapters';
+import { WebViewPages } from './native/web_view_page';
 import { buildSettingsFrom, consentDebugSettingsFrom } from './settings';
 import type { Platform } from './types';
 
@@ -34,7 +35,7 @@ export function createRealPlatform(): Platform {
     messaging: firebaseMessaging,
     preferences: asyncStoragePreferences,
     http: fetchHttp,
-    urls: linkingUrls,
+    urls: linkingUrls(new WebViewPages(systemControls)),
     share: shareSheet,
     review: storeReview(settings.storeHost),
     orientation: orientationLock,

@@ -167,6 +167,21 @@ describe('side drawer', () => {
     expect(platform.review.listingsOpened).toHaveLength(1);
   });
 
+  it("lets go of an opening's interstitial once the drawer has closed", async () => {
+    const platform = platformWith();
+    const { ads } = platform;
+    await startApp(platform);
+    await settle();
+    const held = ads.heldFullScreenAds('interstitial');
+
+    await openDrawer();
+    expect(ads.heldFullScreenAds('interstitial')).toBe(held + 1);
+    fireEvent.press(screen.getByLabelText('Close drawer'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('Invite Friends')).toBeNull();
+    expect(ads.heldFullScreenAds('interstitial')).toBe(held);
+  });
+
   it('closes on the back gesture instead of asking to leave the app', async () => {
     const platform = platformWith();
     await startApp(platform);

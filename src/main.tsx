@@ -144,18 +144,22 @@ export function AppRoot({ platform }: { platform: Platform }) {
     start();
   }, [start]);
 
+  // The launch screen covers start-up and goes once the first screen, or the failed start's
+  // retry, has been laid out under it.
+  const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
+
   const AdsOverlay = platform.ads.Overlay;
   const ConsentOverlay = platform.adConsent.Overlay;
   return (
     <SafeAreaProvider>
       <PlatformProvider platform={platform}>
         <View style={styles.root}>
-          {phase.kind === 'ready' ? (
-            <MyApp />
-          ) : phase.kind === 'failed' ? (
-            <StartFailed onRetry={retry} />
-          ) : (
+          {phase.kind === 'starting' ? (
             <View style={styles.starting} testID="starting" />
+          ) : (
+            <View style={styles.root} onLayout={hideLaunchScreen} testID="first-screen">
+              {phase.kind === 'ready' ? <MyApp /> : <StartFailed onRetry={retry} />}
+            </View>
           )}
           {/* Full-screen ads cover whatever is up, the start-up screen included; the consent
               form covers them too, as it waits for an answer before any ad. */}

@@ -6,6 +6,7 @@ import { firestoreCatalogue } from './firebase/catalogue_store';
 import { firebaseCore } from './firebase/core';
 import { firebaseMessaging } from './firebase/messaging';
 import { firebaseRemoteConfig } from './firebase/remote_config';
+import { splashScreen } from './native/launch_screen';
 import {
   asyncStoragePreferences,
   debugConsole,
@@ -40,6 +41,7 @@ export function createRealPlatform(): Platform {
     review: storeReview(settings.storeHost),
     orientation: orientationLock,
     system: systemControls,
+    launchScreen: splashScreen,
     locale: deviceLocale,
     appInfo: installedAppInfo(Constants.expoConfig?.name ?? ''),
     settings,

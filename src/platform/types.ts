@@ -237,6 +237,15 @@ export interface SystemControls {
   exitApp(): void;
 }
 
+/**
+ * The system's launch screen, which the app holds over its window from the moment it starts
+ * (`holdLaunchScreen` in the entry) until its first screen has drawn.
+ */
+export interface LaunchScreen {
+  /** Takes the launch screen away; once it is gone, calling again does nothing. */
+  hide(): void;
+}
+
 export interface DeviceLocale {
   /** ISO country code, '' when unknown. */
   country(): string;
@@ -272,6 +281,7 @@ export interface Platform {
   review: InAppReview;
   orientation: OrientationLock;
   system: SystemControls;
+  launchScreen: LaunchScreen;
   locale: DeviceLocale;
   appInfo: AppInfo;
   settings: BuildSettings;

@@ -20,11 +20,13 @@ import { PlatformProvider, usePlatform } from './platform/context';
 import type { Platform } from './platform/types';
 import { resetUpdatePrompt } from './update/saved_state';
 import { RootBackProvider, createRootBackRegistry } from './view/back_gesture';
+import { Layer, ModalScope, Underneath } from './view/modal_layer';
 import type { RootStackParamList } from './view/navigation';
 import { CategoryPage } from './view/screen/category_page';
 import { HomePage } from './view/screen/home_page';
 import { SubCategoryPage } from './view/screen/sub_category_page';
 import { ACCENT } from './view/theme';
+import { DecorativeIcon } from './view/widget/decorative_icon';
 import { OverlayHost, overlayHostFor } from './view/widget/overlay_host';
 
 // The messaging service's second entry point, run apart from the screens (see index.ts).
@@ -71,6 +73,8 @@ export async function main(platform: Platform): Promise<void> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const PAPER_SETTINGS = { icon: DecorativeIcon };
+
 /**
  * The root: the overlay layer, holding the application frame, holding the in-app pages' layer
  * (where the platform has one) over the screens, the home screen at the bottom.
@@ -90,16 +94,22 @@ export function MyApp() {
   const InAppHost = platform.urls.InAppHost ?? Fragment;
   return (
     <OverlayHost controller={overlayHostFor(platform)}>
-      <PaperProvider theme={MD3LightTheme}>
+      <PaperProvider theme={MD3LightTheme} settings={PAPER_SETTINGS}>
         <InAppHost>
           <RootBackProvider registry={rootBack}>
-            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
-              <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="HomePage" component={HomePage} />
-                <Stack.Screen name="CategoryPage" component={CategoryPage} />
-                <Stack.Screen name="SubCategoryPage" component={SubCategoryPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            {/* The screens and the drawer; the dialogs are drawn beside them, above. */}
+            <Underneath layer={Layer.drawer}>
+              <NavigationContainer
+                ref={navigationRef}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="HomePage" component={HomePage} />
+                  <Stack.Screen name="CategoryPage" component={CategoryPage} />
+                  <Stack.Screen name="SubCategoryPage" component={SubCategoryPage} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </Underneath>
           </RootBackProvider>
         </InAppHost>
       </PaperProvider>
@@ -153,19 +163,23 @@ export function AppRoot({ platform }: { platform: Platform }) {
   return (
     <SafeAreaProvider>
       <PlatformProvider platform={platform}>
-        <View style={styles.root}>
-          {phase.kind === 'starting' ? (
-            <View style={styles.starting} testID="starting" />
-          ) : (
-            <View style={styles.root} onLayout={hideLaunchScreen} testID="first-screen">
-              {phase.kind === 'ready' ? <MyApp /> : <StartFailed onRetry={retry} />}
-            </View>
-          )}
-          {/* Full-screen ads cover whatever is up, the start-up screen included; the consent
-              form covers them too, as it waits for an answer before any ad. */}
-          {AdsOverlay && <AdsOverlay />}
-          {ConsentOverlay && <ConsentOverlay />}
-        </View>
+        <ModalScope>
+          <View style={styles.root}>
+            <Underneath layer={Layer.dialog}>
+              {phase.kind === 'starting' ? (
+                <View style={styles.starting} testID="starting" />
+              ) : (
+                <View style={styles.root} onLayout={hideLaunchScreen} testID="first-screen">
+                  {phase.kind === 'ready' ? <MyApp /> : <StartFailed onRetry={retry} />}
+                </View>
+              )}
+            </Underneath>
+            {/* Full-screen ads cover whatever is up, the start-up screen included; the consent
+                form covers them too, as it waits for an answer before any ad. */}
+            {AdsOverlay && <AdsOverlay />}
+            {ConsentOverlay && <ConsentOverlay />}
+          </View>
+        </ModalScope>
       </PlatformProvider>
     </SafeAreaProvider>
   );

@@ -1,3 +1,4 @@
+import { emulateFontScale } from '../view/font_scale';
 import { createEmbeddedPlatform } from './embedded';
 import { NO_SAVED_CONSENT, type SavedConsent } from './embedded/ad_consent';
 import { installDevTools, printCatalogueCheck } from './embedded/dev_tools';
@@ -111,6 +112,16 @@ export async function selectPlatform(): Promise<Platform> {
   platform.urls.onOpen = (opened) => {
     if (opened.mode === 'in-app') window.open(opened.url, '_blank', 'noopener,noreferrer');
   };
+  // A keyboard has no back gesture; Escape is the browser's, as it closes a dialog or a menu.
+  // It takes the same road as the gesture, so every dialog and the drawer answer it as they do
+  // the gesture.
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    event.preventDefault();
+    platform.system.pressBack();
+  });
+  // `?fontScale=2` shows the app as a phone set to large text draws it.
+  emulateFontScale();
   const korrow = installDevTools(platform, catalogue);
   // The catalogue check's findings for an editor previewing a catalogue, once the first screen
   // is up: the walk over a large catalogue does not delay it.

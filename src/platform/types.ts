@@ -237,6 +237,19 @@ export interface SystemControls {
   exitApp(): void;
 }
 
+/** A drawn element, as a ref hands it over (a host component's instance). */
+export type FocusTarget = object;
+
+/** What the app tells a screen reader beyond what it reads off the screen itself. */
+export interface ScreenReader {
+  /** Says a message once, politely, without moving the reading position. */
+  announce(message: string): void;
+  /** Moves the screen reader's focus, and the keyboard's where there is one, to an element. */
+  focus(target: FocusTarget): void;
+  /** The element that has the focus now, to hand it back later; null where nobody can tell. */
+  currentFocus(): FocusTarget | null;
+}
+
 /**
  * The system's launch screen, which the app holds over its window from the moment it starts
  * (`holdLaunchScreen` in the entry) until its first screen has drawn.
@@ -281,6 +294,7 @@ export interface Platform {
   review: InAppReview;
   orientation: OrientationLock;
   system: SystemControls;
+  screenReader: ScreenReader;
   launchScreen: LaunchScreen;
   locale: DeviceLocale;
   appInfo: AppInfo;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Layer, useModalLayer } from '../../view/modal_layer';
 import { usePlatform } from '../context';
 import type { AdConsent, AdConsentInfo, AdConsentStatus } from '../types';
 import { Gate } from './gate';
@@ -200,18 +201,14 @@ function ConsentForm({ kind, consent }: { kind: ConsentFormKind; consent: Embedd
   // A choice is asked for: the back gesture leaves the form up and reaches nothing behind it.
   useEffect(() => system.addBackListener(() => true), [system]);
   const texts = FORM_TEXTS[kind];
+  // The platform's form is a window of its own over the app, ads included, and modal as one.
+  const { ref, modalProps } = useModalLayer(Layer.fullScreen, true, texts.title);
   return (
     <View
       style={[styles.scrim, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 }]}
       testID="consent-form"
     >
-      <View
-        style={styles.card}
-        role="dialog"
-        aria-modal
-        accessibilityViewIsModal
-        accessibilityLabel={texts.title}
-      >
+      <View ref={ref} {...modalProps} style={styles.card}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.title} role="heading">
             {texts.title}

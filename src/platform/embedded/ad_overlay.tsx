@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Layer, useModalLayer } from '../../view/modal_layer';
 import { SERVING_NOTES, type EmbeddedAds, type ShownAd } from './ads';
 
 const TITLES: Record<ShownAd['kind'], string> = {
@@ -27,8 +28,12 @@ export function FullScreenAdOverlay({ ads }: { ads: EmbeddedAds }) {
 
 function FullScreenPlaceholder({ ad, onClose }: { ad: ShownAd; onClose: () => void }) {
   const insets = useSafeAreaInsets();
+  // The SDK's ad is a window of its own over the app; the placeholder is modal in the same way.
+  const { ref, modalProps } = useModalLayer(Layer.fullScreen, true, TITLES[ad.kind]);
   return (
     <View
+      ref={ref}
+      {...modalProps}
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       testID={`fullscreen-ad-${ad.kind}`}
     >

@@ -11,6 +11,7 @@ import { EmbeddedMessaging } from './messaging';
 import { MemoryPreferences } from './preferences';
 import { EmbeddedRemoteConfig } from './remote_config';
 import { EmbeddedInAppReview, EmbeddedShareSheet } from './share_review';
+import { EmbeddedScreenReader } from './screen_reader';
 import { EmbeddedLaunchScreen, EmbeddedOrientation, EmbeddedSystem } from './system';
 import { EmbeddedUrlHandler } from './url_handler';
 
@@ -29,6 +30,7 @@ export interface EmbeddedPlatform extends Platform {
   review: EmbeddedInAppReview;
   orientation: EmbeddedOrientation;
   system: EmbeddedSystem;
+  screenReader: EmbeddedScreenReader;
   launchScreen: EmbeddedLaunchScreen;
   locale: DeviceLocale & { countryCode: string; languageCode: string };
 }
@@ -88,6 +90,7 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
     review: new EmbeddedInAppReview(),
     orientation: new EmbeddedOrientation(),
     system: new EmbeddedSystem(),
+    screenReader: new EmbeddedScreenReader(),
     launchScreen: new EmbeddedLaunchScreen(),
     locale,
     appInfo: { ...EMBEDDED_APP_INFO, ...options.appInfo },

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { BackHandler, Linking, Share } from 'react-native';
+import { AccessibilityInfo, BackHandler, Linking, Share, type HostInstance } from 'react-native';
 
 import type {
   AppInfo,
@@ -12,6 +12,7 @@ import type {
   InAppReview,
   OrientationLock,
   Preferences,
+  ScreenReader,
   ShareSheet,
   SystemControls,
   UrlHandler,
@@ -71,6 +72,14 @@ export const systemControls: SystemControls = {
     return () => subscription.remove();
   },
   exitApp: () => BackHandler.exitApp(),
+};
+
+export const screenReader: ScreenReader = {
+  // A view added with a live region is not reliably read out on Android; an announcement is.
+  announce: (message) => AccessibilityInfo.announceForAccessibility(message),
+  focus: (target) => AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus'),
+  // TalkBack moves on by itself when the element it was on goes away.
+  currentFocus: () => null,
 };
 
 export const asyncStoragePreferences: Preferences = {

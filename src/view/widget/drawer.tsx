@@ -10,7 +10,9 @@ import { adConsent } from '../../ads_services/ad_consent';
 import { remoteConfig } from '../../ads_services/firebase_remote_config';
 import { usePlatform } from '../../platform/context';
 import type { InAppReview, Platform } from '../../platform/types';
+import { Layer, Underneath, useModalLayer } from '../modal_layer';
 import { useScreenState, type ScreenState } from '../screen/screen_state';
+import { touchTarget } from '../touch_target';
 import { DrawerTile } from './drawer_tile';
 import { IMAGE_ASSETS } from './image_assets';
 
@@ -100,6 +102,8 @@ export function CommonDrawer() {
         style={styles.picture}
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
+        // The brand line under it says what it shows.
+        accessible={false}
       />
       <Text style={styles.brand} testID="drawer-brand">
         Tandrel<Text style={styles.brand}> Maps</Text>
@@ -220,10 +224,31 @@ export function HomeDrawer({
       drawerType="front"
       drawerStyle={styles.drawer}
       configureGestureHandler={(pan) => pan.withTestId('drawer-swipe')}
-      renderDrawerContent={() => (phase.mounted ? <CommonDrawer key={phase.opening} /> : null)}
+      renderDrawerContent={() =>
+        phase.mounted ? (
+          <DrawerPanel open={phase.open}>
+            <CommonDrawer key={phase.opening} />
+          </DrawerPanel>
+        ) : null
+      }
     >
-      {children}
+      <Underneath layer={Layer.screen}>{children}</Underneath>
     </Drawer>
+  );
+}
+
+export const DRAWER_LABEL = 'Navigation menu';
+
+/**
+ * The open drawer is modal: the focus moves into it, and the screen it covers is out of reach
+ * until it closes (it stops being modal as it starts to slide away).
+ */
+function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {
+  const { ref, modalProps } = useModalLayer(Layer.drawer, open, DRAWER_LABEL);
+  return (
+    <View ref={ref} style={styles.fill} {...modalProps} testID="drawer-panel">
+      {children}
+    </View>
   );
 }
 
@@ -235,6 +260,8 @@ export function DrawerButton({ onPress }: { onPress: () => void }) {
       color="black"
       onPress={onPress}
       accessibilityLabel="Open navigation menu"
+      style={touchTarget.iconButton}
+      contentStyle={touchTarget.iconButtonContent}
       testID="drawer-button"
     />
   );
@@ -242,6 +269,7 @@ export function DrawerButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   drawer: { backgroundColor: 'white', borderTopEndRadius: 20, overflow: 'hidden' },
+  fill: { flex: 1 },
   panel: { flex: 1, alignItems: 'center' },
   picture: { width: 100, height: 100 },
   brand: {

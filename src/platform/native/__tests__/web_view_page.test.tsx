@@ -73,7 +73,7 @@ describe('in-app web view', () => {
     expect(webView.props.source).toEqual({ uri: PRIVACY_URL });
     expect(webView.props.newSource).toEqual({ uri: PRIVACY_URL });
     // The drawer is beneath, out of reach of assistive technology while the page covers it.
-    expect(screen.queryByText('About Us')).toBeNull();
+    expect(screen.queryByText('About Us', { includeHiddenElements: false })).toBeNull();
     expect(screen.getByLabelText(CLOSE_PAGE_LABEL)).toBeTruthy();
 
     expect(screen.getByLabelText('Loading page')).toBeTruthy();

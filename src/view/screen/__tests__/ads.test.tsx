@@ -34,7 +34,7 @@ async function openCategory() {
 
 async function openLayouts() {
   await openCategory();
-  fireEvent.press(screen.getByLabelText('Town Hall 9 Farming'));
+  fireEvent.press(screen.getByTestId('sub-category-sub-farm'));
   await screen.findAllByText('Copy Map To Game');
   await settle();
 }
@@ -193,7 +193,7 @@ describe('the show rule at the touch points', () => {
         await openCategory();
         // The home screen's ad from the way in is closed; the category screen's is the next.
         fireEvent.press(screen.getByLabelText('Close ad'));
-        fireEvent.press(screen.getByLabelText('Town Hall 9 Farming'));
+        fireEvent.press(screen.getByTestId('sub-category-sub-farm'));
         expect(await screen.findAllByText('Copy Map To Game')).toHaveLength(2);
       },
     ],
@@ -232,7 +232,7 @@ describe('the show rule at the touch points', () => {
     expect(platform.console.lines).toContain('Error: interstitial ad has already been shown');
 
     // The category screen opened a second time has a holder of its own, with a fresh ad.
-    fireEvent.press(screen.getByLabelText('Town Hall 9 Farming'));
+    fireEvent.press(screen.getByTestId('sub-category-sub-farm'));
     await screen.findAllByText('Copy Map To Game');
     expect(shownKinds(platform)).toEqual(['interstitial']);
     // Home, two category screens, one layout screen: each requested its own banner and interstitial.
@@ -253,7 +253,7 @@ describe('full-screen ads released with their screen', () => {
     expect(held(platform)).toBe(2);
 
     platform.ads.interstitialGate.hold();
-    fireEvent.press(screen.getByLabelText('Town Hall 9 Farming'));
+    fireEvent.press(screen.getByTestId('sub-category-sub-farm'));
     await screen.findAllByText('Copy Map To Game');
     fireEvent.press(screen.getByLabelText('Close ad'));
     expect(held(platform)).toBe(3);
@@ -279,7 +279,7 @@ describe('full-screen ads released with their screen', () => {
     await openCategory();
     fireEvent.press(screen.getByLabelText('Close ad'));
     // The category screen's ad goes up as the layout screen opens, and both screens close under it.
-    fireEvent.press(screen.getByLabelText('Town Hall 9 Farming'));
+    fireEvent.press(screen.getByTestId('sub-category-sub-farm'));
     await screen.findAllByText('Copy Map To Game');
     expect(shownKinds(platform)).toEqual(['interstitial']);
     act(() => platform.system.pressBack());

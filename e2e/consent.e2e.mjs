@@ -1,3 +1,4 @@
+import { checkAccessibility } from './axe.mjs';
 import { asSecondRun, assert, openApp, shot, test } from './harness.mjs';
 
 const requestCount = (page) => page.evaluate(() => globalThis.__korrow.ads.requests.length);
@@ -26,6 +27,7 @@ test('in the consent region: the form before any ad, an ad after consent, and th
   const dialog = page.getByRole('dialog');
   assert((await dialog.getAttribute('aria-modal')) === 'true', 'the form is modal');
   await shot(page, 'consent-form');
+  await checkAccessibility(page, 'the consent form');
 
   // Back leaves the form up.
   await page.evaluate(() => globalThis.__korrow.system.pressBack());

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Layer, useModalLayer } from '../../view/modal_layer';
+import { ACCENT_DEEP } from '../../view/theme';
 import { usePlatform } from '../context';
 import type { AdConsent, AdConsentInfo, AdConsentStatus } from '../types';
 import { Gate } from './gate';
@@ -284,9 +285,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#4f9f6c',
+    borderColor: ACCENT_DEEP,
   },
-  primary: { backgroundColor: '#4f9f6c' },
+  // White on the deep accent is 5.2:1, above the 4.5:1 text needs.
+  primary: { backgroundColor: ACCENT_DEEP },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#1f3b2d', textAlign: 'center' },
   primaryText: { color: 'white' },
 });

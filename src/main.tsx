@@ -16,6 +16,7 @@ import { DefaultTheme as MD3LightTheme, PaperProvider } from 'react-native-paper
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsTypes } from './ads_services/Ad_provider';
+import { adConsent } from './ads_services/ad_consent';
 import { initConfig } from './ads_services/firebase_remote_config';
 import { closeEarly, openEarly } from './catalogue/live_query';
 import { categoriesPath } from './catalogue/paths';
@@ -48,15 +49,21 @@ export async function main(platform: Platform): Promise<void> {
   // services start; the home screen takes it over, with the list if it has come by then.
   openEarly(platform.catalogue, categoriesPath());
   try {
-    // Not awaited: ads requested before the SDK is up wait for it inside the SDK.
-    platform.ads.initialize().catch((error: unknown) => platform.console.reportError(error));
+    // Not awaited: the consent step runs beside start-up, its form over whatever is up, and the
+    // ads SDK starts once the consent platform allows ads. Ads requested before the SDK is up
+    // wait for it inside the SDK; ads asked for before consent wait for it here.
+    const consent = adConsent(platform);
+    consent.start();
     // Completes once the fetch settings are applied; the fetch it starts runs on behind start-up.
     await initConfig(platform);
     // The update prompt forgets its last alert at every start, so the first check of a run offers
     // any newer version at once.
     await resetUpdatePrompt(platform.preferences);
-    // Completes once the request is with the SDK; the ad shows itself whenever it arrives.
-    await new AdsTypes(platform).openAppAd();
+    // Completes once the request is with the SDK; the ad shows itself whenever it arrives. While
+    // consent is still being asked for, the request waits for it and the home screen does not.
+    const appOpen = new AdsTypes(platform).openAppAd();
+    if (consent.adsMayBeRequested()) await appOpen;
+    else appOpen.catch((error: unknown) => platform.console.reportError(error));
     // Not awaited: the lock lands a moment after the first screen at the latest.
     platform.orientation
       .lockPortrait()
@@ -152,6 +159,7 @@ export function AppRoot({ platform }: { platform: Platform }) {
   const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
 
   const AdsOverlay = platform.ads.Overlay;
+  const ConsentOverlay = platform.adConsent.Overlay;
   return (
     <SafeAreaProvider>
       <PlatformProvider platform={platform}>
@@ -176,8 +184,10 @@ export function AppRoot({ platform }: { platform: Platform }) {
                 )}
               </RootErrorBoundary>
             </Underneath>
-            {/* Full-screen ads cover whatever is up, the start-up screen included. */}
+            {/* Full-screen ads cover whatever is up, the start-up screen included; the consent
+                form covers them too, as it waits for an answer before any ad. */}
             {AdsOverlay && <AdsOverlay />}
+            {ConsentOverlay && <ConsentOverlay />}
           </View>
         </ModalScope>
       </PlatformProvider>

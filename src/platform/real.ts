@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { googleAdsConsent } from './ads/ads_consent';
 import { googleMobileAds } from './ads/google_mobile_ads';
 import { firestoreCatalogue } from './firebase/catalogue_store';
 import { firebaseCore } from './firebase/core';
@@ -20,7 +21,7 @@ import {
 } from './native/adapters';
 import { xhrHttp } from './native/http';
 import { WebViewPages } from './native/web_view_page';
-import { buildSettingsFrom } from './settings';
+import { buildSettingsFrom, consentDebugSettingsFrom } from './settings';
 import type { Platform } from './types';
 
 /** The Android build's facilities: the real SDKs. */
@@ -32,6 +33,7 @@ export function createRealPlatform(): Platform {
     catalogue: firestoreCatalogue,
     remoteConfig: firebaseRemoteConfig,
     ads: googleMobileAds,
+    adConsent: googleAdsConsent(consentDebugSettingsFrom(Constants.expoConfig?.extra, __DEV__)),
     messaging: firebaseMessaging,
     preferences: asyncStoragePreferences,
     http: xhrHttp(),

@@ -105,6 +105,44 @@ export interface AdsSdk {
   Overlay?: ComponentType;
 }
 
+/**
+ * Where consent to personalised ads stands, as the platform's consent service last knew it:
+ * `required` until the user has answered the form, `obtained` once they have (whatever they
+ * chose), `notRequired` where the law asks for none, `unknown` before the first update.
+ */
+export type AdConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
+
+export interface AdConsentInfo {
+  status: AdConsentStatus;
+  /** The platform's word that ads may be requested now; after a refusal they are limited ads. */
+  canRequestAds: boolean;
+  /** Whether the app must offer a way back to the choice (the privacy options form). */
+  privacyOptionsRequired: boolean;
+}
+
+/**
+ * The consent platform for ads (Google's User Messaging Platform on Android). It keeps the
+ * user's answer on the device from run to run; the app only asks it.
+ */
+export interface AdConsent {
+  /** What the platform holds now, without asking the network: an earlier run's, at start. */
+  getConsentInfo(): Promise<AdConsentInfo>;
+  /** Asks the network for up-to-date consent information, once at every start. */
+  requestInfoUpdate(): Promise<AdConsentInfo>;
+  /**
+   * Shows the consent form when the updated information requires one, and resolves once it has
+   * been answered; at once when none is required.
+   */
+  showConsentFormIfRequired(): Promise<AdConsentInfo>;
+  /** Shows the form on which the user changes their choice; rejects where none is required. */
+  showPrivacyOptionsForm(): Promise<AdConsentInfo>;
+  /**
+   * Drawn by the root above everything else, for a platform whose forms are views of the app's
+   * own (the web stand-in). The real platform shows them in a window of its own.
+   */
+  Overlay?: ComponentType;
+}
+
 export interface RemoteNotification {
   title?: string | null;
   body?: string | null;
@@ -261,6 +299,7 @@ export interface Platform {
   catalogue: CatalogueStore;
   remoteConfig: RemoteConfigService;
   ads: AdsSdk;
+  adConsent: AdConsent;
   messaging: MessagingService;
   preferences: Preferences;
   http: Http;

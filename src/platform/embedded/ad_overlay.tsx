@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Layer, useModalLayer } from '../../view/modal_layer';
-import type { EmbeddedAds, ShownAd } from './ads';
+import { SERVING_NOTES, type EmbeddedAds, type ShownAd } from './ads';
 
 const TITLES: Record<ShownAd['kind'], string> = {
   interstitial: 'Ad · interstitial',
@@ -50,7 +50,7 @@ function FullScreenPlaceholder({ ad, onClose }: { ad: ShownAd; onClose: () => vo
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{TITLES[ad.kind]}</Text>
-        <Text style={styles.note}>Full-screen ad placeholder</Text>
+        <Text style={styles.note}>Full-screen ad placeholder{SERVING_NOTES[ad.serving]}</Text>
         <Text style={styles.unit} numberOfLines={2}>
           {ad.unitId === '' ? 'no unit id' : ad.unitId}
         </Text>

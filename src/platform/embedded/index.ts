@@ -1,5 +1,6 @@
 import { DEFAULT_STORE_HOST } from '../settings';
 import type { AppInfo, BuildSettings, DeviceLocale, Platform } from '../types';
+import { EmbeddedAdConsent, type ConsentRegion, type SavedConsent } from './ad_consent';
 import { EmbeddedAds } from './ads';
 import { EmbeddedCatalogueStore } from './catalogue_store';
 import { EmbeddedConsole } from './console';
@@ -20,6 +21,7 @@ export interface EmbeddedPlatform extends Platform {
   catalogue: EmbeddedCatalogueStore;
   remoteConfig: EmbeddedRemoteConfig;
   ads: EmbeddedAds;
+  adConsent: EmbeddedAdConsent;
   messaging: EmbeddedMessaging;
   preferences: MemoryPreferences;
   http: EmbeddedHttp;
@@ -45,6 +47,8 @@ export interface EmbeddedPlatformOptions {
   settings?: Partial<BuildSettings>;
   remoteValues?: { active?: Record<string, string>; server?: Record<string, string> };
   locale?: { country?: string; language?: string };
+  /** Where the consent platform takes the device to be, and what an earlier run left on it. */
+  consent?: { region?: ConsentRegion; saved?: SavedConsent };
 }
 
 export const EMBEDDED_APP_INFO: AppInfo = {
@@ -69,7 +73,9 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
       return this.languageCode;
     },
   };
-  const ads = new EmbeddedAds();
+  const adConsent = new EmbeddedAdConsent(options.consent);
+  // Ads are served as the consent on the device allows, as Google's read the platform's record.
+  const ads = new EmbeddedAds(() => adConsent.serving());
   const system = new EmbeddedSystem();
   system.addWindowAbove(() => ads.takeBackGesture());
   return {
@@ -78,6 +84,7 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
     catalogue,
     remoteConfig: new EmbeddedRemoteConfig(options.remoteValues),
     ads,
+    adConsent,
     messaging: new EmbeddedMessaging(),
     preferences: new MemoryPreferences(),
     http: new EmbeddedHttp(),

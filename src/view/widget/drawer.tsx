@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsTypes } from '../../ads_services/Ad_provider';
+import { adConsent } from '../../ads_services/ad_consent';
 import { remoteConfig } from '../../ads_services/firebase_remote_config';
 import { usePlatform } from '../../platform/context';
 import type { InAppReview, Platform } from '../../platform/types';
@@ -67,12 +68,23 @@ class _CommonDrawerState implements ScreenState {
     // A policy page needs neither scripts nor storage; keeping both off keeps it inert.
     await this.platform.urls.openInApp(url, { javaScriptEnabled: false, domStorageEnabled: false });
   };
+
+  /** The consent platform's own form, on which the user changes their answer about ads. */
+  privacyChoices = (): Promise<void> => adConsent(this.platform).showPrivacyOptions();
 }
 
-/** The home screen's side drawer: picture, brand line, three entries, and the version at its foot. */
+/**
+ * The home screen's side drawer: picture, brand line, three entries (four where the consent
+ * platform requires a way back to the ad choices), and the version at its foot.
+ */
 export function CommonDrawer() {
   const platform = usePlatform();
   const state = useScreenState(() => new _CommonDrawerState(platform));
+  const consent = adConsent(platform);
+  const privacyOptionsRequired = useSyncExternalStore(
+    consent.subscribe,
+    consent.privacyOptionsRequired,
+  );
   const insets = useSafeAreaInsets();
   // Read at every build, so a configuration activated since the last opening shows at once.
   const version = remoteConfig(platform).getString('version');
@@ -111,6 +123,13 @@ export function CommonDrawer() {
         iconAsset="assets/images/privacy.png"
         onTap={() => state.tap(state._launchMaps)}
       />
+      {privacyOptionsRequired && (
+        <DrawerTile
+          title="Privacy choices"
+          iconAsset="assets/images/privacy.png"
+          onTap={() => state.tap(state.privacyChoices)}
+        />
+      )}
       <View style={styles.spacer} />
       <View style={styles.divider} />
       <Text style={styles.versionLabel}>Version</Text>

@@ -46,9 +46,10 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('start-up', () => {
-  it('starts the ads SDK after Firebase, and shows nothing until the settings are applied', async () => {
+  it('starts the ads SDK after Firebase and the consent update, and shows nothing until the settings are applied', async () => {
     const platform = catalogueApp();
     platform.firebase.gate.hold();
+    platform.adConsent.updateGate.hold();
     platform.remoteConfig.settingsGate.hold();
     render(<AppRoot platform={platform} />);
     await settle();
@@ -56,6 +57,11 @@ describe('start-up', () => {
     expect(screen.getByTestId('starting')).toBeTruthy();
 
     platform.firebase.gate.release();
+    await settle();
+    // A first run: only the update tells whether this device needs consent.
+    expect(platform.adConsent.updateCount).toBe(1);
+    expect(platform.ads.initialized).toBe(false);
+    platform.adConsent.updateGate.release();
     await settle();
     expect(platform.ads.initialized).toBe(true);
     // The settings call is still out: no app-open request, no orientation lock, no screen.

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { AppRoot } from './main';
-import { selectPlatform } from './platform/select';
+import { AppRoot } from './app_root';
+// The web build's platform comes with the demo's controls.
+import { selectPlatform } from './dev_tools';
 import type { Platform } from './platform/types';
 
 /** The component the operating system starts: picks this build's platform, then starts the app. */

@@ -1,6 +1,14 @@
 import type { FullScreenAdRequest, LoadedFullScreenAd, Platform } from '../platform/types';
-import { adConsent } from './ad_consent';
+import type { AdConsentState } from './ad_consent';
 import { AdHelper } from './adhelper';
+import type { RemoteConfigHandle } from './firebase_remote_config';
+
+/** What the ads need of the run: the platform, the consent step and the remote configuration. */
+export interface AdServices {
+  readonly platform: Platform;
+  readonly consent: AdConsentState;
+  readonly remoteConfig: RemoteConfigHandle;
+}
 
 /**
  * The full-screen ads of one screen, one drawer opening, or start-up: at most one interstitial
@@ -16,7 +24,11 @@ export class AdsTypes {
   /** Counts releases: a request still on its way to the SDK when one happens is let go too. */
   private generation = 0;
 
-  constructor(private readonly platform: Platform) {}
+  private readonly platform: Platform;
+
+  constructor(private readonly services: AdServices) {
+    this.platform = services.platform;
+  }
 
   /**
    * Loads one interstitial; resolves once the request is with the SDK, which is not before the
@@ -24,10 +36,10 @@ export class AdsTypes {
    */
   async fullPage(): Promise<void> {
     const generation = this.generation;
-    await adConsent(this.platform).adsAllowed();
+    await this.services.consent.adsAllowed();
     // A holder released while consent was being asked for asks for nothing.
     if (generation !== this.generation) return;
-    const unitId = new AdHelper(this.platform).adMobInterstitial;
+    const unitId = new AdHelper(this.services.remoteConfig).adMobInterstitial;
     this.keep(
       generation,
       await this.platform.ads.loadInterstitial(unitId, {
@@ -65,10 +77,10 @@ export class AdsTypes {
    */
   async openAppAd(): Promise<void> {
     const generation = this.generation;
-    await adConsent(this.platform).adsAllowed();
+    await this.services.consent.adsAllowed();
     // A holder released while consent was being asked for asks for nothing.
     if (generation !== this.generation) return;
-    const unitId = new AdHelper(this.platform).adMobOpenApp;
+    const unitId = new AdHelper(this.services.remoteConfig).adMobOpenApp;
     this.keep(
       generation,
       await this.platform.ads.loadAppOpen(unitId, {

@@ -1,13 +1,8 @@
+import { Watched } from '../base/watched';
 import type { AdConsentInfo, Platform } from '../platform/types';
 
 /** How long start-up's consent update may take before the run goes on as if offline. */
 export const CONSENT_UPDATE_DEADLINE_MS = 10_000;
-
-const UNKNOWN: AdConsentInfo = {
-  status: 'unknown',
-  canRequestAds: false,
-  privacyOptionsRequired: false,
-};
 
 /**
  * The consent step and its outcome for one process: whether ads may be requested yet, and
@@ -17,14 +12,15 @@ const UNKNOWN: AdConsentInfo = {
  * no earlier answer), no ad is requested.
  */
 export class AdConsentState {
-  private info: AdConsentInfo = UNKNOWN;
-  private allowed = false;
+  /** Whether ads may be requested yet; once true, it stays true for the run. */
+  readonly adsMayBeRequested = new Watched(false);
+  /** Whether the drawer offers the privacy choices. */
+  readonly privacyOptionsRequired = new Watched(false);
   private step: Promise<void> | null = null;
   private openGate: () => void = () => {};
   private readonly gate = new Promise<void>((resolve) => {
     this.openGate = resolve;
   });
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly platform: Platform) {}
 
@@ -44,21 +40,10 @@ export class AdConsentState {
     return this.gate;
   }
 
-  readonly adsMayBeRequested = (): boolean => this.allowed;
-
-  readonly privacyOptionsRequired = (): boolean => this.info.privacyOptionsRequired;
-
   /** Opens the platform's privacy options form, where the user changes their answer. */
   async showPrivacyOptions(): Promise<void> {
     this.take(await this.platform.adConsent.showPrivacyOptionsForm());
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   private async run(): Promise<void> {
     const consent = this.platform.adConsent;
@@ -81,19 +66,15 @@ export class AdConsentState {
   }
 
   private take(info: AdConsentInfo): void {
-    const changed =
-      info.privacyOptionsRequired !== this.info.privacyOptionsRequired ||
-      (info.canRequestAds && !this.allowed);
-    this.info = info;
-    if (info.canRequestAds && !this.allowed) {
-      this.allowed = true;
+    if (info.canRequestAds && !this.adsMayBeRequested.get()) {
+      this.adsMayBeRequested.set(true);
       // The SDK starts only now: it may request ads of its own as it starts.
       this.platform.ads
         .initialize()
         .catch((error: unknown) => this.platform.console.reportError(error));
       this.openGate();
     }
-    if (changed) this.listeners.forEach((listener) => listener());
+    this.privacyOptionsRequired.set(info.privacyOptionsRequired);
   }
 }
 
@@ -111,16 +92,4 @@ function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
       },
     );
   });
-}
-
-const states = new WeakMap<Platform, AdConsentState>();
-
-/** The process-wide consent state, made by its first reader. */
-export function adConsent(platform: Platform): AdConsentState {
-  let state = states.get(platform);
-  if (!state) {
-    state = new AdConsentState(platform);
-    states.set(platform, state);
-  }
-  return state;
 }

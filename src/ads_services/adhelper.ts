@@ -1,19 +1,18 @@
-import type { Platform } from '../platform/types';
-import { remoteConfig } from './firebase_remote_config';
+import type { RemoteConfigHandle } from './firebase_remote_config';
 
 /** Ad unit ids, read afresh from the remote configuration on every call. */
 export class AdHelper {
-  constructor(private readonly platform: Platform) {}
+  constructor(private readonly remoteConfig: RemoteConfigHandle) {}
 
   get adMobBanner(): string {
-    return remoteConfig(this.platform).getString('adMobBanner');
+    return this.remoteConfig.getString('adMobBanner');
   }
 
   get adMobInterstitial(): string {
-    return remoteConfig(this.platform).getString('adMobInterstitial');
+    return this.remoteConfig.getString('adMobInterstitial');
   }
 
   get adMobOpenApp(): string {
-    return remoteConfig(this.platform).getString('adMobOpenApp');
+    return this.remoteConfig.getString('adMobOpenApp');
   }
 }

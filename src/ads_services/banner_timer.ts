@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import type { BannerAd } from './banner_ad';
+import type { ScreenBanner } from './screen_banner';
 
 /** AdMob's range for a banner's custom refresh rate, kept for refreshes the app drives. */
 export const MIN_BANNER_REFRESH_SECONDS = 30;
@@ -30,7 +30,7 @@ export function bannerRefreshMillis(adsTimerSeconds: number): number | null {
  * app is in the foreground: a banner nobody can see is not asked for a new ad. Returns the stop.
  */
 export function startBannerTimer(
-  banner: BannerAd,
+  banner: ScreenBanner,
   adsTimerSeconds: number,
   visible: () => boolean,
 ): () => void {

@@ -62,41 +62,37 @@ export class LiveQuery {
 
 export const queryKey = (path: readonly string[]) => JSON.stringify(path);
 
-/** Queries opened ahead of the screen that shows them, by store and path, until taken over. */
-const opened = new WeakMap<CatalogueStore, Map<string, LiveQuery>>();
-
 /**
- * Opens the live query on `path` before its screen is up, so that the store's first delivery is
- * on its way while the rest of start-up runs; the screen's `useLiveQuery` takes it over, and
- * finds the first list waiting if it has come. Opening a path that is already open early does
- * nothing.
+ * Queries opened ahead of the screen that shows them, by path, until taken over: the store's
+ * first delivery is on its way while the rest of start-up runs, and the screen's `useLiveQuery`
+ * finds the first list waiting if it has come.
  */
-export function openEarly(catalogue: CatalogueStore, path: readonly string[]): void {
-  let byPath = opened.get(catalogue);
-  if (!byPath) {
-    byPath = new Map();
-    opened.set(catalogue, byPath);
+export class EarlyQueries {
+  private readonly opened = new Map<string, LiveQuery>();
+
+  constructor(private readonly catalogue: CatalogueStore) {}
+
+  /** Opens the live query on `path`; a path already open early stays as it is. */
+  open(path: readonly string[]): void {
+    const key = queryKey(path);
+    if (!this.opened.has(key)) this.opened.set(key, new LiveQuery(this.catalogue, path));
   }
-  const key = queryKey(path);
-  if (!byPath.has(key)) byPath.set(key, new LiveQuery(catalogue, path));
-}
 
-/** The state of the query opened early on this path, if there is one not yet taken over. */
-export function earlyState(catalogue: CatalogueStore, key: string): LiveQueryState | undefined {
-  return opened.get(catalogue)?.get(key)?.state;
-}
+  /** The state of the query opened early on this path, if there is one not yet taken over. */
+  state(key: string): LiveQueryState | undefined {
+    return this.opened.get(key)?.state;
+  }
 
-/** Takes over the query opened early on this path; the caller closes it. */
-export function takeEarly(catalogue: CatalogueStore, key: string): LiveQuery | undefined {
-  const byPath = opened.get(catalogue);
-  const query = byPath?.get(key);
-  byPath?.delete(key);
-  return query;
-}
+  /** Takes over the query opened early on this path; the caller closes it. */
+  take(key: string): LiveQuery | undefined {
+    const query = this.opened.get(key);
+    this.opened.delete(key);
+    return query;
+  }
 
-/** Closes every query opened early and not taken over, as when start-up fails. */
-export function closeEarly(catalogue: CatalogueStore): void {
-  const byPath = opened.get(catalogue);
-  byPath?.forEach((query) => query.close());
-  byPath?.clear();
+  /** Closes every query opened early and not taken over, as when start-up fails. */
+  closeAll(): void {
+    this.opened.forEach((query) => query.close());
+    this.opened.clear();
+  }
 }

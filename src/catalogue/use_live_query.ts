@@ -1,14 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { usePlatform } from '../platform/context';
-import {
-  LiveQuery,
-  WAITING,
-  earlyState,
-  queryKey,
-  takeEarly,
-  type LiveQueryState,
-} from './live_query';
+import type { CatalogueStore } from '../platform/types';
+import { LiveQuery, WAITING, queryKey, type EarlyQueries, type LiveQueryState } from './live_query';
 
 export type { LiveQueryState } from './live_query';
 
@@ -16,21 +9,23 @@ export type { LiveQueryState } from './live_query';
  * Keeps a live query open on `path` for as long as the calling screen is mounted and the path
  * stays the same: a re-render keeps the current subscription and its latest list, so a loaded
  * screen never drops back to its progress indicator. A query opened early on the same path
- * (`openEarly`) is taken over, and its first list, if it has come, is there at the first render.
+ * (`early`) is taken over, and its first list, if it has come, is there at the first render.
  * The caller re-renders for the first delivery, an error and a change of order; a document whose
  * fields alone changed reaches only the rows that watch it.
  */
-export function useLiveQuery(path: readonly string[]): LiveQueryState {
-  const { catalogue } = usePlatform();
+export function useLiveQuery(
+  catalogue: CatalogueStore,
+  early: EarlyQueries,
+  path: readonly string[],
+): LiveQueryState {
   const key = queryKey(path);
   const [state, setState] = useState<{ key: string; value: LiveQueryState }>(() => ({
     key,
-    value: earlyState(catalogue, key) ?? WAITING,
+    value: early.state(key) ?? WAITING,
   }));
 
   useEffect(() => {
-    const query =
-      takeEarly(catalogue, key) ?? new LiveQuery(catalogue, JSON.parse(key) as string[]);
+    const query = early.take(key) ?? new LiveQuery(catalogue, JSON.parse(key) as string[]);
     // An early query's state may be the one its first render showed; a new query of the same
     // path (a remount, fast refresh) keeps what is shown until its own first delivery.
     query.follow((value) =>
@@ -39,7 +34,7 @@ export function useLiveQuery(path: readonly string[]): LiveQueryState {
       ),
     );
     return () => query.close();
-  }, [catalogue, key]);
+  }, [catalogue, early, key]);
 
   return state.key === key ? state.value : WAITING;
 }

@@ -1,5 +1,4 @@
-import { createElement, useCallback, useSyncExternalStore } from 'react';
-
+import { Watched, useWatched } from '../base/watched';
 import type {
   DebugConsole,
   MessagingService,
@@ -8,14 +7,15 @@ import type {
   RemoteMessage,
   Unsubscribe,
 } from '../platform/types';
-import { NotificationBanner } from '../view/widget/notification_banner';
-import { overlayHostFor } from '../view/widget/overlay_host';
+import { toPushNotification, type PushNotification } from './push_notification';
+import {
+  PERMISSION_DECLINED_LINE,
+  PERMISSION_GRANTED_LINE,
+  backgroundMessageLine,
+  foregroundMessageLine,
+} from './push_lines';
 
-/** Title and body of a received notification, each absent when the message did not carry it. */
-export interface PushNotification {
-  readonly title: string | null;
-  readonly body: string | null;
-}
+export type { PushNotification } from './push_notification';
 
 /** Alerts, badges and sounds; nothing that needs special standing with the system. */
 export const NOTIFICATION_PERMISSION: NotificationPermissionRequest = {
@@ -27,39 +27,6 @@ export const NOTIFICATION_PERMISSION: NotificationPermissionRequest = {
   provisional: false,
   sound: true,
 };
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-/** The record of a message's notification part; a message without one gives an empty record. */
-export function toPushNotification(message: RemoteMessage | null | undefined): PushNotification {
-  const notification = message?.notification;
-  return { title: textOrNull(notification?.title), body: textOrNull(notification?.body) };
-}
-
-/**
- * A value as the debug console shows it: maps as `{key: value, ...}`, lists as `[a, b]`, texts
- * unquoted, absent values as null. A structure that contains itself is cut short rather than
- * followed forever.
- */
-export function printable(value: unknown, seen: Set<object> = new Set()): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value !== 'object') return String(value);
-  if (seen.has(value)) return '...';
-  seen.add(value);
-  const text = Array.isArray(value)
-    ? `[${value.map((item) => printable(item, seen)).join(', ')}]`
-    : `{${Object.entries(value)
-        .map(([key, item]) => `${key}: ${printable(item, seen)}`)
-        .join(', ')}}`;
-  seen.delete(value);
-  return text;
-}
-
-/** The line a foreground message prints. */
-export function foregroundMessageLine(message: RemoteMessage | null | undefined): string {
-  const { title, body } = toPushNotification(message);
-  return `Message title: ${title}, body: ${body}, data: ${printable(message?.data)}`;
-}
 
 // The background context shares nothing with the screens, so it prints straight to the console.
 const backgroundConsole: DebugConsole = {
@@ -75,14 +42,21 @@ export async function firebaseMessagingBackgroundHandler(
   message: RemoteMessage,
   debugConsole: DebugConsole = backgroundConsole,
 ): Promise<void> {
-  debugConsole.print(`Handling a background message: ${message?.messageId ?? null}`);
+  debugConsole.print(backgroundMessageLine(message));
 }
 
-const statesByPlatform = new WeakMap<object, PushMessagingState>();
+/** A foreground notification with both a title and a body, for the banner over the app. */
+export interface ForegroundNotice {
+  readonly title: string;
+  readonly body: string;
+}
 
-/** The push-messaging state of the home screen running on `platform`, for the debug tools. */
-export function pushMessagingStateFor(platform: object): PushMessagingState | undefined {
-  return statesByPlatform.get(platform);
+/** What push messaging publishes for the rest of the run. */
+export class PushChannel {
+  /** The home screen's push state while it is set up, for the demo's console. */
+  current: PushMessagingState | null = null;
+  /** The latest foreground notice; each one is a new object, so each raises its own banner. */
+  readonly notice = new Watched<ForegroundNotice | null>(null);
 }
 
 /**
@@ -94,17 +68,22 @@ export class PushMessagingState {
   /** The messaging handle of the default Firebase app, once `registerNotification` has run. */
   _messaging: MessagingService | null = null;
   /** The notification of the last message received or opened, or null before the first. */
-  notificationInfo: PushNotification | null = null;
-
-  private readonly changeListeners = new Set<() => void>();
+  readonly record = new Watched<PushNotification | null>(null);
   private readonly subscriptions: Unsubscribe[] = [];
   private pushStopped = false;
 
-  constructor(readonly platform: Platform) {}
+  constructor(
+    readonly platform: Platform,
+    private readonly channel: PushChannel,
+  ) {}
+
+  get notificationInfo(): PushNotification | null {
+    return this.record.get();
+  }
 
   /** Permission, initial message and opened messages; none of them is waited for. */
   setUpPush(): void {
-    statesByPlatform.set(this.platform, this);
+    this.channel.current = this;
     const report = (error: unknown) => this.platform.console.reportError(error);
     this.registerNotification().catch(report);
     this.checkForInitialMessage().catch(report);
@@ -123,7 +102,7 @@ export class PushMessagingState {
   stopPush(): void {
     this.pushStopped = true;
     this.subscriptions.splice(0).forEach((unsubscribe) => unsubscribe());
-    if (statesByPlatform.get(this.platform) === this) statesByPlatform.delete(this.platform);
+    if (this.channel.current === this) this.channel.current = null;
   }
 
   async registerNotification(): Promise<void> {
@@ -137,10 +116,10 @@ export class PushMessagingState {
     );
     const answer = await messaging.requestPermission(NOTIFICATION_PERMISSION);
     if (answer !== 'authorized') {
-      this.platform.console.print('User declined or has not accepted permission');
+      this.platform.console.print(PERMISSION_DECLINED_LINE);
       return;
     }
-    this.platform.console.print('User granted permission');
+    this.platform.console.print(PERMISSION_GRANTED_LINE);
     this.listen(() => messaging.onMessage((message) => this.onForegroundMessage(message)));
   }
 
@@ -150,24 +129,17 @@ export class PushMessagingState {
     if (message) this.setNotificationInfo(toPushNotification(message));
   }
 
-  /** Re-renders whoever builds from `notificationInfo`. */
-  subscribeNotificationInfo = (listener: () => void): Unsubscribe => {
-    this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
-  };
-
   private onForegroundMessage(message: RemoteMessage): void {
     this.platform.console.print(foregroundMessageLine(message));
     const info = toPushNotification(message);
     this.setNotificationInfo(info);
     if (info.title !== null && info.body !== null) {
-      raiseNotificationBanner(this.platform, info.title, info.body);
+      this.channel.notice.set({ title: info.title, body: info.body });
     }
   }
 
   private setNotificationInfo(info: PushNotification): void {
-    this.notificationInfo = info;
-    this.changeListeners.forEach((listener) => listener());
+    this.record.set(info);
   }
 
   /**
@@ -191,16 +163,7 @@ export class PushMessagingState {
   }
 }
 
-/** Shows a banner over every screen and dialog; it takes itself away when its time is up. */
-export function raiseNotificationBanner(owner: object, title: string, body: string): void {
-  let remove: () => void = () => {};
-  remove = overlayHostFor(owner).raise(() =>
-    createElement(NotificationBanner, { title, body, onDone: () => remove() }),
-  );
-}
-
 /** The record, as state the caller's build depends on: every new record re-renders it. */
 export function useNotificationInfo(state: PushMessagingState): PushNotification | null {
-  const getSnapshot = useCallback(() => state.notificationInfo, [state]);
-  return useSyncExternalStore(state.subscribeNotificationInfo, getSnapshot);
+  return useWatched(state.record);
 }

@@ -1,8 +1,5 @@
-import { emulateFontScale } from '../view/font_scale';
-import { createEmbeddedPlatform } from './embedded';
+import { createEmbeddedPlatform, type EmbeddedPlatform } from './embedded';
 import { NO_SAVED_CONSENT, type SavedConsent } from './embedded/ad_consent';
-import { installDevTools, printCatalogueCheck } from './embedded/dev_tools';
-import type { Platform } from './types';
 
 const ACTIVE_VALUES_KEY = 'korrow.remoteConfig.active';
 const CONSENT_KEY = 'korrow.adConsent';
@@ -67,7 +64,11 @@ function storedConsent(): SavedConsent {
  * consent before ads (elsewhere otherwise; `__korrow.adConsent.setRegion('eea')` for the next
  * update).
  */
-export async function selectPlatform(): Promise<Platform> {
+export async function selectWebPlatform(): Promise<{
+  platform: EmbeddedPlatform;
+  /** The export the catalogue was seeded with, as the page was served it. */
+  catalogue: unknown;
+}> {
   let catalogue: unknown;
   try {
     const response = await fetch('/catalogue.json');
@@ -120,14 +121,6 @@ export async function selectPlatform(): Promise<Platform> {
     event.preventDefault();
     platform.system.pressBack();
   });
-  // `?fontScale=2` shows the app as a phone set to large text draws it.
-  emulateFontScale();
-  const korrow = installDevTools(platform, catalogue);
-  // The catalogue check's findings for an editor previewing a catalogue, once the first screen
-  // is up: the walk over a large catalogue does not delay it.
-  const report = () => printCatalogueCheck(korrow.catalogueCheck());
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(report, { timeout: 3000 });
-  else setTimeout(report, 1000);
   // A closed app leaves nothing on screen; the page says so instead of freezing on the dialog.
   platform.system.onExit(() => {
     document.title = 'Closed';
@@ -135,5 +128,5 @@ export async function selectPlatform(): Promise<Platform> {
       '<p style="font:16px sans-serif;text-align:center;margin-top:40vh">' +
       'The app has closed. <a href="">Start it again</a></p>';
   });
-  return platform;
+  return { platform, catalogue };
 }

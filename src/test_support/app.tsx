@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '../main';
+import { AppRoot } from '../app_root';
 import {
   createEmbeddedPlatform,
   type EmbeddedPlatform,

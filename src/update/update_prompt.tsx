@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotificationInfo, type PushMessagingState } from '../messaging/push_notifications';
 import { usePlatform } from '../platform/context';
-import { UpdateDialog, type UpdateOffer } from '../view/widget/update_dialog';
+import { UpdateDialog, type UpdateOffer } from './update_dialog';
 import { openStoreListing, runUpdateCheck } from './check';
 import { recordAlert } from './saved_state';
 

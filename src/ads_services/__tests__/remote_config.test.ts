@@ -1,6 +1,7 @@
 import { createEmbeddedPlatform } from '../../platform/embedded';
 import { AdHelper } from '../adhelper';
-import { initConfig, remoteConfig } from '../firebase_remote_config';
+import { servicesFor } from '../../app_services';
+import { initConfig } from '../firebase_remote_config';
 
 const withActive = (active: Record<string, string>) =>
   createEmbeddedPlatform({ remoteValues: { active } });
@@ -21,17 +22,17 @@ describe('remote configuration read rules', () => {
     ['99999999999999999999', 0],
     ['٣', 0],
   ])('reads %j as the integer %p', (text, expected) => {
-    const handle = remoteConfig(withActive({ adsTimer: text }));
+    const handle = servicesFor(withActive({ adsTimer: text })).remoteConfig;
     expect(handle.getInt('adsTimer')).toBe(expected);
     // The text reading is the value exactly as it stands.
     expect(handle.getString('adsTimer')).toBe(text);
   });
 
   it('reads a missing key as empty text and as 0', () => {
-    const handle = remoteConfig(withActive({ other: '5' }));
+    const handle = servicesFor(withActive({ other: '5' })).remoteConfig;
     expect(handle.getString('adsTimer')).toBe('');
     expect(handle.getInt('adsTimer')).toBe(0);
-    expect(new AdHelper(withActive({})).adMobBanner).toBe('');
+    expect(new AdHelper(servicesFor(withActive({})).remoteConfig).adMobBanner).toBe('');
   });
 });
 
@@ -41,7 +42,7 @@ describe('initConfig', () => {
 
   /** The stand-ins answer on the timer queue, so time has to move for the call to complete. */
   async function runInitConfig(platform: ReturnType<typeof createEmbeddedPlatform>) {
-    const done = initConfig(platform);
+    const done = initConfig(servicesFor(platform));
     await jest.advanceTimersByTimeAsync(0);
     await done;
   }
@@ -58,7 +59,7 @@ describe('initConfig', () => {
     });
     expect(platform.remoteConfig.fetchCount).toBe(1);
 
-    const helper = new AdHelper(platform);
+    const helper = new AdHelper(servicesFor(platform).remoteConfig);
     expect(helper.adMobBanner).toBe('old');
     platform.remoteConfig.fetchGate.release();
     await jest.advanceTimersByTimeAsync(0);
@@ -79,13 +80,13 @@ describe('initConfig', () => {
     expect(platform.console.errors).toHaveLength(1);
     expect(String(platform.console.errors[0])).toMatch(/fetch-timeout/);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(remoteConfig(platform).getString('version')).toBe('old');
+    expect(servicesFor(platform).remoteConfig.getString('version')).toBe('old');
   });
 
   it('fails when the settings are refused', async () => {
     const platform = createEmbeddedPlatform();
     platform.remoteConfig.settingsGate.fail('settings refused');
-    const done = initConfig(platform);
+    const done = initConfig(servicesFor(platform));
     const outcome = expect(done).rejects.toThrow('settings refused');
     await jest.advanceTimersByTimeAsync(0);
     await outcome;

@@ -56,9 +56,9 @@ describe('the Google consent adapter', () => {
     await state.start();
     expect(platform.console.lines).toHaveLength(1);
     expect(platform.console.lines[0]).toMatch(/^Consent information could not be updated: Error: /);
-    expect(state.adsMayBeRequested()).toBe(earlier);
+    expect(state.adsMayBeRequested.get()).toBe(earlier);
     expect(platform.ads.initialized).toBe(earlier);
     // Before an update the platform knows of no privacy options to offer, unless a run did.
-    expect(state.privacyOptionsRequired()).toBe(earlier);
+    expect(state.privacyOptionsRequired.get()).toBe(earlier);
   });
 });

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Layer, useModalLayer } from '../../view/modal_layer';
-import { ACCENT_DEEP } from '../../view/theme';
+import { Watched, useWatched, type Watchable } from '../../base/watched';
+import { Layer, useModalLayer } from '../modal_layer';
 import { usePlatform } from '../context';
 import type { AdConsent, AdConsentInfo, AdConsentStatus } from '../types';
 import { Gate } from './gate';
@@ -54,14 +54,16 @@ export class EmbeddedAdConsent implements AdConsent {
   readonly updateGate = new Gate();
   readonly formGate = new Gate();
   updateCount = 0;
-  private saved: SavedConsent;
-  private form: { kind: ConsentFormKind; answered: () => void } | null = null;
-  private readonly formListeners = new Set<() => void>();
-  private readonly savedListeners = new Set<(saved: SavedConsent) => void>();
+  private readonly saved: Watched<SavedConsent>;
+  private readonly showing = new Watched<{ kind: ConsentFormKind; answered: () => void } | null>(
+    null,
+  );
+  /** The form on show, for the overlay that draws it. */
+  readonly form: Watchable<{ kind: ConsentFormKind } | null> = this.showing;
 
   constructor(options: { region?: ConsentRegion; saved?: SavedConsent } = {}) {
     this.region = options.region ?? 'other';
-    this.saved = { ...(options.saved ?? NO_SAVED_CONSENT) };
+    this.saved = new Watched({ ...(options.saved ?? NO_SAVED_CONSENT) });
   }
 
   async getConsentInfo(): Promise<AdConsentInfo> {
@@ -73,21 +75,21 @@ export class EmbeddedAdConsent implements AdConsent {
     await this.updateGate.pass();
     const regulated = REGULATED[this.region];
     this.save({
-      ...this.saved,
-      status: !regulated ? 'notRequired' : this.saved.choice ? 'obtained' : 'required',
+      ...this.saved.get(),
+      status: !regulated ? 'notRequired' : this.saved.get().choice ? 'obtained' : 'required',
       privacyOptionsRequired: regulated,
     });
     return this.info();
   }
 
   async showConsentFormIfRequired(): Promise<AdConsentInfo> {
-    if (this.saved.status !== 'required') return this.info();
+    if (this.saved.get().status !== 'required') return this.info();
     await this.present('consent');
     return this.info();
   }
 
   async showPrivacyOptionsForm(): Promise<AdConsentInfo> {
-    if (!this.saved.privacyOptionsRequired) {
+    if (!this.saved.get().privacyOptionsRequired) {
       throw new Error('Privacy options form is not required.');
     }
     await this.present('privacyOptions');
@@ -105,30 +107,26 @@ export class EmbeddedAdConsent implements AdConsent {
 
   /** The form on show, if any. */
   formShown(): ConsentFormKind | null {
-    return this.form?.kind ?? null;
+    return this.showing.get()?.kind ?? null;
   }
 
   /** The user answers the form on show. */
   answer(choice: ConsentChoice): void {
-    const form = this.form;
+    const form = this.showing.get();
     if (!form) throw new Error('No consent form is on show');
-    this.form = null;
-    this.save({ ...this.saved, status: 'obtained', choice });
-    this.emitForm();
+    this.showing.set(null);
+    this.save({ ...this.saved.get(), status: 'obtained', choice });
     form.answered();
   }
 
   /** What the device holds now, as the platform would find it at the next start. */
   savedConsent(): SavedConsent {
-    return { ...this.saved };
+    return { ...this.saved.get() };
   }
 
   /** Called whenever what the device holds changes, e.g. to keep it for the next run. */
   onSaved(listener: (saved: SavedConsent) => void): () => void {
-    this.savedListeners.add(listener);
-    return () => {
-      this.savedListeners.delete(listener);
-    };
+    return this.saved.subscribe(() => listener({ ...this.saved.get() }));
   }
 
   /** Forgets the answer, as the platform's reset does for a test device. */
@@ -139,20 +137,12 @@ export class EmbeddedAdConsent implements AdConsent {
   /** How an ad requested now is served. */
   serving(): AdServing {
     if (!REGULATED[this.region]) return 'personalised';
-    if (this.saved.choice === 'consent') return 'personalised';
-    return this.saved.choice === 'doNotConsent' ? 'limited' : 'withoutConsent';
+    if (this.saved.get().choice === 'consent') return 'personalised';
+    return this.saved.get().choice === 'doNotConsent' ? 'limited' : 'withoutConsent';
   }
 
-  /** @internal */
-  readonly subscribeForm = (listener: () => void): (() => void) => {
-    this.formListeners.add(listener);
-    return () => {
-      this.formListeners.delete(listener);
-    };
-  };
-
   private info(): AdConsentInfo {
-    const { status, privacyOptionsRequired } = this.saved;
+    const { status, privacyOptionsRequired } = this.saved.get();
     return {
       status,
       canRequestAds: status === 'obtained' || status === 'notRequired',
@@ -166,8 +156,7 @@ export class EmbeddedAdConsent implements AdConsent {
     await this.formGate.pass();
     this.refuseIfShowing();
     await new Promise<void>((answered) => {
-      this.form = { kind, answered };
-      this.emitForm();
+      this.showing.set({ kind, answered });
     });
   }
 
@@ -177,22 +166,13 @@ export class EmbeddedAdConsent implements AdConsent {
   }
 
   private save(saved: SavedConsent): void {
-    this.saved = saved;
-    const copy = { ...saved };
-    this.savedListeners.forEach((listener) => listener(copy));
-  }
-
-  private emitForm(): void {
-    this.formListeners.forEach((listener) => listener());
+    this.saved.set(saved);
   }
 }
 
 /** The placeholder form, over everything while it is up; the app goes on beneath it. */
 function ConsentFormOverlay({ consent }: { consent: EmbeddedAdConsent }) {
-  const kind = useSyncExternalStore(
-    consent.subscribeForm,
-    useCallback(() => consent.formShown(), [consent]),
-  );
+  const kind = useWatched(consent.form, (form) => form?.kind ?? null);
   return kind ? <ConsentForm kind={kind} consent={consent} /> : null;
 }
 
@@ -245,6 +225,9 @@ function FormButton({
     </Pressable>
   );
 }
+
+/** The app's deep accent, which the placeholder wears as the app's own consent message would. */
+const ACCENT_DEEP = '#357A50';
 
 const styles = StyleSheet.create({
   scrim: {

@@ -1,9 +1,27 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Layer, useModalLayer } from '../../view/modal_layer';
-import { SERVING_NOTES, type EmbeddedAds, type ShownAd } from './ads';
+import { useWatched, type Watchable } from '../../base/watched';
+import { Layer, useModalLayer } from '../modal_layer';
+import type { AdServing } from './ad_consent';
+
+export type FullScreenKind = 'interstitial' | 'appOpen';
+
+export interface ShownAd {
+  id: number;
+  kind: FullScreenKind;
+  unitId: string;
+  serving: AdServing;
+  /** Released while on show: dropped once the user closes it. */
+  onClosed?: () => void;
+}
+
+/** What a placeholder says after its note of how it was served. */
+export const SERVING_NOTES: Record<AdServing, string> = {
+  personalised: '',
+  limited: ' · limited ad (no consent)',
+  withoutConsent: ' · requested before consent',
+};
 
 const TITLES: Record<ShownAd['kind'], string> = {
   interstitial: 'Ad · interstitial',
@@ -14,13 +32,19 @@ const TITLES: Record<ShownAd['kind'], string> = {
  * The stand-in's full-screen ads, one layer each, the newest on top, as the real SDK's windows
  * would cover the app. Each stays until the user closes it.
  */
-export function FullScreenAdOverlay({ ads }: { ads: EmbeddedAds }) {
-  const subscribe = useCallback((onChange: () => void) => ads.onShowChange(onChange), [ads]);
-  const showing = useSyncExternalStore(subscribe, () => ads.shown());
+export function FullScreenAdOverlay({
+  showing,
+  onClose,
+}: {
+  showing: Watchable<readonly ShownAd[]>;
+  /** The user closes the ad on top. */
+  onClose: () => void;
+}) {
+  const ads = useWatched(showing);
   return (
     <>
-      {showing.map((ad) => (
-        <FullScreenPlaceholder key={ad.id} ad={ad} onClose={() => ads.closeTop()} />
+      {ads.map((ad) => (
+        <FullScreenPlaceholder key={ad.id} ad={ad} onClose={onClose} />
       ))}
     </>
   );

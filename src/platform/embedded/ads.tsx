@@ -8,11 +8,12 @@ import type {
   FullScreenAdRequest,
   LoadedFullScreenAd,
 } from '../types';
+import { Watched } from '../../base/watched';
 import type { AdServing } from './ad_consent';
-import { FullScreenAdOverlay } from './ad_overlay';
+import { FullScreenAdOverlay, type FullScreenKind, type ShownAd } from './ad_overlay';
 import { Gate } from './gate';
 
-export type FullScreenKind = 'interstitial' | 'appOpen';
+export type { FullScreenKind } from './ad_overlay';
 
 export interface AdRequestRecord {
   kind: FullScreenKind | 'banner';
@@ -23,17 +24,6 @@ export interface AdRequestRecord {
   /** The app has let the ad go, and the SDK no longer holds it. */
   released?: boolean;
 }
-
-export interface ShownAd {
-  id: number;
-  kind: FullScreenKind;
-  unitId: string;
-  serving: AdServing;
-  /** Released while on show: dropped once the user closes it. */
-  onClosed?: () => void;
-}
-
-type ShowListener = (showing: readonly ShownAd[]) => void;
 
 /**
  * Placeholder ads that behave like the real SDK's: a full-screen ad loads after its gate lets it
@@ -48,9 +38,8 @@ export class EmbeddedAds implements AdsSdk {
   readonly bannerGate = new Gate();
   readonly requests: AdRequestRecord[] = [];
   initialized = false;
-  private showing: ShownAd[] = [];
+  private readonly showing = new Watched<readonly ShownAd[]>([]);
   private nextId = 1;
-  private readonly showListeners = new Set<ShowListener>();
 
   constructor(private readonly servingNow: () => AdServing = () => 'personalised') {}
 
@@ -69,21 +58,22 @@ export class EmbeddedAds implements AdsSdk {
   readonly BannerView = (props: BannerViewProps) => <EmbeddedBanner ads={this} {...props} />;
 
   /** The full-screen ads on show, drawn by the root above every screen and dialog. */
-  readonly Overlay = () => <FullScreenAdOverlay ads={this} />;
+  readonly Overlay = () => (
+    <FullScreenAdOverlay showing={this.showing} onClose={() => this.closeTop()} />
+  );
 
   // ---- control surface ----
 
   /** Full-screen ads on screen now, oldest first. */
   shown(): readonly ShownAd[] {
-    return this.showing;
+    return this.showing.get();
   }
 
   /** The user closes the full-screen ad on top. */
   closeTop(): void {
-    const closed = this.showing.at(-1);
-    this.showing = this.showing.slice(0, -1);
+    const closed = this.showing.get().at(-1);
+    this.showing.set(this.showing.get().slice(0, -1));
     closed?.onClosed?.();
-    this.emit();
   }
 
   /**
@@ -91,14 +81,9 @@ export class EmbeddedAds implements AdsSdk {
    * does; true when there was one.
    */
   takeBackGesture(): boolean {
-    if (this.showing.length === 0) return false;
+    if (this.showing.get().length === 0) return false;
     this.closeTop();
     return true;
-  }
-
-  onShowChange(listener: ShowListener): () => void {
-    this.showListeners.add(listener);
-    return () => this.showListeners.delete(listener);
   }
 
   requestCount(kind: AdRequestRecord['kind']): number {
@@ -138,7 +123,7 @@ export class EmbeddedAds implements AdsSdk {
     );
     return {
       release: () => {
-        const onScreen = shownAs !== null && this.showing.includes(shownAs);
+        const onScreen = shownAs !== null && this.showing.get().includes(shownAs);
         if (!onScreen) {
           request.released = true;
           return;
@@ -167,14 +152,9 @@ export class EmbeddedAds implements AdsSdk {
         used = true;
         const shown: ShownAd = { id: this.nextId++, kind, unitId, serving };
         onShown(shown);
-        this.showing = [...this.showing, shown];
-        this.emit();
+        this.showing.set([...this.showing.get(), shown]);
       },
     };
-  }
-
-  private emit(): void {
-    this.showListeners.forEach((listener) => listener(this.showing));
   }
 
   private record(kind: AdRequestRecord['kind'], unitId: string): AdRequestRecord {
@@ -247,12 +227,6 @@ function EmbeddedBanner({
   );
 }
 
-/** What a placeholder says of how it was served: after its note, and the banner's short label. */
-export const SERVING_NOTES: Record<AdServing, string> = {
-  personalised: '',
-  limited: ' · limited ad (no consent)',
-  withoutConsent: ' · requested before consent',
-};
 const BANNER_LABELS: Record<AdServing, string> = {
   personalised: 'Ad',
   limited: 'Limited ad',

@@ -1,3 +1,4 @@
+import { Watched } from '../../base/watched';
 import type { RemoteConfigService, RemoteConfigSettings } from '../types';
 import { Gate } from './gate';
 
@@ -15,7 +16,8 @@ export class EmbeddedRemoteConfig implements RemoteConfigService {
   settings: RemoteConfigSettings | null = null;
   fetchCount = 0;
   private lastFetchAt: number | null = null;
-  private readonly activationListeners = new Set<(active: Record<string, string>) => void>();
+  /** The active values as the last activation left them; null before the first. */
+  private readonly activated = new Watched<Record<string, string> | null>(null);
 
   constructor(
     values: { active?: Record<string, string>; server?: Record<string, string> } = {},
@@ -45,17 +47,13 @@ export class EmbeddedRemoteConfig implements RemoteConfigService {
       [...fetched].some(([key, value]) => this.active.get(key) !== value);
     this.active.clear();
     fetched.forEach((value, key) => this.active.set(key, value));
-    const snapshot = Object.fromEntries(this.active);
-    this.activationListeners.forEach((listener) => listener(snapshot));
+    this.activated.set(Object.fromEntries(this.active));
     return changed;
   }
 
   /** Called with the active values after every activation, e.g. to keep them for the next run. */
   onActivated(listener: (active: Record<string, string>) => void): () => void {
-    this.activationListeners.add(listener);
-    return () => {
-      this.activationListeners.delete(listener);
-    };
+    return this.activated.subscribe(() => listener(this.activated.get() ?? {}));
   }
 
   getString(key: string): string {

@@ -1,11 +1,11 @@
+import { Watched } from '../../base/watched';
 import type { LaunchScreen, OrientationLock, SystemControls } from '../types';
 
 /** Back gesture and app exit, driven by the demo's controls and the tests. */
 export class EmbeddedSystem implements SystemControls {
   private readonly backListeners: (() => boolean)[] = [];
-  private readonly exitListeners = new Set<() => void>();
   private readonly windowsAbove: (() => boolean)[] = [];
-  exited = false;
+  private readonly closed = new Watched(false);
 
   /**
    * A window of another component drawn over the app, such as the ads SDK's full-screen ad: while
@@ -25,8 +25,7 @@ export class EmbeddedSystem implements SystemControls {
   }
 
   exitApp(): void {
-    this.exited = true;
-    this.exitListeners.forEach((listener) => listener());
+    this.closed.set(true);
   }
 
   // ---- control surface ----
@@ -40,9 +39,14 @@ export class EmbeddedSystem implements SystemControls {
     this.exitApp();
   }
 
+  /** Whether the app has asked to close. */
+  get exited(): boolean {
+    return this.closed.get();
+  }
+
+  /** Called once the app closes. */
   onExit(listener: () => void): () => void {
-    this.exitListeners.add(listener);
-    return () => this.exitListeners.delete(listener);
+    return this.closed.subscribe(listener);
   }
 }
 

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Watched, useWatched, type Watchable } from '../../base/watched';
 import type { InAppBrowserOptions, SystemControls } from '../types';
 
 export const PAGE_FAILED_TEXT = 'This page could not be loaded.';
@@ -25,10 +26,11 @@ const isWebPage = (url: string) => /^https?:\/\/[^/?#]/i.test(url);
  * it is asked before the screens, so whatever lay beneath (an open drawer) is as it was.
  */
 export class WebViewPages {
-  private page: ShownPage | null = null;
+  private readonly shown = new Watched<ShownPage | null>(null);
+  /** The page up, if any. */
+  readonly page: Watchable<ShownPage | null> = this.shown;
   private nextId = 1;
   private stopListeningToBack: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly system: SystemControls) {}
 
@@ -38,37 +40,23 @@ export class WebViewPages {
       this.close();
       return true;
     });
-    this.set({ id: this.nextId++, url, options });
+    this.shown.set({ id: this.nextId++, url, options });
   };
 
   readonly close = (): void => {
     this.stopListeningToBack?.();
     this.stopListeningToBack = null;
-    if (this.page) this.set(null);
+    this.shown.set(null);
   };
-
-  /** @internal */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** @internal */
-  readonly snapshot = (): ShownPage | null => this.page;
 
   /** Goes around the app's screens; the page, when one is up, covers them. */
   readonly Host = ({ children }: { children: ReactNode }) => (
     <PagesHost pages={this}>{children}</PagesHost>
   );
-
-  private set(page: ShownPage | null): void {
-    this.page = page;
-    this.listeners.forEach((listener) => listener());
-  }
 }
 
 function PagesHost({ pages, children }: { pages: WebViewPages; children: ReactNode }) {
-  const page = useSyncExternalStore(pages.subscribe, pages.snapshot);
+  const page = useWatched(pages.page);
   return (
     <View style={styles.fill}>
       {/* Covered screens are out of reach of assistive technology, as under a dialog. */}

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppRoot } from '../../main';
+import { AppRoot } from '../../app_root';
 import type { EmbeddedPlatform } from '../../platform/embedded';
 import { makeStorePage, type StorePageContent } from '../../platform/embedded/store_page';
 import { makePlatform, sampleTree, startApp } from '../../test_support/app';

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { textField } from '../../catalogue/fields';
 import { subCategoriesPath } from '../../catalogue/paths';
-import { usePlatform } from '../../platform/context';
+import { useServices } from '../../app_services';
 import type { CatalogueDocument } from '../../platform/types';
 import { useFontScale } from '../font_scale';
 import type { ScreenProps } from '../navigation';
@@ -16,8 +16,8 @@ class _CategoryPageState extends ContentScreenState {}
 
 export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>) {
   const { categoryId, categoryName } = route.params;
-  const platform = usePlatform();
-  const state = useContentScreenState(() => new _CategoryPageState(platform));
+  const services = useServices();
+  const state = useContentScreenState(() => new _CategoryPageState(services));
   const path = useMemo(
     () => subCategoriesPath(categoryId, categoryName),
     [categoryId, categoryName],

@@ -3,12 +3,12 @@ import { useEffect, type ReactElement } from 'react';
 
 import { AdsTypes } from '../../ads_services/Ad_provider';
 import { AdHelper } from '../../ads_services/adhelper';
-import { BannerAd } from '../../ads_services/banner_ad';
 import { startBannerTimer } from '../../ads_services/banner_timer';
-import { remoteConfig } from '../../ads_services/firebase_remote_config';
+import { ScreenBanner } from '../../ads_services/screen_banner';
+import type { AppServices } from '../../app_services';
 import type { Platform } from '../../platform/types';
 import { BannerSlot } from '../widget/banner_slot';
-import { useScreenState, type ScreenState } from './screen_state';
+import { useScreenState, type ScreenState } from '../screen_state';
 
 /**
  * What every catalogue screen owns: its own full-screen ad holder and its own banner, whose unit
@@ -16,14 +16,16 @@ import { useScreenState, type ScreenState } from './screen_state';
  * released when the screen closes.
  */
 export class ContentScreenState implements ScreenState {
+  readonly platform: Platform;
   readonly ads: AdsTypes;
-  readonly bannerAd: BannerAd;
+  readonly bannerAd: ScreenBanner;
   private stopBannerTimer: () => void = () => {};
   private focused = true;
 
-  constructor(readonly platform: Platform) {
-    this.ads = new AdsTypes(platform);
-    this.bannerAd = new BannerAd(new AdHelper(platform).adMobBanner);
+  constructor(protected readonly services: AppServices) {
+    this.platform = services.platform;
+    this.ads = new AdsTypes(services);
+    this.bannerAd = new ScreenBanner(new AdHelper(services.remoteConfig).adMobBanner);
   }
 
   /** Every catalogue screen's start: its banner, the banner's refresh and its interstitial. */
@@ -49,7 +51,7 @@ export class ContentScreenState implements ScreenState {
     this.stopBannerTimer();
     this.stopBannerTimer = startBannerTimer(
       this.bannerAd,
-      remoteConfig(this.platform).getInt('adsTimer'),
+      this.services.remoteConfig.getInt('adsTimer'),
       () => this.focused,
     );
   }

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { categoriesPath } from '../../catalogue/paths';
 import { textField } from '../../catalogue/fields';
 import { PushMessagingState } from '../../messaging/push_notifications';
-import { usePlatform } from '../../platform/context';
+import { useServices } from '../../app_services';
 import type { CatalogueDocument } from '../../platform/types';
 import { UpdatePrompt } from '../../update/update_prompt';
 import { useRootBackHandler } from '../back_gesture';
@@ -23,7 +23,7 @@ const CATEGORIES_PATH = categoriesPath();
  * push-messaging set-up, which lives here because this state is never popped.
  */
 class _HomePageState extends ContentScreenState {
-  readonly push = new PushMessagingState(this.platform);
+  readonly push = new PushMessagingState(this.platform, this.services.push);
 
   get _messaging() {
     return this.push._messaging;
@@ -45,8 +45,8 @@ class _HomePageState extends ContentScreenState {
 }
 
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
-  const platform = usePlatform();
-  const state = useContentScreenState(() => new _HomePageState(platform));
+  const services = useServices();
+  const state = useContentScreenState(() => new _HomePageState(services));
   const [exitAsked, setExitAsked] = useState(false);
   const answerExit = useRef<((answer: boolean) => void) | null>(null);
   const drawer = useHomeDrawer();
@@ -60,13 +60,13 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   /** Whether a back gesture may close the app. */
   const _onWillPop = useCallback(async (): Promise<boolean> => {
     state.ads.showIfLoaded();
-    // An open drawer is popped first, as a screen above would be.
-    if (navigation.canGoBack() || drawer.isOpen()) return true;
+    // The root asks only when no screen is above this one; an open drawer is popped first.
+    if (drawer.isOpen()) return true;
     return new Promise<boolean>((resolve) => {
       answerExit.current = resolve;
       setExitAsked(true);
     });
-  }, [navigation, drawer, state]);
+  }, [drawer, state]);
 
   useRootBackHandler(() => {
     _onWillPop().then((mayClose) => {
@@ -117,7 +117,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
       <ExitDialog
         visible={exitAsked}
         onNo={() => closeExitDialog(false)}
-        onYes={() => platform.system.exitApp()}
+        onYes={() => services.platform.system.exitApp()}
         onDismiss={() => closeExitDialog(false)}
       />
     </UpdatePrompt>

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { textField } from '../../catalogue/fields';
 import { layoutsPath } from '../../catalogue/paths';
-import { usePlatform } from '../../platform/context';
+import { useServices } from '../../app_services';
 import type { CatalogueDocument } from '../../platform/types';
 import { useFontScale } from '../font_scale';
 import type { ScreenProps } from '../navigation';
@@ -28,8 +28,8 @@ export const layoutScreenTitle = (categoryName: string, subCategoryName: string)
 
 export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryPage'>) {
   const { subCategoryId, subCategoryName, categoryName, categoryId } = route.params;
-  const platform = usePlatform();
-  const state = useContentScreenState(() => new _SubCategoryPageState(platform));
+  const services = useServices();
+  const state = useContentScreenState(() => new _SubCategoryPageState(services));
   const path = useMemo(
     () => layoutsPath(categoryId, categoryName, subCategoryId, subCategoryName),
     [categoryId, categoryName, subCategoryId, subCategoryName],

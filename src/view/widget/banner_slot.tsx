@@ -1,9 +1,8 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { adConsent } from '../../ads_services/ad_consent';
-import type { BannerAd } from '../../ads_services/banner_ad';
-import { usePlatform } from '../../platform/context';
+import type { ScreenBanner } from '../../ads_services/screen_banner';
+import { useServices } from '../../app_services';
+import { useWatched } from '../../base/watched';
 import { BOTTOM_BAR_HEIGHT } from './content_frame';
 
 const ignore = () => {};
@@ -14,12 +13,11 @@ const ignore = () => {};
  * the consent platform allows ads the strip stays empty, and the view, which requests its ad as
  * it mounts, is not there.
  */
-export function BannerSlot({ banner }: { banner: BannerAd }) {
-  const platform = usePlatform();
+export function BannerSlot({ banner }: { banner: ScreenBanner }) {
+  const { platform, consent } = useServices();
   const { BannerView } = platform.ads;
-  const consent = adConsent(platform);
-  const request = useSyncExternalStore(banner.subscribe, banner.current);
-  const allowed = useSyncExternalStore(consent.subscribe, consent.adsMayBeRequested);
+  const request = useWatched(banner.request);
+  const allowed = useWatched(consent.adsMayBeRequested);
   return (
     <View style={styles.slot} testID="banner-slot">
       {allowed && request > 0 && (

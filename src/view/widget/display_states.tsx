@@ -12,7 +12,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { LiveDocuments } from '../../catalogue/live_documents';
 import { useLiveQuery } from '../../catalogue/use_live_query';
-import { usePlatform } from '../../platform/context';
+import { useServices } from '../../app_services';
 import type { CatalogueDocument } from '../../platform/types';
 
 export const ERROR_TEXT = 'Something went wrong';
@@ -54,9 +54,10 @@ export const DisplayStates = memo(function DisplayStates({
   contentPadding,
   testID,
 }: Props) {
-  const query = useLiveQuery(path);
+  const { platform, earlyQueries } = useServices();
+  const query = useLiveQuery(platform.catalogue, earlyQueries, path);
   const theme = useTheme();
-  const { screenReader } = usePlatform();
+  const { screenReader } = platform;
   const failed = query.status === 'error';
   useEffect(() => {
     // The list (or the progress indicator) has gone: say why, where the reader's eyes cannot.

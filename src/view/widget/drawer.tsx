@@ -1,17 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsTypes } from '../../ads_services/Ad_provider';
-import { adConsent } from '../../ads_services/ad_consent';
-import { remoteConfig } from '../../ads_services/firebase_remote_config';
-import { usePlatform } from '../../platform/context';
+import { useServices, type AppServices } from '../../app_services';
+import { Watched, useWatched } from '../../base/watched';
 import type { InAppReview, Platform } from '../../platform/types';
-import { Layer, Underneath, useModalLayer } from '../modal_layer';
-import { useScreenState, type ScreenState } from '../screen/screen_state';
+import { Layer, Underneath, useModalLayer } from '../../platform/modal_layer';
+import { useScreenState, type ScreenState } from '../screen_state';
 import { touchTarget } from '../touch_target';
 import { DrawerTile } from './drawer_tile';
 import { IMAGE_ASSETS } from './image_assets';
@@ -32,10 +31,12 @@ const GRADIENT = [
 class _CommonDrawerState implements ScreenState {
   readonly inAppReview: InAppReview;
   readonly ads: AdsTypes;
+  private readonly platform: Platform;
 
-  constructor(private readonly platform: Platform) {
-    this.inAppReview = platform.review;
-    this.ads = new AdsTypes(platform);
+  constructor(private readonly services: AppServices) {
+    this.platform = services.platform;
+    this.inAppReview = services.platform.review;
+    this.ads = new AdsTypes(services);
   }
 
   start(): void {
@@ -70,7 +71,7 @@ class _CommonDrawerState implements ScreenState {
   };
 
   /** The consent platform's own form, on which the user changes their answer about ads. */
-  privacyChoices = (): Promise<void> => adConsent(this.platform).showPrivacyOptions();
+  privacyChoices = (): Promise<void> => this.services.consent.showPrivacyOptions();
 }
 
 /**
@@ -78,16 +79,12 @@ class _CommonDrawerState implements ScreenState {
  * platform requires a way back to the ad choices), and the version at its foot.
  */
 export function CommonDrawer() {
-  const platform = usePlatform();
-  const state = useScreenState(() => new _CommonDrawerState(platform));
-  const consent = adConsent(platform);
-  const privacyOptionsRequired = useSyncExternalStore(
-    consent.subscribe,
-    consent.privacyOptionsRequired,
-  );
+  const services = useServices();
+  const state = useScreenState(() => new _CommonDrawerState(services));
+  const privacyOptionsRequired = useWatched(services.consent.privacyOptionsRequired);
   const insets = useSafeAreaInsets();
   // Read at every build, so a configuration activated since the last opening shows at once.
-  const version = remoteConfig(platform).getString('version');
+  const version = services.remoteConfig.getString('version');
 
   return (
     <LinearGradient
@@ -153,42 +150,27 @@ interface DrawerPhase {
  * opening and closing the drawer does not rebuild the screen.
  */
 export class DrawerController {
-  private phase: DrawerPhase = { open: false, opening: 0, mounted: false };
-  private readonly listeners = new Set<() => void>();
+  readonly phase = new Watched<DrawerPhase>({ open: false, opening: 0, mounted: false });
 
   readonly open = (): void => {
-    if (this.phase.open) return;
-    this.set({ open: true, opening: this.phase.opening + 1, mounted: true });
+    const phase = this.phase.get();
+    if (!phase.open) this.phase.set({ open: true, opening: phase.opening + 1, mounted: true });
   };
 
   readonly close = (): void => {
-    if (this.phase.open) this.set({ ...this.phase, open: false });
+    const phase = this.phase.get();
+    if (phase.open) this.phase.set({ ...phase, open: false });
   };
 
   isOpen(): boolean {
-    return this.phase.open;
+    return this.phase.get().open;
   }
 
-  /** @internal the panel has finished sliding */
+  /** The panel has finished sliding. */
   readonly transitionEnded = (closing: boolean): void => {
-    if (closing && !this.phase.open && this.phase.mounted) {
-      this.set({ ...this.phase, mounted: false });
-    }
+    const phase = this.phase.get();
+    if (closing && !phase.open && phase.mounted) this.phase.set({ ...phase, mounted: false });
   };
-
-  /** @internal */
-  readonly snapshot = (): DrawerPhase => this.phase;
-
-  /** @internal */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private set(phase: DrawerPhase): void {
-    this.phase = phase;
-    this.listeners.forEach((listener) => listener());
-  }
 }
 
 export function useHomeDrawer(): DrawerController {
@@ -207,7 +189,7 @@ export function HomeDrawer({
   drawer: DrawerController;
   children: ReactNode;
 }) {
-  const phase = useSyncExternalStore(drawer.subscribe, drawer.snapshot);
+  const phase = useWatched(drawer.phase);
   const lingering = !phase.open && phase.mounted;
   useEffect(() => {
     if (!lingering) return;

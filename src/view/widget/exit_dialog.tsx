@@ -1,14 +1,6 @@
 import { useDialogBackHandler } from '../back_gesture';
 import { useDrawnOnceAsked } from './drawn_once_asked';
-import { ExitQuestion } from './exit_question';
-
-export interface ExitDialogProps {
-  visible: boolean;
-  onNo: () => void;
-  onYes: () => void;
-  /** A dismissal without a button, such as a tap outside the dialog. */
-  onDismiss: () => void;
-}
+import { ExitQuestion, type ExitDialogProps } from './exit_question';
 
 /**
  * The exit question; drawn from the first time it is asked (see `useDrawnOnceAsked`). The

@@ -2,9 +2,16 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Layer, useModalLayer } from '../modal_layer';
+import { Layer, useModalLayer } from '../../platform/modal_layer';
 import { touchTarget } from '../touch_target';
-import type { ExitDialogProps } from './exit_dialog';
+
+export interface ExitDialogProps {
+  visible: boolean;
+  onNo: () => void;
+  onYes: () => void;
+  /** A dismissal without a button, such as a tap outside the dialog. */
+  onDismiss: () => void;
+}
 
 /** Material's widest dialog: on a tablet or an unfolded foldable it stays a compact box. */
 const MAX_DIALOG_WIDTH = 560;

@@ -1,8 +1,9 @@
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Watched, useWatched, type Watchable } from '../../base/watched';
+
 type Render = () => ReactNode;
-type Listener = (overlays: readonly Overlay[]) => void;
 
 interface Overlay {
   id: number;
@@ -10,72 +11,47 @@ interface Overlay {
 }
 
 /**
- * One overlay layer above every screen and dialog of the app. Anything may raise an entry through
- * it without a screen's context; each entry removes itself when it is done.
+ * One overlay layer above every screen and dialog of the app. Anything inside the host may raise
+ * an entry through it without a screen's context; each entry removes itself when it is done.
  */
 export class OverlayController {
-  private overlays: Overlay[] = [];
+  private readonly overlays = new Watched<readonly Overlay[]>([]);
   private nextId = 1;
-  private readonly listeners = new Set<Listener>();
 
   /** Adds an entry on top of the others; returns the function that removes it. */
   raise(render: Render): () => void {
     const id = this.nextId++;
-    this.overlays = [...this.overlays, { id, render }];
-    this.emit();
-    return () => {
-      this.overlays = this.overlays.filter((o) => o.id !== id);
-      this.emit();
-    };
+    this.overlays.set([...this.overlays.get(), { id, render }]);
+    return () => this.overlays.set(this.overlays.get().filter((o) => o.id !== id));
   }
 
-  current(): readonly Overlay[] {
-    return this.overlays;
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private emit(): void {
-    this.listeners.forEach((listener) => listener(this.overlays));
-  }
+  /** The entries up, oldest first, for the host to draw. */
+  readonly entries: Watchable<readonly Overlay[]> = this.overlays;
 }
 
-const controllers = new WeakMap<object, OverlayController>();
+const OverlayContext = createContext<OverlayController | null>(null);
 
-/** The app's one overlay layer, made on first use for the running platform. */
-export function overlayHostFor(owner: object): OverlayController {
-  let controller = controllers.get(owner);
-  if (!controller) {
-    controller = new OverlayController();
-    controllers.set(owner, controller);
-  }
+/** The overlay layer the calling component is drawn in. */
+export function useOverlay(): OverlayController {
+  const controller = useContext(OverlayContext);
+  if (!controller) throw new Error('useOverlay() outside <OverlayHost>');
   return controller;
 }
 
-export function OverlayHost({
-  controller,
-  children,
-}: {
-  controller: OverlayController;
-  children: ReactNode;
-}) {
-  const subscribe = useCallback(
-    (onChange: () => void) => controller.subscribe(onChange),
-    [controller],
-  );
-  const overlays = useSyncExternalStore(subscribe, () => controller.current());
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const [controller] = useState(() => new OverlayController());
+  const overlays = useWatched(controller.entries);
   return (
-    <View style={styles.fill}>
-      {children}
-      {overlays.map((overlay) => (
-        <View key={overlay.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {overlay.render()}
-        </View>
-      ))}
-    </View>
+    <OverlayContext.Provider value={controller}>
+      <View style={styles.fill}>
+        {children}
+        {overlays.map((overlay) => (
+          <View key={overlay.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            {overlay.render()}
+          </View>
+        ))}
+      </View>
+    </OverlayContext.Provider>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '../../../main';
+import { AppRoot } from '../../../app_root';
 import { makePlatform, sampleTree } from '../../../test_support/app';
 import type { EmbeddedPlatform } from '../../embedded';
 import { EmbeddedSystem } from '../../embedded/system';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppRoot } from '../../../main';
+import { AppRoot } from '../../../app_root';
 import { makePlatform, sampleTree, startApp } from '../../../test_support/app';
 
 const CATEGORIES = 'tandrelMaps';

@@ -2,11 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppRoot } from '../../../main';
-import {
-  firebaseMessagingBackgroundHandler,
-  pushMessagingStateFor,
-} from '../../../messaging/push_notifications';
+import { AppRoot } from '../../../app_root';
+import { servicesFor } from '../../../app_services';
+import { firebaseMessagingBackgroundHandler } from '../../../messaging/push_notifications';
 import { EmbeddedConsole } from '../../../platform/embedded/console';
 import type { EmbeddedPlatform } from '../../../platform/embedded';
 import type { PermissionAnswer, RemoteMessage } from '../../../platform/types';
@@ -19,7 +17,7 @@ const banners = () => screen.queryAllByTestId('notification-banner');
 const offsetOf = (banner: ReturnType<typeof banners>[number]): number =>
   (StyleSheet.flatten(banner.props.style).transform as { translateY: number }[])[0]!.translateY;
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const record = (platform: EmbeddedPlatform) => pushMessagingStateFor(platform)?.notificationInfo;
+const record = (platform: EmbeddedPlatform) => servicesFor(platform).push.current?.notificationInfo;
 
 /** Starts the app and lets the push set-up (initialisation, permission answer) complete. */
 async function startWithPush(platform = makePlatform()) {

@@ -1,10 +1,23 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { Layer, useModalLayer } from '../modal_layer';
-import { touchTarget } from '../touch_target';
-import { dialogTexts, fillTemplate } from '../../update/translations';
-import type { UpdateDialogProps } from './update_dialog';
+import { Layer, useModalLayer } from '../platform/modal_layer';
+import { touchTarget } from '../view/touch_target';
+import { dialogTexts, fillTemplate } from './translations';
+
+export interface UpdateOffer {
+  appName: string;
+  listedVersion: string;
+  installedVersion: string;
+  releaseNotes?: string;
+  blocked: boolean;
+}
+
+export interface UpdateDialogProps {
+  offer: UpdateOffer | null;
+  language: string;
+  onUpdateNow: () => void;
+}
 
 /** The offer itself. Neither a tap outside nor the back gesture closes it. */
 export function UpdateOfferDialog({

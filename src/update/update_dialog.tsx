@@ -1,20 +1,8 @@
-import { useDialogBackHandler } from '../back_gesture';
-import { useDrawnOnceAsked } from './drawn_once_asked';
-import { UpdateOfferDialog } from './update_offer_dialog';
+import { useDialogBackHandler } from '../view/back_gesture';
+import { useDrawnOnceAsked } from '../view/widget/drawn_once_asked';
+import { UpdateOfferDialog, type UpdateDialogProps } from './update_offer_dialog';
 
-export interface UpdateOffer {
-  appName: string;
-  listedVersion: string;
-  installedVersion: string;
-  releaseNotes?: string;
-  blocked: boolean;
-}
-
-export interface UpdateDialogProps {
-  offer: UpdateOffer | null;
-  language: string;
-  onUpdateNow: () => void;
-}
+export type { UpdateOffer } from './update_offer_dialog';
 
 /**
  * The offer of a newer store version, drawn from the first offer on (see `useDrawnOnceAsked`);

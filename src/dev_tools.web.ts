@@ -1,8 +1,16 @@
-import type { EmbeddedPlatform } from '.';
-import { checkCatalogue, summaryLine, type CatalogueCheck } from '../../catalogue/check';
-import { pushMessagingStateFor, type PushNotification } from '../../messaging/push_notifications';
-import { seedFromExport } from './firestore_export';
-import { makeStorePage, STORE_DETAILS_PATH, type StorePageContent } from './store_page';
+import { servicesFor } from './app_services';
+import { checkCatalogue, summaryLine, type CatalogueCheck } from './catalogue/check';
+import type { PushNotification } from './messaging/push_notifications';
+import type { EmbeddedPlatform } from './platform/embedded';
+import { seedFromExport } from './platform/embedded/firestore_export';
+import {
+  makeStorePage,
+  STORE_DETAILS_PATH,
+  type StorePageContent,
+} from './platform/embedded/store_page';
+import { selectWebPlatform } from './platform/select.web';
+import type { Platform } from './platform/types';
+import { emulateFontScale } from './view/font_scale';
 
 type DevTools = EmbeddedPlatform & {
   /** Replaces the catalogue with an export's, and prints the check's findings for it. */
@@ -23,10 +31,27 @@ declare global {
 }
 
 /**
+ * The web build's platform, the stand-ins, with their controls on `window.__korrow` for the
+ * demo's console and the browser tests, and the page's own settings applied.
+ */
+export async function selectPlatform(): Promise<Platform> {
+  const { platform, catalogue } = await selectWebPlatform();
+  // `?fontScale=2` shows the app as a phone set to large text draws it.
+  emulateFontScale();
+  const korrow = installDevTools(platform, catalogue);
+  // The catalogue check's findings for an editor previewing a catalogue, once the first screen
+  // is up: the walk over a large catalogue does not delay it.
+  const report = () => printCatalogueCheck(korrow.catalogueCheck());
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(report, { timeout: 3000 });
+  else setTimeout(report, 1000);
+  return platform;
+}
+
+/**
  * Prints a catalogue check to the browser's console: a table of its findings and its summary, so
  * that an editor previewing a catalogue sees what players would meet.
  */
-export function printCatalogueCheck(check: CatalogueCheck): void {
+function printCatalogueCheck(check: CatalogueCheck): void {
   const line = `Catalogue check: ${summaryLine(check)}`;
   if (check.findings.length === 0) {
     console.info(line);
@@ -49,7 +74,7 @@ export function printCatalogueCheck(check: CatalogueCheck): void {
  * Exposes the stand-ins on `window.__korrow` so a person or a browser test can drive them.
  * `catalogue` is the export the store was seeded with, for the catalogue check.
  */
-export function installDevTools(platform: EmbeddedPlatform, catalogue?: unknown): DevTools {
+function installDevTools(platform: EmbeddedPlatform, catalogue?: unknown): DevTools {
   let served = catalogue;
   let check: CatalogueCheck | null = null;
   const korrow: DevTools = Object.assign(platform, {
@@ -72,7 +97,7 @@ export function installDevTools(platform: EmbeddedPlatform, catalogue?: unknown)
         makeStorePage(content),
       );
     },
-    notificationInfo: () => pushMessagingStateFor(platform)?.notificationInfo ?? null,
+    notificationInfo: () => servicesFor(platform).push.current?.notificationInfo ?? null,
   });
   globalThis.__korrow = korrow;
   globalThis.__korrowBeforeStart?.(korrow);

@@ -5,12 +5,12 @@ import {
   useEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { usePlatform } from '../platform/context';
+import { Watched, useWatched } from '../base/watched';
+import { usePlatform } from './context';
 
 /**
  * The app's layers, bottom to top. A modal on one layer hides everything on the layers below it
@@ -31,8 +31,8 @@ export type LayerLevel = (typeof Layer)[keyof typeof Layer];
 /** Which modals are up; the highest one decides what is out of reach. */
 export class ModalRegistry {
   private readonly open = new Map<symbol, LayerLevel>();
-  private readonly listeners = new Set<() => void>();
-  private topLevel = -1;
+  /** The layer of the highest modal up, -1 with none. */
+  readonly top = new Watched(-1);
 
   add(level: LayerLevel): () => void {
     const key = Symbol('modal');
@@ -43,17 +43,8 @@ export class ModalRegistry {
     };
   }
 
-  /** The layer of the highest modal up, -1 with none. */
-  readonly top = (): number => this.topLevel;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   private changed(): void {
-    this.topLevel = Math.max(-1, ...this.open.values());
-    this.listeners.forEach((listener) => listener());
+    this.top.set(Math.max(-1, ...this.open.values()));
   }
 }
 
@@ -90,7 +81,7 @@ export function Underneath({
   children: ReactNode;
 }) {
   const registry = useContext(ModalContext);
-  const covered = useSyncExternalStore(registry.subscribe, () => registry.top() > layer);
+  const covered = useWatched(registry.top, (top) => top > layer);
   return (
     <View style={style ?? styles.fill} {...(covered ? UNDER_A_MODAL : null)}>
       {children}

@@ -1,0 +1,128 @@
+import { Component, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MyApp, main } from './main';
+import { PlatformProvider } from './platform/context';
+import { Layer, ModalScope, Underneath } from './platform/modal_layer';
+import type { Platform } from './platform/types';
+import { ACCENT } from './view/theme';
+
+type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
+
+/**
+ * Runs the start-up sequence, then mounts the root; a failed start offers a retry. A screen that
+ * throws while it renders or starts counts as a failed start too: the whole tree is replaced by
+ * the same screen, and Retry starts the app afresh.
+ */
+export function AppRoot({ platform }: { platform: Platform }) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  // A new attempt mounts a new boundary, which has forgotten the last one's error.
+  const [attempt, setAttempt] = useState(0);
+
+  const start = useCallback(() => {
+    main(platform).then(
+      () => setPhase({ kind: 'ready' }),
+      (error: unknown) => {
+        platform.console.reportError(error);
+        setPhase({ kind: 'failed' });
+      },
+    );
+  }, [platform]);
+
+  useEffect(start, [start]);
+  const retry = useCallback(() => {
+    setPhase({ kind: 'starting' });
+    setAttempt((count) => count + 1);
+    start();
+  }, [start]);
+  const onRenderError = useCallback(
+    (error: unknown) => platform.console.reportError(error),
+    [platform],
+  );
+
+  // The launch screen covers start-up and goes once the first screen, or the failed start's
+  // retry, has been laid out under it.
+  const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
+
+  const AdsOverlay = platform.ads.Overlay;
+  const ConsentOverlay = platform.adConsent.Overlay;
+  return (
+    <SafeAreaProvider>
+      <PlatformProvider platform={platform}>
+        <ModalScope>
+          <View style={styles.root}>
+            <Underneath layer={Layer.dialog}>
+              <RootErrorBoundary
+                key={attempt}
+                onError={onRenderError}
+                fallback={
+                  <View style={styles.root} onLayout={hideLaunchScreen} testID="first-screen">
+                    <StartFailed onRetry={retry} />
+                  </View>
+                }
+              >
+                {phase.kind === 'starting' ? (
+                  <View style={styles.starting} testID="starting" />
+                ) : (
+                  <View style={styles.root} onLayout={hideLaunchScreen} testID="first-screen">
+                    {phase.kind === 'ready' ? <MyApp /> : <StartFailed onRetry={retry} />}
+                  </View>
+                )}
+              </RootErrorBoundary>
+            </Underneath>
+            {/* Full-screen ads cover whatever is up, the start-up screen included; the consent
+                form covers them too, as it waits for an answer before any ad. */}
+            {AdsOverlay && <AdsOverlay />}
+            {ConsentOverlay && <ConsentOverlay />}
+          </View>
+        </ModalScope>
+      </PlatformProvider>
+    </SafeAreaProvider>
+  );
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  fallback: ReactNode;
+  onError: (error: unknown) => void;
+}
+
+/** Catches what a screen throws while it renders or starts, so the app never goes blank. */
+class RootErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onError(error);
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+export const START_FAILED_TEXT = 'The app could not start.';
+
+function StartFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.failedText}>{START_FAILED_TEXT}</Text>
+      <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button">
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  starting: { flex: 1, backgroundColor: ACCENT },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  failedText: { fontSize: 16, textAlign: 'center', marginBottom: 24, color: 'black' },
+  retry: { backgroundColor: ACCENT, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
+  retryText: { fontWeight: 'bold', color: 'black' },
+});

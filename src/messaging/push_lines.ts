@@ -1,0 +1,35 @@
+import type { RemoteMessage } from '../platform/types';
+import { toPushNotification } from './push_notification';
+
+export const PERMISSION_GRANTED_LINE = 'User granted permission';
+export const PERMISSION_DECLINED_LINE = 'User declined or has not accepted permission';
+
+/** The line a message handled in the background prints. */
+export function backgroundMessageLine(message: RemoteMessage | null | undefined): string {
+  return `Handling a background message: ${message?.messageId ?? null}`;
+}
+
+/**
+ * A value as the debug console shows it: maps as `{key: value, ...}`, lists as `[a, b]`, texts
+ * unquoted, absent values as null. A structure that contains itself is cut short rather than
+ * followed forever.
+ */
+export function printable(value: unknown, seen: Set<object> = new Set()): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value !== 'object') return String(value);
+  if (seen.has(value)) return '...';
+  seen.add(value);
+  const text = Array.isArray(value)
+    ? `[${value.map((item) => printable(item, seen)).join(', ')}]`
+    : `{${Object.entries(value)
+        .map(([key, item]) => `${key}: ${printable(item, seen)}`)
+        .join(', ')}}`;
+  seen.delete(value);
+  return text;
+}
+
+/** The line a foreground message prints. */
+export function foregroundMessageLine(message: RemoteMessage | null | undefined): string {
+  const { title, body } = toPushNotification(message);
+  return `Message title: ${title}, body: ${body}, data: ${printable(message?.data)}`;
+}

@@ -6,7 +6,7 @@ import { MyApp, main } from './main';
 import { PlatformProvider } from './platform/context';
 import { Layer, ModalScope, Underneath } from './platform/modal_layer';
 import type { Platform } from './platform/types';
-import { ACCENT } from './view/theme';
+import { ACCENT, INK } from './view/theme';
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   starting: { flex: 1, backgroundColor: ACCENT },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  failedText: { fontSize: 16, textAlign: 'center', marginBottom: 24, color: 'black' },
+  failedText: { fontSize: 16, textAlign: 'center', marginBottom: 24, color: INK },
   retry: { backgroundColor: ACCENT, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
-  retryText: { fontWeight: 'bold', color: 'black' },
+  retryText: { fontWeight: 'bold', color: INK },
 });

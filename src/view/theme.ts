@@ -12,6 +12,19 @@ export const CYAN_700 = '#0097A7';
 /** Text on cyan 700: black is 6:1 there, white only 3.5:1, under the 4.5:1 text needs. */
 export const ON_CYAN_700 = '#000000';
 
+/** Text, outlines and icons on the app's pale surfaces. */
+export const INK = 'black';
+/** The page behind the screens and the drawer's panel. */
+export const SURFACE = 'white';
+/** Black at 40 %: the dividers in the category cards and the drawer. */
+export const DIVIDER = 'rgba(0, 0, 0, 0.4)';
+/** The drawer's wash: Material orange, white and green, each at 40 % opacity. */
+export const DRAWER_GRADIENT = [
+  'rgba(255, 152, 0, 0.4)',
+  'rgba(255, 255, 255, 0.4)',
+  'rgba(76, 175, 80, 0.4)',
+] as const;
+
 export const withAlpha = (hex: string, alpha: number) =>
   hex +
   Math.round(alpha * 255)

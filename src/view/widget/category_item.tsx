@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textField } from '../../catalogue/fields';
 import type { CatalogueDocument } from '../../platform/types';
 import { NetworkPicture } from './network_picture';
+import { DIVIDER, INK } from '../theme';
 
 /** About the height of a category box: picture, divider and one or two lines of name. */
 export const CATEGORY_ITEM_ESTIMATED_HEIGHT = 280;
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
   box: {
     marginHorizontal: 16,
     borderWidth: 1,
-    borderColor: 'black',
+    borderColor: INK,
     borderRadius: 25,
     alignItems: 'center',
     paddingVertical: 12,
@@ -51,8 +52,8 @@ const styles = StyleSheet.create({
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: DIVIDER,
     marginVertical: 8,
   },
-  name: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: 'black' },
+  name: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: INK },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ACCENT } from '../theme';
+import { ACCENT, INK, SURFACE } from '../theme';
 import { touchTarget } from '../touch_target';
 
 export const BOTTOM_BAR_HEIGHT = 50;
@@ -108,9 +108,9 @@ export function BackArrow({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: SURFACE },
   // The toolkit's bar is 64 high; it grows when its title needs more room.
   bar: { backgroundColor: ACCENT, height: 'auto', minHeight: 64, paddingVertical: 4 },
-  title: { color: 'black', fontWeight: 'bold', textAlign: 'center' },
+  title: { color: INK, fontWeight: 'bold', textAlign: 'center' },
   body: { flex: 1 },
 });

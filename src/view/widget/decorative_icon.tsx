@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
+import { INK } from '../theme';
 
 interface Props {
   name: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -16,7 +17,7 @@ interface Props {
  * tree (the toolkit marks it as an unnamed picture on the web). It keeps its size at any text
  * size, as a picture does: a glyph grown with the text would not fit its button.
  */
-export function DecorativeIcon({ name, color = 'black', size, direction, testID }: Props) {
+export function DecorativeIcon({ name, color = INK, size, direction, testID }: Props) {
   return (
     <MaterialCommunityIcons
       name={name}

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { IMAGE_ASSETS, type ImageAssetPath } from './image_assets';
+import { INK } from '../theme';
 
 interface Props {
   onTap: () => void;
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   icon: { width: 30, height: 30, marginRight: 16 },
-  title: { flex: 1, fontSize: 16, fontWeight: '600', color: 'black' },
+  title: { flex: 1, fontSize: 16, fontWeight: '600', color: INK },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textField } from '../../catalogue/fields';
 import type { CatalogueDocument } from '../../platform/types';
-import { ACCENT, withAlpha } from '../theme';
+import { ACCENT, INK, withAlpha } from '../theme';
 import { NetworkPicture } from './network_picture';
 
 /** The block's height at the default text size: the picture's 250 and the control's 50. */
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: withAlpha(ACCENT, 0.8) },
-  text: { fontWeight: 'bold', fontSize: 16, color: 'black' },
+  text: { fontWeight: 'bold', fontSize: 16, color: INK },
 });

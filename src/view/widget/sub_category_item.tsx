@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textField } from '../../catalogue/fields';
 import type { CatalogueDocument } from '../../platform/types';
-import { ACCENT, withAlpha } from '../theme';
+import { ACCENT, INK, withAlpha } from '../theme';
 import { NetworkPicture } from './network_picture';
 
 /** The card's height at the default text size; it grows when larger text needs the room. */
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 8,
   },
-  category: { fontWeight: 'bold', fontSize: 14, color: 'black', textAlign: 'center' },
-  name: { fontWeight: 'bold', fontSize: 20, color: 'black', marginTop: 6, textAlign: 'center' },
+  category: { fontWeight: 'bold', fontSize: 14, color: INK, textAlign: 'center' },
+  name: { fontWeight: 'bold', fontSize: 20, color: INK, marginTop: 6, textAlign: 'center' },
 });

@@ -206,7 +206,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       privacyPolicyUrl: env('PRIVACY_POLICY_URL', PLACEHOLDER_PRIVACY_POLICY_URL),
       storeHost: env('STORE_HOST', 'play.google.com'),
-      useTestAds: ['1', 'true'].includes(env('USE_TEST_ADS').toLowerCase()),
+      testAds: ['1', 'true'].includes(env('USE_TEST_ADS').toLowerCase()),
       adsDebugGeography: env('ADS_DEBUG_GEOGRAPHY').toUpperCase(),
       adsTestDeviceIds: env('ADS_TEST_DEVICE_IDS')
         .split(',')

@@ -11,8 +11,8 @@ import { servicesFor, useServices } from './app_services';
 import { categoriesPath } from './catalogue/paths';
 import type { Platform } from './platform/types';
 import { resetUpdatePrompt } from './update/saved_state';
-import { RootBackProvider, createRootBackRegistry, handleBackGesture } from './view/back_gesture';
 import { Layer, Underneath } from './platform/modal_layer';
+import { RootBackProvider, createRootBackRegistry, handleBackGesture } from './view/back_gesture';
 import type { RootStackParamList } from './view/navigation';
 import { CategoryPage } from './view/screen/category_page';
 import { HomePage } from './view/screen/home_page';
@@ -36,18 +36,13 @@ export async function main(platform: Platform): Promise<void> {
   // The home screen takes this query over, with its first list if it has come by then.
   services.earlyQueries.open(categoriesPath());
   try {
-    // Not awaited: the consent step runs beside start-up, its form over whatever is up, and the
-    // ads SDK starts once the consent platform allows ads. Ads requested before the SDK is up
-    // wait for it inside the SDK; ads asked for before consent wait for it here.
+    // Not awaited: the consent form may wait on the user; every ad waits for it instead.
     const consent = services.consent;
     consent.start();
-    // Completes once the fetch settings are applied; the fetch it starts runs on behind start-up.
     await initConfig(services);
-    // The update prompt forgets its last alert at every start, so the first check of a run offers
-    // any newer version at once.
+    // So that the first check of a run offers any newer version at once.
     await resetUpdatePrompt(platform.preferences);
-    // Completes once the request is with the SDK; the ad shows itself whenever it arrives. While
-    // consent is still being asked for, the request waits for it and the home screen does not.
+    // While consent is still being asked for, the home screen does not wait for the request.
     const appOpen = new AdsTypes(services).openAppAd();
     if (consent.adsMayBeRequested.get()) await appOpen;
     else appOpen.catch((error: unknown) => platform.console.reportError(error));

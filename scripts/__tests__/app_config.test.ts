@@ -54,7 +54,7 @@ describe('settings from the environment', () => {
       androidAppId: SAMPLE_ADMOB_ANDROID_APP_ID,
       delayAppMeasurementInit: true,
     });
-    expect(appConfig(context).extra?.useTestAds).toBe(false);
+    expect(appConfig(context).extra?.testAds).toBe(false);
   });
 
   it.each([
@@ -65,16 +65,16 @@ describe('settings from the environment', () => {
     ['', false],
   ])('USE_TEST_ADS=%j asks for test ads: %s', (value, asked) => {
     process.env.USE_TEST_ADS = value;
-    expect(appConfig(context).extra?.useTestAds).toBe(asked);
+    expect(appConfig(context).extra?.testAds).toBe(asked);
   });
 });
 
 describe('test ad units', () => {
   it.each([
-    [{ useTestAds: true }, true, true],
-    [{ useTestAds: true }, false, false],
-    [{ useTestAds: false }, true, false],
-    [{ useTestAds: 'true' }, true, false],
+    [{ testAds: true }, true, true],
+    [{ testAds: true }, false, false],
+    [{ testAds: false }, true, false],
+    [{ testAds: 'true' }, true, false],
     [undefined, true, false],
   ])('with extra %j in a development bundle (%s) are requested: %s', (extra, dev, expected) => {
     expect(testAdsRequested(extra, dev)).toBe(expected);

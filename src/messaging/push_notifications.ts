@@ -89,7 +89,7 @@ export class PushMessagingState {
     this.checkForInitialMessage().catch(report);
     this.listen(() =>
       this.platform.messaging.onNotificationOpenedApp((message) =>
-        this.setNotificationInfo(toPushNotification(message)),
+        this.record.set(toPushNotification(message)),
       ),
     );
   }
@@ -126,20 +126,16 @@ export class PushMessagingState {
   async checkForInitialMessage(): Promise<void> {
     await this.platform.firebase.initializeApp();
     const message = await this.platform.messaging.getInitialNotification();
-    if (message) this.setNotificationInfo(toPushNotification(message));
+    if (message) this.record.set(toPushNotification(message));
   }
 
   private onForegroundMessage(message: RemoteMessage): void {
     this.platform.console.print(foregroundMessageLine(message));
     const info = toPushNotification(message);
-    this.setNotificationInfo(info);
+    this.record.set(info);
     if (info.title !== null && info.body !== null) {
       this.channel.notice.set({ title: info.title, body: info.body });
     }
-  }
-
-  private setNotificationInfo(info: PushNotification): void {
-    this.record.set(info);
   }
 
   /**

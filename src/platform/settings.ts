@@ -20,7 +20,7 @@ export function testAdsRequested(
   extra: Record<string, unknown> | undefined,
   developmentBundle: boolean,
 ): boolean {
-  return developmentBundle && extra?.useTestAds === true;
+  return developmentBundle && extra?.testAds === true;
 }
 
 export type DebugGeography = 'EEA' | 'OTHER';

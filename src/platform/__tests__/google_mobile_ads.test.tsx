@@ -71,7 +71,7 @@ describe('test ad units', () => {
     'a development bundle: $development, test ads asked for: $setting → $unit',
     async ({ development, setting, unit }) => {
       (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
-      config.extra = { ...extra, useTestAds: setting };
+      config.extra = { ...extra, testAds: setting };
       await googleMobileAds.loadInterstitial(CONFIGURED, {
         onLoaded: () => {},
         onFailedToLoad: () => {},

@@ -31,8 +31,13 @@ export class ContentScreenState implements ScreenState {
   /** Every catalogue screen's start: its banner, the banner's refresh and its interstitial. */
   start(): void {
     this.bannerAd.load();
-    this.startBannerTimer();
-    this.loadInterstitial();
+    this.stopBannerTimer();
+    this.stopBannerTimer = startBannerTimer(
+      this.bannerAd,
+      this.services.remoteConfig.getInt('adsTimer'),
+      () => this.focused,
+    );
+    this.ads.fullPage().catch((error: unknown) => this.platform.console.reportError(error));
   }
 
   dispose(): void {
@@ -46,22 +51,7 @@ export class ContentScreenState implements ScreenState {
     return <BannerSlot banner={this.bannerAd} />;
   }
 
-  /** Starts refreshing the banner at the period "adsTimer" gives (none for 0 or less). */
-  protected startBannerTimer(): void {
-    this.stopBannerTimer();
-    this.stopBannerTimer = startBannerTimer(
-      this.bannerAd,
-      this.services.remoteConfig.getInt('adsTimer'),
-      () => this.focused,
-    );
-  }
-
-  /** Loads this screen's interstitial; nobody waits for it. */
-  protected loadInterstitial(): void {
-    this.ads.fullPage().catch((error: unknown) => this.platform.console.reportError(error));
-  }
-
-  /** @internal whether the screen is the one on top of the stack */
+  /** Whether the screen is the one on top of the stack. */
   setFocused(focused: boolean): void {
     this.focused = focused;
   }

@@ -531,6 +531,12 @@ describe('verifyAndroidBundle', () => {
       /a web twin \(src\/platform\/\*.web.ts\)/,
     ],
     [
+      "the demo's controls",
+      [...real, '/src/dev_tools.web.ts'],
+      false,
+      /a web twin of the app \(src\/\*\*\/\*.web.ts\): 1 files/,
+    ],
+    [
       'the Firebase web SDK',
       [...real, '/node_modules/@firebase/firestore/dist/index.esm.js'],
       false,

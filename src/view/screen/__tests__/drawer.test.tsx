@@ -218,4 +218,24 @@ describe('side drawer', () => {
     expect(screen.queryByText(/Could not launch Maps/)).toBeNull();
     expect(screen.getByText('About Us')).toBeTruthy();
   });
+
+  it.each<[string, Parameters<typeof makePlatform>[0]]>([
+    ['a store host with a path', { settings: { storeHost: 'store.test/elsewhere?x=' } }],
+    ['no application id', { appInfo: { applicationId: '' } }],
+  ])('"Invite Friends" shares no broken link with %s, and prints the error', async (_, options) => {
+    const platform = platformWith();
+    Object.assign(platform.settings, options?.settings);
+    Object.assign(platform.appInfo, options?.appInfo);
+    await startApp(platform);
+    await openDrawer();
+
+    fireEvent.press(screen.getByText('Invite Friends'));
+    await settle();
+
+    expect(platform.share.shared).toEqual([]);
+    expect(platform.console.errors).toEqual([
+      expect.objectContaining({ message: expect.stringMatching(/No store listing to share/) }),
+    ]);
+    expect(screen.getByText('Invite Friends')).toBeTruthy();
+  });
 });

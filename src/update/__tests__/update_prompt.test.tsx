@@ -7,14 +7,13 @@ import identity from '../../../build_identity.json';
 import { AppRoot } from '../../main';
 import type { EmbeddedPlatform } from '../../platform/embedded';
 import { makeStorePage, type StorePageContent } from '../../platform/embedded/store_page';
-import { makePlatform, sampleTree, startApp } from '../../test_support/app';
+import { seededPlatform, startApp } from '../../test_support/app';
 
 const DETAILS = `https://${identity.defaultStoreHost}/store/apps/details`;
 const LISTING = `${DETAILS}?id=${identity.defaultPackage}`;
 
 function platformListing(content: StorePageContent | string, language = 'en') {
-  const platform = makePlatform({ locale: { language } });
-  platform.catalogue.seed('tandrelMaps', sampleTree());
+  const platform = seededPlatform({ locale: { language } });
   platform.http.answer(DETAILS, typeof content === 'string' ? content : makeStorePage(content));
   return platform;
 }

@@ -5,6 +5,7 @@ import { Fragment, useEffect, useMemo } from 'react';
 // rewriter (babel.config.js) can load it without Paper's whole index.
 import { DefaultTheme as MD3LightTheme, PaperProvider } from 'react-native-paper';
 
+import identity from '../build_identity.json';
 import { AdsTypes } from './ads_services/Ad_provider';
 import { initConfig } from './ads_services/firebase_remote_config';
 import { servicesFor, useServices } from './app_services';
@@ -24,7 +25,7 @@ import { OverlayHost } from './view/widget/overlay_host';
 // The messaging service's second entry point, run apart from the screens (see index.ts).
 export { firebaseMessagingBackgroundHandler } from './messaging/push_notifications';
 
-export const APP_TITLE = 'Korrow Layout - Direct Links';
+export const APP_TITLE = identity.appName;
 
 /**
  * Brings the platform's services up in their fixed order. Each awaited step is complete before

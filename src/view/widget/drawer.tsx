@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdsTypes } from '../../ads_services/Ad_provider';
 import { useServices, type AppServices } from '../../app_services';
 import { Watched, useWatched } from '../../base/watched';
+import { storeListingUrl } from '../../platform/store_listing';
 import type { InAppReview, Platform } from '../../platform/types';
 import { Layer, Underneath, useModalLayer } from '../../platform/modal_layer';
 import { useScreenState, type ScreenState } from '../screen_state';
@@ -53,11 +54,11 @@ class _CommonDrawerState implements ScreenState {
     action().catch((error: unknown) => this.platform.console.reportError(error));
   }
 
-  share = (): Promise<void> => {
+  share = async (): Promise<void> => {
     const { settings, appInfo } = this.platform;
-    return this.platform.share.shareText(
-      'https://' + settings.storeHost + '/store/apps/details?id=' + appInfo.applicationId,
-    );
+    const listing = storeListingUrl(settings.storeHost, appInfo.applicationId);
+    if (listing === null) throw new Error('No store listing to share: no usable store host or id');
+    await this.platform.share.shareText(listing);
   };
 
   openStoreListing = (): Promise<void> =>

@@ -7,8 +7,6 @@ export interface OpenedUrl {
   options?: InAppBrowserOptions;
 }
 
-type Listener = (opened: OpenedUrl) => void;
-
 /**
  * Records the links the app hands over instead of leaving the page. A link is refused, as a
  * device with no app for it would, when its scheme is not among `schemes` or it was refused
@@ -17,7 +15,6 @@ type Listener = (opened: OpenedUrl) => void;
 export class EmbeddedUrlHandler implements UrlHandler {
   readonly opened: OpenedUrl[] = [];
   private readonly refused = new Set<string>();
-  private readonly listeners = new Set<Listener>();
   schemes = new Set(['http', 'https', 'mailto', 'market']);
   /** Where the browser build also shows what was opened (a new tab for in-app pages). */
   onOpen: ((opened: OpenedUrl) => void) | null = null;
@@ -51,11 +48,6 @@ export class EmbeddedUrlHandler implements UrlHandler {
     this.schemes = new Set();
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   private accepts(url: string): boolean {
     if (this.refused.has(url)) return false;
     const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
@@ -65,6 +57,5 @@ export class EmbeddedUrlHandler implements UrlHandler {
   private record(opened: OpenedUrl): void {
     this.opened.push(opened);
     this.onOpen?.(opened);
-    this.listeners.forEach((listener) => listener(opened));
   }
 }

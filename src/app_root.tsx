@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyApp, main } from './main';
 import { PlatformProvider } from './platform/context';
 import { Layer, ModalScope, Underneath } from './platform/modal_layer';
-import type { Platform } from './platform/types';
+import type { PlatformFacilities } from './platform/types';
 import { ACCENT, INK } from './view/theme';
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
@@ -15,7 +15,7 @@ type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
  * throws while it renders or starts counts as a failed start too: the whole tree is replaced by
  * the same screen, and Retry starts the app afresh.
  */
-export function AppRoot({ platform }: { platform: Platform }) {
+export function AppRoot({ platform }: { platform: PlatformFacilities }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   // A new attempt mounts a new boundary, which has forgotten the last one's error.
   const [attempt, setAttempt] = useState(0);

@@ -4,7 +4,7 @@ import { RemoteConfigHandle } from './ads_services/firebase_remote_config';
 import { EarlyQueries } from './catalogue/live_query';
 import { PushChannel } from './messaging/push_notifications';
 import { usePlatform } from './platform/context';
-import type { Platform } from './platform/types';
+import type { PlatformFacilities } from './platform/types';
 
 /**
  * What lives for one run of the app, beside the platform it runs on: `remoteConfig`, the one
@@ -16,10 +16,10 @@ export interface AppServices extends AdServices {
   readonly push: PushChannel;
 }
 
-const runs = new WeakMap<Platform, AppServices>();
+const runs = new WeakMap<PlatformFacilities, AppServices>();
 
 /** The run's services on `platform`, made together by the first reader; a new platform, new ones. */
-export function servicesFor(platform: Platform): AppServices {
+export function servicesFor(platform: PlatformFacilities): AppServices {
   let services = runs.get(platform);
   if (!services) {
     services = {

@@ -9,7 +9,7 @@ import {
   type StorePageContent,
 } from './platform/embedded/store_page';
 import { selectWebPlatform } from './platform/select.web';
-import type { Platform } from './platform/types';
+import type { PlatformFacilities } from './platform/types';
 import { emulateFontScale } from './view/font_scale';
 
 type DevTools = EmbeddedPlatform & {
@@ -34,7 +34,7 @@ declare global {
  * The web build's platform, the stand-ins, with their controls on `window.__korrow` for the
  * demo's console and the browser tests, and the page's own settings applied.
  */
-export async function selectPlatform(): Promise<Platform> {
+export async function selectPlatform(): Promise<PlatformFacilities> {
   const { platform, catalogue } = await selectWebPlatform();
   // `?fontScale=2` shows the app as a phone set to large text draws it.
   emulateFontScale();

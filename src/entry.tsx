@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { AppRoot } from './app_root';
 // The web build's platform comes with the demo's controls.
 import { selectPlatform } from './dev_tools';
-import type { Platform } from './platform/types';
+import type { PlatformFacilities } from './platform/types';
 
 /** The component the operating system starts: picks this build's platform, then starts the app. */
 export function Entry() {
-  const [platform, setPlatform] = useState<Platform | null>(null);
+  const [platform, setPlatform] = useState<PlatformFacilities | null>(null);
   useEffect(() => {
     selectPlatform().then(setPlatform, (error: unknown) => console.error(error));
   }, []);

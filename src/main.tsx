@@ -10,7 +10,7 @@ import { AdsTypes } from './ads_services/Ad_provider';
 import { initConfig } from './ads_services/firebase_remote_config';
 import { servicesFor, useServices } from './app_services';
 import { categoriesPath } from './catalogue/paths';
-import type { Platform } from './platform/types';
+import type { PlatformFacilities } from './platform/types';
 import { resetUpdatePrompt } from './update/saved_state';
 import { Layer, Underneath } from './platform/modal_layer';
 import { RootBackProvider, createRootBackRegistry, handleBackGesture } from './view/back_gesture';
@@ -31,7 +31,7 @@ export const APP_TITLE = identity.appName;
  * Brings the platform's services up in their fixed order. Each awaited step is complete before
  * the next one starts; a failing step stops the sequence, and the root is not mounted.
  */
-export async function main(platform: Platform): Promise<void> {
+export async function main(platform: PlatformFacilities): Promise<void> {
   const services = servicesFor(platform);
   await platform.firebase.initializeApp();
   // The home screen takes this query over, with its first list if it has come by then.

@@ -1,11 +1,15 @@
-import type { FullScreenAdRequest, LoadedFullScreenAd, Platform } from '../platform/types';
+import type {
+  FullScreenAdRequest,
+  LoadedFullScreenAd,
+  PlatformFacilities,
+} from '../platform/types';
 import type { AdConsentState } from './ad_consent';
 import { AdHelper } from './adhelper';
 import type { RemoteConfigHandle } from './firebase_remote_config';
 
 /** What the ads need of the run: the platform, the consent step and the remote configuration. */
 export interface AdServices {
-  readonly platform: Platform;
+  readonly platform: PlatformFacilities;
   readonly consent: AdConsentState;
   readonly remoteConfig: RemoteConfigHandle;
 }
@@ -24,7 +28,7 @@ export class AdsTypes {
   /** Counts releases: a request still on its way to the SDK when one happens is let go too. */
   private generation = 0;
 
-  private readonly platform: Platform;
+  private readonly platform: PlatformFacilities;
 
   constructor(private readonly services: AdServices) {
     this.platform = services.platform;

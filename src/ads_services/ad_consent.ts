@@ -1,5 +1,5 @@
 import { Watched } from '../base/watched';
-import type { AdConsentInfo, Platform } from '../platform/types';
+import type { AdConsentInfo, PlatformFacilities } from '../platform/types';
 
 /** How long start-up's consent update may take before the run goes on as if offline. */
 export const CONSENT_UPDATE_DEADLINE_MS = 10_000;
@@ -22,7 +22,7 @@ export class AdConsentState {
     this.openGate = resolve;
   });
 
-  constructor(private readonly platform: Platform) {}
+  constructor(private readonly platform: PlatformFacilities) {}
 
   /**
    * Start-up's consent step, run once per process however often start-up is retried: the answer

@@ -3,7 +3,7 @@ import type {
   DebugConsole,
   MessagingService,
   NotificationPermissionRequest,
-  Platform,
+  PlatformFacilities,
   RemoteMessage,
   Unsubscribe,
 } from '../platform/types';
@@ -73,7 +73,7 @@ export class PushMessagingState {
   private pushStopped = false;
 
   constructor(
-    readonly platform: Platform,
+    readonly platform: PlatformFacilities,
     private readonly channel: PushChannel,
   ) {}
 

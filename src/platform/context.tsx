@@ -1,20 +1,20 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Platform } from './types';
+import type { PlatformFacilities } from './types';
 
-const PlatformContext = createContext<Platform | null>(null);
+const PlatformContext = createContext<PlatformFacilities | null>(null);
 
 export function PlatformProvider({
   platform,
   children,
 }: {
-  platform: Platform;
+  platform: PlatformFacilities;
   children: ReactNode;
 }) {
   return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
 }
 
-export function usePlatform(): Platform {
+export function usePlatform(): PlatformFacilities {
   const platform = useContext(PlatformContext);
   if (!platform) throw new Error('usePlatform() outside <PlatformProvider>');
   return platform;

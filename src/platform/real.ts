@@ -22,10 +22,10 @@ import {
 import { xhrHttp } from './native/http';
 import { WebViewPages } from './native/web_view_page';
 import { buildSettingsFrom, consentDebugSettingsFrom } from './settings';
-import type { Platform } from './types';
+import type { PlatformFacilities } from './types';
 
 /** The Android build's facilities: the real SDKs. */
-export function createRealPlatform(): Platform {
+export function createRealPlatform(): PlatformFacilities {
   const settings = buildSettingsFrom(Constants.expoConfig?.extra);
   return {
     console: debugConsole,

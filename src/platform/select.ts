@@ -1,7 +1,7 @@
 import { createRealPlatform } from './real';
-import type { Platform } from './types';
+import type { PlatformFacilities } from './types';
 
 /** The Android build runs on the real SDKs. */
-export async function selectPlatform(): Promise<Platform> {
+export async function selectPlatform(): Promise<PlatformFacilities> {
   return createRealPlatform();
 }

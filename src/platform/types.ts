@@ -293,7 +293,7 @@ export interface BuildSettings {
   storeHost: string;
 }
 
-export interface Platform {
+export interface PlatformFacilities {
   console: DebugConsole;
   firebase: FirebaseCore;
   catalogue: CatalogueStore;

@@ -4,7 +4,7 @@
  * costs the user nothing while an error here would reach the home screen.
  */
 import { storeListingUrl } from '../platform/store_listing';
-import type { DebugConsole, Platform } from '../platform/types';
+import type { DebugConsole, PlatformFacilities } from '../platform/types';
 import { shouldPrompt } from './decision';
 import { readSavedState } from './saved_state';
 import { storeLookupUrl } from './store_lookup';
@@ -12,7 +12,7 @@ import { readStorePage } from './store_page';
 import { normaliseVersion } from './version_order';
 
 export type UpdateCheckDeps = Pick<
-  Platform,
+  PlatformFacilities,
   'http' | 'preferences' | 'locale' | 'appInfo' | 'settings'
 > & {
   /**
@@ -133,7 +133,7 @@ export async function runUpdateCheck(
   };
 }
 
-export type StoreListingDeps = Pick<Platform, 'urls' | 'appInfo' | 'settings'> & {
+export type StoreListingDeps = Pick<PlatformFacilities, 'urls' | 'appInfo' | 'settings'> & {
   console?: DebugConsole;
 };
 

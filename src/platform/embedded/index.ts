@@ -1,6 +1,6 @@
 import identity from '../../../build_identity.json';
 import { DEFAULT_STORE_HOST } from '../settings';
-import type { AppInfo, BuildSettings, DeviceLocale, Platform } from '../types';
+import type { AppInfo, BuildSettings, DeviceLocale, PlatformFacilities } from '../types';
 import { EmbeddedAdConsent, type ConsentRegion, type SavedConsent } from './ad_consent';
 import { EmbeddedAds } from './ads';
 import { EmbeddedCatalogueStore } from './catalogue_store';
@@ -16,7 +16,7 @@ import { EmbeddedScreenReader } from './screen_reader';
 import { EmbeddedLaunchScreen, EmbeddedOrientation, EmbeddedSystem } from './system';
 import { EmbeddedUrlHandler } from './url_handler';
 
-export interface EmbeddedPlatform extends Platform {
+export interface EmbeddedPlatform extends PlatformFacilities {
   console: EmbeddedConsole;
   firebase: EmbeddedFirebaseCore;
   catalogue: EmbeddedCatalogueStore;

@@ -9,7 +9,7 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage as FirebaseRemoteMessage,
 } from '@react-native-firebase/messaging';
-import { PermissionsAndroid, Platform as RNPlatform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { MessagingService, PermissionAnswer, RemoteMessage } from '../types';
 
@@ -36,7 +36,7 @@ const answers: Record<number, PermissionAnswer> = {
  * answer is then what the system says about the app's notifications.
  */
 async function androidNotificationPermission(): Promise<PermissionAnswer> {
-  if (Number(RNPlatform.Version) >= 33) {
+  if (Number(Platform.Version) >= 33) {
     const result = await PermissionsAndroid.request(
       PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
     );
@@ -48,7 +48,7 @@ async function androidNotificationPermission(): Promise<PermissionAnswer> {
 
 export const firebaseMessaging: MessagingService = {
   async requestPermission(request) {
-    if (RNPlatform.OS === 'android') return androidNotificationPermission();
+    if (Platform.OS === 'android') return androidNotificationPermission();
     const status = await requestPermission(getMessaging(), request);
     return answers[status] ?? 'notDetermined';
   },

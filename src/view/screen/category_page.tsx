@@ -7,7 +7,7 @@ import type { CatalogueDocument } from '../../platform/types';
 import { useFontScale } from '../font_scale';
 import type { ScreenProps } from '../navigation';
 import { BackArrow, ContentFrame } from '../widget/content_frame';
-import { DisplayStates } from '../widget/display_states';
+import { LiveList } from '../widget/live_list';
 import { SUB_CATEGORY_ITEM_HEIGHT, SubCategoryItem } from '../widget/sub_category_item';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
@@ -51,7 +51,7 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
 
   return (
     <ContentFrame title={categoryName} leading={backArrow} bottomBar={state.adWidget()}>
-      <DisplayStates
+      <LiveList
         path={path}
         gap={10}
         contentPadding={10}

@@ -6,7 +6,7 @@ import { AdHelper } from '../../ads_services/adhelper';
 import { startBannerTimer } from '../../ads_services/banner_timer';
 import { ScreenBanner } from '../../ads_services/screen_banner';
 import type { AppServices } from '../../app_services';
-import type { Platform } from '../../platform/types';
+import type { PlatformFacilities } from '../../platform/types';
 import { BannerSlot } from '../widget/banner_slot';
 import { useScreenState, type ScreenState } from '../screen_state';
 
@@ -16,7 +16,7 @@ import { useScreenState, type ScreenState } from '../screen_state';
  * released when the screen closes.
  */
 export class ContentScreenState implements ScreenState {
-  readonly platform: Platform;
+  readonly platform: PlatformFacilities;
   readonly ads: AdsTypes;
   readonly bannerAd: ScreenBanner;
   private stopBannerTimer: () => void = () => {};

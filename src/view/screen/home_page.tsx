@@ -11,8 +11,8 @@ import type { ScreenProps } from '../navigation';
 import { TEAL_100 } from '../theme';
 import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '../widget/category_item';
 import { ContentFrame } from '../widget/content_frame';
-import { DisplayStates } from '../widget/display_states';
-import { DrawerButton, HomeDrawer, useHomeDrawer } from '../widget/drawer';
+import { LiveList } from '../widget/live_list';
+import { DrawerButton, HomeDrawer, useHomeDrawer } from '../widget/drawer_control';
 import { ExitDialog } from '../widget/exit_dialog';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
@@ -104,7 +104,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
           background={TEAL_100}
           bottomBar={state.adWidget()}
         >
-          <DisplayStates
+          <LiveList
             path={CATEGORIES_PATH}
             gap={20}
             contentPadding={20}

@@ -7,7 +7,7 @@ import type { CatalogueDocument } from '../../platform/types';
 import { useFontScale } from '../font_scale';
 import type { ScreenProps } from '../navigation';
 import { BackArrow, ContentFrame } from '../widget/content_frame';
-import { DisplayStates } from '../widget/display_states';
+import { LiveList } from '../widget/live_list';
 import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '../widget/layout_item';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
@@ -57,7 +57,7 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
       leading={backArrow}
       bottomBar={state.adWidget()}
     >
-      <DisplayStates
+      <LiveList
         path={path}
         gap={15}
         contentPadding={15}

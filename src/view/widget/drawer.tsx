@@ -1,38 +1,24 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsTypes } from '../../ads_services/Ad_provider';
 import { useServices, type AppServices } from '../../app_services';
-import { Watched, useWatched } from '../../base/watched';
+import { useWatched } from '../../base/watched';
 import { storeListingUrl } from '../../platform/store_listing';
-import type { InAppReview, Platform } from '../../platform/types';
-import { Layer, Underneath, useModalLayer } from '../../platform/modal_layer';
+import type { InAppReview, PlatformFacilities } from '../../platform/types';
 import { useScreenState, type ScreenState } from '../screen_state';
-import { touchTarget } from '../touch_target';
+import { DIVIDER, DRAWER_GRADIENT, INK } from '../theme';
 import { DrawerTile } from './drawer_tile';
 import { IMAGE_ASSETS } from './image_assets';
 
 export const LAUNCH_FAILED = 'Could not launch Maps';
 
-/** Longer than the panel's slide takes. */
-const CLOSE_FALLBACK_MS = 1_000;
-
-/** Orange, white and green of the Material palette, each at 40 % opacity. */
-const GRADIENT = [
-  'rgba(255, 152, 0, 0.4)',
-  'rgba(255, 255, 255, 0.4)',
-  'rgba(76, 175, 80, 0.4)',
-] as const;
-
 /** What one opening of the drawer owns; the home screen makes a new one for every opening. */
 class _CommonDrawerState implements ScreenState {
   readonly inAppReview: InAppReview;
   readonly ads: AdsTypes;
-  private readonly platform: Platform;
+  private readonly platform: PlatformFacilities;
 
   constructor(private readonly services: AppServices) {
     this.platform = services.platform;
@@ -89,7 +75,7 @@ export function CommonDrawer() {
 
   return (
     <LinearGradient
-      colors={GRADIENT}
+      colors={DRAWER_GRADIENT}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.panel, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 16 }]}
@@ -138,121 +124,7 @@ export function CommonDrawer() {
   );
 }
 
-interface DrawerPhase {
-  open: boolean;
-  /** Counts the openings; each one mounts a drawer state of its own. */
-  opening: number;
-  /** The content stays up while the panel slides away, and goes once it is out of sight. */
-  mounted: boolean;
-}
-
-/**
- * Whether the home screen's drawer is open. It lives apart from the screen's own state so that
- * opening and closing the drawer does not rebuild the screen.
- */
-export class DrawerController {
-  readonly phase = new Watched<DrawerPhase>({ open: false, opening: 0, mounted: false });
-
-  readonly open = (): void => {
-    const phase = this.phase.get();
-    if (!phase.open) this.phase.set({ open: true, opening: phase.opening + 1, mounted: true });
-  };
-
-  readonly close = (): void => {
-    const phase = this.phase.get();
-    if (phase.open) this.phase.set({ ...phase, open: false });
-  };
-
-  isOpen(): boolean {
-    return this.phase.get().open;
-  }
-
-  /** The panel has finished sliding. */
-  readonly transitionEnded = (closing: boolean): void => {
-    const phase = this.phase.get();
-    if (closing && !phase.open && phase.mounted) this.phase.set({ ...phase, mounted: false });
-  };
-}
-
-export function useHomeDrawer(): DrawerController {
-  const [controller] = useState(() => new DrawerController());
-  return controller;
-}
-
-/**
- * The home screen's side drawer around its content: opened by the app bar's button or a swipe in
- * from the leading edge, closed by a tap beside it, a swipe back or the back gesture.
- */
-export function HomeDrawer({
-  drawer,
-  children,
-}: {
-  drawer: DrawerController;
-  children: ReactNode;
-}) {
-  const phase = useWatched(drawer.phase);
-  const lingering = !phase.open && phase.mounted;
-  useEffect(() => {
-    if (!lingering) return;
-    // Should the slide's end never be reported (no animation driver), drop the content anyway.
-    const timer = setTimeout(() => drawer.transitionEnded(true), CLOSE_FALLBACK_MS);
-    return () => clearTimeout(timer);
-  }, [drawer, lingering]);
-  return (
-    <Drawer
-      open={phase.open}
-      onOpen={drawer.open}
-      onClose={drawer.close}
-      onTransitionEnd={drawer.transitionEnded}
-      drawerType="front"
-      drawerStyle={styles.drawer}
-      configureGestureHandler={(pan) => pan.withTestId('drawer-swipe')}
-      renderDrawerContent={() =>
-        phase.mounted ? (
-          <DrawerPanel open={phase.open}>
-            <CommonDrawer key={phase.opening} />
-          </DrawerPanel>
-        ) : null
-      }
-    >
-      <Underneath layer={Layer.screen}>{children}</Underneath>
-    </Drawer>
-  );
-}
-
-export const DRAWER_LABEL = 'Navigation menu';
-
-/**
- * The open drawer is modal: the focus moves into it, and the screen it covers is out of reach
- * until it closes (it stops being modal as it starts to slide away).
- */
-function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {
-  const { ref, modalProps } = useModalLayer(Layer.drawer, open, DRAWER_LABEL);
-  return (
-    <View ref={ref} style={styles.fill} {...modalProps} testID="drawer-panel">
-      {children}
-    </View>
-  );
-}
-
-/** The app bar's leading control on the home screen. */
-export function DrawerButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Appbar.Action
-      icon="menu"
-      color="black"
-      onPress={onPress}
-      accessibilityLabel="Open navigation menu"
-      style={touchTarget.iconButton}
-      contentStyle={touchTarget.iconButtonContent}
-      testID="drawer-button"
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  drawer: { backgroundColor: 'white', borderTopEndRadius: 20, overflow: 'hidden' },
-  fill: { flex: 1 },
   panel: { flex: 1, alignItems: 'center' },
   picture: { width: 100, height: 100 },
   brand: {
@@ -261,15 +133,15 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: 'bold',
     letterSpacing: 1.5,
-    color: 'black',
+    color: INK,
   },
   spacer: { flex: 1 },
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: DIVIDER,
     marginBottom: 8,
   },
-  versionLabel: { fontSize: 14, color: 'black' },
-  version: { fontSize: 14, color: 'black', minHeight: 20 },
+  versionLabel: { fontSize: 14, color: INK },
+  version: { fontSize: 14, color: INK, minHeight: 20 },
 });

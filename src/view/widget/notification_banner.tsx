@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform as RNPlatform,
-  StyleSheet,
-  Text,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '../../platform/context';
@@ -111,7 +104,7 @@ const styles = StyleSheet.create({
     right: 0,
     paddingBottom: 12,
     backgroundColor: CYAN_700,
-    ...(RNPlatform.OS === 'web'
+    ...(Platform.OS === 'web'
       ? { boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)' }
       : { elevation: 6, shadowColor: 'black' }),
   },

@@ -5,7 +5,7 @@ import { seededPlatform, settle } from '../../../test_support/app';
 import type { EmbeddedPlatform } from '../../embedded';
 import { EmbeddedSystem } from '../../embedded/system';
 import { EmbeddedUrlHandler } from '../../embedded/url_handler';
-import type { InAppBrowserOptions, Platform, UrlHandler } from '../../types';
+import type { InAppBrowserOptions, PlatformFacilities, UrlHandler } from '../../types';
 import { linkingUrls } from '../adapters';
 import { CLOSE_PAGE_LABEL, PAGE_FAILED_TEXT, WebViewPages } from '../web_view_page';
 
@@ -25,7 +25,7 @@ const PRIVACY_URL = 'https://maker.test/2023/04/privacy-policy.html';
 const OFF: InAppBrowserOptions = { javaScriptEnabled: false, domStorageEnabled: false };
 
 /** The stand-ins everywhere but the URL handler, which is the Android one. */
-function appWithWebView(settings: Partial<Platform['settings']> = {}) {
+function appWithWebView(settings: Partial<PlatformFacilities['settings']> = {}) {
   // A full-screen ad on show would take the back gestures these tests make.
   const embedded = seededPlatform({
     settings: { privacyPolicyUrl: PRIVACY_URL, ...settings },
@@ -38,7 +38,7 @@ function appWithWebView(settings: Partial<Platform['settings']> = {}) {
 
 type WebViewApp = ReturnType<typeof appWithWebView>;
 
-async function start(platform: Platform) {
+async function start(platform: PlatformFacilities) {
   render(<AppRoot platform={platform} />);
   await screen.findByText('Tandrel Map');
 }

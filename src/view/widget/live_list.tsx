@@ -45,7 +45,7 @@ interface Props {
  * and banner); keep `path` and `renderItem` the same from render to render (useMemo,
  * useCallback) and the screen's own re-renders leave the list alone too.
  */
-export const DisplayStates = memo(function DisplayStates({
+export const LiveList = memo(function LiveList({
   path,
   gap,
   renderItem,

@@ -1,5 +1,8 @@
 // Two projects in one run: the app on the embedded stand-ins, and the Android adapters on the real
 // Firebase and Google Mobile Ads JavaScript with only their native modules faked.
+// The source alias of tsconfig.json, which Expo's bundler reads there itself.
+const SOURCE_ALIAS = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
@@ -18,6 +21,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', ANDROID_TESTS],
+      moduleNameMapper: SOURCE_ALIAS,
     },
     {
       ...shared,
@@ -25,6 +29,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: [`${ANDROID_TESTS}**/*.test.ts?(x)`],
       moduleNameMapper: {
+        ...SOURCE_ALIAS,
         // Jest would take the library's web fallback, which needs the Firebase JS SDK; the app
         // build resolves the Android file.
         '^@react-native-firebase/app/dist/module/internal/nativeModule$':

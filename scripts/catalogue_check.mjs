@@ -24,6 +24,12 @@ function loadTypeScriptSources() {
   const ts = require('typescript');
   const Module = require('node:module');
   const src = path.join(ROOT, 'src') + path.sep;
+  // The source alias of tsconfig.json: `@/x` is src/x.
+  const resolve = Module._resolveFilename;
+  Module._resolveFilename = function (request, ...rest) {
+    const aliased = request.startsWith('@/') ? path.join(src, request.slice(2)) : request;
+    return resolve.call(this, aliased, ...rest);
+  };
   Module._extensions['.ts'] = (module, filename) => {
     if (!filename.startsWith(src)) throw new Error(`Not a module of this app: ${filename}`);
     const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {

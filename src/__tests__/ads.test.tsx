@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppRoot, START_FAILED_TEXT } from '../app_root';
-import type { EmbeddedPlatform } from '../platform/embedded';
-import { seededPlatform, settle, startApp } from '../test_support/app';
+import { AppRoot, START_FAILED_TEXT } from '@/app_root';
+import type { EmbeddedPlatform } from '@/platform/embedded';
+import { seededPlatform, settle, startApp } from '@/test_support/app';
 
 const shownKinds = (platform: EmbeddedPlatform) => platform.ads.shown().map((ad) => ad.kind);
 const requested = (platform: EmbeddedPlatform, kind: 'banner' | 'interstitial' | 'appOpen') =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppRoot } from '../app_root';
-import { makePlatform, seededPlatform, startApp, topTitle } from '../test_support/app';
+import { AppRoot } from '@/app_root';
+import { makePlatform, seededPlatform, startApp, topTitle } from '@/test_support/app';
 
 const CATEGORIES = 'tandrelMaps';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { EmbeddedPlatform } from '../platform/embedded';
-import { makeStorePage } from '../platform/embedded/store_page';
-import { pause, seededPlatform, startApp, topTitle } from '../test_support/app';
+import type { EmbeddedPlatform } from '@/platform/embedded';
+import { makeStorePage } from '@/platform/embedded/store_page';
+import { pause, seededPlatform, startApp, topTitle } from '@/test_support/app';
 
 const DETAILS = 'https://play.google.com/store/apps/details';
 const EXIT_QUESTION = 'Are you sure you want to exit?';

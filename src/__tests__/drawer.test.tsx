@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { EmbeddedPlatform } from '../platform/embedded';
-import { makePlatform, openDrawer, seededPlatform, settle, startApp } from '../test_support/app';
+import type { EmbeddedPlatform } from '@/platform/embedded';
+import { makePlatform, openDrawer, seededPlatform, settle, startApp } from '@/test_support/app';
 
 const PRIVACY_URL = 'https://maker.test/2023/04/privacy-policy.html';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { seededPlatform, startApp } from '../test_support/app';
+import { seededPlatform, startApp } from '@/test_support/app';
 
 const SUBS = 'tandrelMaps/cat-a/Town Hall 9';
 const LAYOUTS = `${SUBS}/sub-farm/Farming`;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { AppRoot, START_FAILED_TEXT } from '../app_root';
-import { makePlatform, sampleTree } from '../test_support/app';
+import { AppRoot, START_FAILED_TEXT } from '@/app_root';
+import { makePlatform, sampleTree } from '@/test_support/app';
 
 describe('start-up', () => {
   it('shows no screen until Firebase is up, and locks the orientation to portrait', async () => {

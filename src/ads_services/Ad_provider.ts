@@ -1,8 +1,4 @@
-import type {
-  FullScreenAdRequest,
-  LoadedFullScreenAd,
-  PlatformFacilities,
-} from '../platform/types';
+import type { FullScreenAdRequest, LoadedFullScreenAd, PlatformFacilities } from '@/platform/types';
 import type { AdConsentState } from './ad_consent';
 import { AdHelper } from './adhelper';
 import type { RemoteConfigHandle } from './firebase_remote_config';

@@ -1,5 +1,5 @@
-import { Watched } from '../base/watched';
-import type { AdConsentInfo, PlatformFacilities } from '../platform/types';
+import { Watched } from '@/base/watched';
+import type { AdConsentInfo, PlatformFacilities } from '@/platform/types';
 
 /** How long start-up's consent update may take before the run goes on as if offline. */
 export const CONSENT_UPDATE_DEADLINE_MS = 10_000;

@@ -1,4 +1,4 @@
-import type { DebugConsole, RemoteConfigService } from '../platform/types';
+import type { DebugConsole, RemoteConfigService } from '@/platform/types';
 
 export const FETCH_TIMEOUT_MILLIS = 1_000;
 export const MINIMUM_FETCH_INTERVAL_MILLIS = 10_000;

@@ -1,4 +1,4 @@
-import { Watched } from '../base/watched';
+import { Watched } from '@/base/watched';
 
 /**
  * One content screen's banner: the unit id it was made with, and which request the slot shows

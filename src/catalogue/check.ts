@@ -1,7 +1,7 @@
-import { collectionPathProblem } from '../platform/collection_path';
-import type { SeedDocument } from '../platform/embedded/catalogue_store';
-import { readFirestoreExport } from '../platform/embedded/firestore_export';
-import type { CatalogueDocument } from '../platform/types';
+import { collectionPathProblem } from '@/platform/collection_path';
+import type { SeedDocument } from '@/platform/embedded/catalogue_store';
+import { readFirestoreExport } from '@/platform/embedded/firestore_export';
+import type { CatalogueDocument } from '@/platform/types';
 import { CATALOGUE_LEVELS, fieldsOf, textField, type CatalogueLevel } from './fields';
 import { categoriesPath, layoutsPath, subCategoriesPath } from './paths';
 

@@ -1,4 +1,4 @@
-import type { CatalogueDocument } from '../platform/types';
+import type { CatalogueDocument } from '@/platform/types';
 
 /**
  * The fields each level of the catalogue reads, and what each is for. Screens read fields only

@@ -1,4 +1,4 @@
-import type { CatalogueDocument } from '../platform/types';
+import type { CatalogueDocument } from '@/platform/types';
 import { editsInPlace, reuseById } from './reuse_unchanged';
 
 /**

@@ -1,4 +1,4 @@
-import type { CatalogueStore, Unsubscribe } from '../platform/types';
+import type { CatalogueStore, Unsubscribe } from '@/platform/types';
 import { LiveDocuments } from './live_documents';
 
 export type LiveQueryState =

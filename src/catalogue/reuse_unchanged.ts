@@ -1,4 +1,4 @@
-import type { CatalogueDocument } from '../platform/types';
+import type { CatalogueDocument } from '@/platform/types';
 
 /** Whether two documents' fields hold the same values. */
 const sameData = (a: CatalogueDocument['data'], b: CatalogueDocument['data']) => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { CatalogueStore } from '../platform/types';
+import type { CatalogueStore } from '@/platform/types';
 import { LiveQuery, WAITING, queryKey, type EarlyQueries, type LiveQueryState } from './live_query';
 
 export type { LiveQueryState } from './live_query';

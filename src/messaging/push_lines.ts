@@ -1,4 +1,4 @@
-import type { RemoteMessage } from '../platform/types';
+import type { RemoteMessage } from '@/platform/types';
 import { toPushNotification } from './push_notification';
 
 export const PERMISSION_GRANTED_LINE = 'User granted permission';

@@ -1,4 +1,4 @@
-import type { RemoteMessage } from '../platform/types';
+import type { RemoteMessage } from '@/platform/types';
 
 /** Title and body of a received notification, each absent when the message did not carry it. */
 export interface PushNotification {

@@ -1,4 +1,4 @@
-import { Watched, useWatched } from '../base/watched';
+import { Watched, useWatched } from '@/base/watched';
 import type {
   DebugConsole,
   MessagingService,
@@ -6,7 +6,7 @@ import type {
   PlatformFacilities,
   RemoteMessage,
   Unsubscribe,
-} from '../platform/types';
+} from '@/platform/types';
 import { toPushNotification, type PushNotification } from './push_notification';
 import {
   PERMISSION_DECLINED_LINE,

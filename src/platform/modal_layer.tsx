@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Watched, useWatched } from '../base/watched';
+import { Watched, useWatched } from '@/base/watched';
 import { usePlatform } from './context';
 
 /**

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '../app_root';
+import { AppRoot } from '@/app_root';
 import {
   createEmbeddedPlatform,
   type EmbeddedPlatform,
   type EmbeddedPlatformOptions,
-} from '../platform/embedded';
-import type { SeedDocument } from '../platform/embedded/catalogue_store';
+} from '@/platform/embedded';
+import type { SeedDocument } from '@/platform/embedded/catalogue_store';
 
 /** A small catalogue: two categories, their sub-categories and a few layouts. */
 export function sampleTree(): SeedDocument[] {

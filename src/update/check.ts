@@ -3,8 +3,8 @@
  * The check never throws; every way it can fail ends in "no dialog", since a missing prompt
  * costs the user nothing while an error here would reach the home screen.
  */
-import { storeListingUrl } from '../platform/store_listing';
-import type { DebugConsole, PlatformFacilities } from '../platform/types';
+import { storeListingUrl } from '@/platform/store_listing';
+import type { DebugConsole, PlatformFacilities } from '@/platform/types';
 import { shouldPrompt } from './decision';
 import { readSavedState } from './saved_state';
 import { storeLookupUrl } from './store_lookup';

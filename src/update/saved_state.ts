@@ -5,7 +5,7 @@
  * ("2026-07-06T14:03:05.123+02:00"): it reads as the local time it was, yet names one instant
  * however the time zone changes before it is read back.
  */
-import type { Preferences } from '../platform/types';
+import type { Preferences } from '@/platform/types';
 
 export const USER_IGNORED_VERSION_KEY = 'userIgnoredVersion';
 export const LAST_TIME_ALERTED_KEY = 'lastTimeAlerted';

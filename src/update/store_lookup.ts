@@ -1,6 +1,6 @@
 /** The update check's lookup of the app's page in the store. */
 
-import { storeDetailsAddress } from '../platform/store_listing';
+import { storeDetailsAddress } from '@/platform/store_listing';
 
 /** Used for "gl" when the device does not know its country, so the store still answers. */
 export const DEFAULT_STORE_COUNTRY = 'US';

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { Layer, useModalLayer } from '../platform/modal_layer';
-import { touchTarget } from '../view/touch_target';
+import { Layer, useModalLayer } from '@/platform/modal_layer';
+import { touchTarget } from '@/view/touch_target';
 import { dialogTexts, fillTemplate } from './translations';
 
 export interface UpdateOffer {

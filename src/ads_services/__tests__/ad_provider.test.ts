@@ -1,7 +1,7 @@
-import { servicesFor } from '../../app_services';
-import { createEmbeddedPlatform } from '../../platform/embedded';
-import type { FullScreenAdCallbacks } from '../../platform/types';
-import { AdsTypes } from '../Ad_provider';
+import { servicesFor } from '@/app_services';
+import { createEmbeddedPlatform } from '@/platform/embedded';
+import type { FullScreenAdCallbacks } from '@/platform/types';
+import { AdsTypes } from '@/ads_services/Ad_provider';
 
 describe('AdsTypes show rule', () => {
   it('prints a refusal the SDK throws on the spot, and the caller carries on', async () => {

@@ -1,8 +1,13 @@
 import sample from '../../../sample/catalogue.json';
-import { EmbeddedCatalogueStore } from '../../platform/embedded/catalogue_store';
-import { seedFromExport } from '../../platform/embedded/firestore_export';
-import { checkCatalogue, reportLines, type CatalogueFinding, type FindingKind } from '../check';
-import { subCategoriesPath } from '../paths';
+import { EmbeddedCatalogueStore } from '@/platform/embedded/catalogue_store';
+import { seedFromExport } from '@/platform/embedded/firestore_export';
+import {
+  checkCatalogue,
+  reportLines,
+  type CatalogueFinding,
+  type FindingKind,
+} from '@/catalogue/check';
+import { subCategoriesPath } from '@/catalogue/paths';
 import problems from './problem_catalogue.json';
 
 const TH9 = 'tandrelMaps/cat-good/Town Hall 9';

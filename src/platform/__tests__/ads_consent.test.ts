@@ -1,11 +1,11 @@
 /** The consent adapter on the ads library's own code, where no stand-in shares the case. */
 import { native } from './native_fake';
 
-import { AdConsentState } from '../../ads_services/ad_consent';
-import { googleAdsConsent } from '../ads/ads_consent';
-import { createEmbeddedPlatform } from '../embedded';
-import type { ConsentDebugSettings } from '../settings';
-import type { AdConsent } from '../types';
+import { AdConsentState } from '@/ads_services/ad_consent';
+import { googleAdsConsent } from '@/platform/ads/ads_consent';
+import { createEmbeddedPlatform } from '@/platform/embedded';
+import type { ConsentDebugSettings } from '@/platform/settings';
+import type { AdConsent } from '@/platform/types';
 
 beforeEach(() => native.consent.reset());
 

@@ -6,14 +6,14 @@
  */
 import { native } from './native_fake';
 
-import { googleAdsConsent } from '../ads/ads_consent';
-import { googleMobileAds } from '../ads/google_mobile_ads';
-import { EmbeddedAdConsent } from '../embedded/ad_consent';
-import { EmbeddedAds } from '../embedded/ads';
-import { EmbeddedCatalogueStore } from '../embedded/catalogue_store';
-import { EmbeddedRemoteConfig } from '../embedded/remote_config';
-import { firestoreCatalogue } from '../firebase/catalogue_store';
-import { firebaseRemoteConfig } from '../firebase/remote_config';
+import { googleAdsConsent } from '@/platform/ads/ads_consent';
+import { googleMobileAds } from '@/platform/ads/google_mobile_ads';
+import { EmbeddedAdConsent } from '@/platform/embedded/ad_consent';
+import { EmbeddedAds } from '@/platform/embedded/ads';
+import { EmbeddedCatalogueStore } from '@/platform/embedded/catalogue_store';
+import { EmbeddedRemoteConfig } from '@/platform/embedded/remote_config';
+import { firestoreCatalogue } from '@/platform/firebase/catalogue_store';
+import { firebaseRemoteConfig } from '@/platform/firebase/remote_config';
 import type {
   AdConsent,
   AdConsentInfo,
@@ -23,7 +23,7 @@ import type {
   CatalogueStore,
   LoadedFullScreenAd,
   RemoteConfigService,
-} from '../types';
+} from '@/platform/types';
 
 /** Lets every delivery, event and timer of zero delay that is on its way arrive. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));

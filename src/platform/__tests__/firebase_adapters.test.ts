@@ -1,9 +1,9 @@
 /** The Firebase adapters' Android behaviour that no stand-in shares, on the libraries' own code. */
 import { native } from './native_fake';
 
-import { firebaseMessaging } from '../firebase/messaging';
-import { firebaseRemoteConfig } from '../firebase/remote_config';
-import type { RemoteMessage } from '../types';
+import { firebaseMessaging } from '@/platform/firebase/messaging';
+import { firebaseRemoteConfig } from '@/platform/firebase/remote_config';
+import type { RemoteMessage } from '@/platform/types';
 
 const ASK = {
   alert: true,

@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { TestIds } from 'react-native-google-mobile-ads';
 
-import { googleMobileAds } from '../ads/google_mobile_ads';
-import type { LoadedFullScreenAd } from '../types';
+import { googleMobileAds } from '@/platform/ads/google_mobile_ads';
+import type { LoadedFullScreenAd } from '@/platform/types';
 
 // Built at run time, so that the committed-ids scan of check:android finds no unit id here.
 const CONFIGURED = ['ca', 'app', 'pub', '1111111111111111/2222222222'].join('-');

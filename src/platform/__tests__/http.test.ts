@@ -1,7 +1,11 @@
-import { EmbeddedHttp } from '../embedded/http';
-import { HTTP_NETWORK_MESSAGE, HTTP_TIMEOUT_MESSAGE, HTTP_TOO_LARGE_MESSAGE } from '../http';
-import { xhrHttp, type XhrLike } from '../native/http';
-import type { Http } from '../types';
+import { EmbeddedHttp } from '@/platform/embedded/http';
+import {
+  HTTP_NETWORK_MESSAGE,
+  HTTP_TIMEOUT_MESSAGE,
+  HTTP_TOO_LARGE_MESSAGE,
+} from '@/platform/http';
+import { xhrHttp, type XhrLike } from '@/platform/native/http';
+import type { Http } from '@/platform/types';
 
 const URL = 'https://store.test/store/apps/details';
 const LIMITS = { deadlineMs: 10_000, maxBytes: 1000 };

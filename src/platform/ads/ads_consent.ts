@@ -7,8 +7,8 @@ import {
   type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
 
-import type { ConsentDebugSettings } from '../settings';
-import type { AdConsent, AdConsentInfo, AdConsentStatus } from '../types';
+import type { ConsentDebugSettings } from '@/platform/settings';
+import type { AdConsent, AdConsentInfo, AdConsentStatus } from '@/platform/types';
 
 const STATUS: Record<AdsConsentStatus, AdConsentStatus> = {
   [AdsConsentStatus.UNKNOWN]: 'unknown',

@@ -9,8 +9,13 @@ import mobileAds, {
   TestIds,
 } from 'react-native-google-mobile-ads';
 
-import { testAdsRequested } from '../settings';
-import type { AdsSdk, BannerViewProps, FullScreenAdCallbacks, FullScreenAdRequest } from '../types';
+import { testAdsRequested } from '@/platform/settings';
+import type {
+  AdsSdk,
+  BannerViewProps,
+  FullScreenAdCallbacks,
+  FullScreenAdRequest,
+} from '@/platform/types';
 
 /**
  * The unit actually requested: Google's test unit when the build asks for test ads (even before

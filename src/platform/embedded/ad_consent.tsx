@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Watched, useWatched, type Watchable } from '../../base/watched';
-import { Layer, useModalLayer } from '../modal_layer';
-import { usePlatform } from '../context';
-import type { AdConsent, AdConsentInfo, AdConsentStatus } from '../types';
+import { Watched, useWatched, type Watchable } from '@/base/watched';
+import { Layer, useModalLayer } from '@/platform/modal_layer';
+import { usePlatform } from '@/platform/context';
+import type { AdConsent, AdConsentInfo, AdConsentStatus } from '@/platform/types';
 import { Gate } from './gate';
 
 /** Where the device is taken to be: in a region whose law asks for consent, or elsewhere. */

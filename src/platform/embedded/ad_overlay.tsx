@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWatched, type Watchable } from '../../base/watched';
-import { Layer, useModalLayer } from '../modal_layer';
+import { useWatched, type Watchable } from '@/base/watched';
+import { Layer, useModalLayer } from '@/platform/modal_layer';
 import type { AdServing } from './ad_consent';
 
 export type FullScreenKind = 'interstitial' | 'appOpen';

@@ -7,8 +7,8 @@ import type {
   FullScreenAdCallbacks,
   FullScreenAdRequest,
   LoadedFullScreenAd,
-} from '../types';
-import { Watched } from '../../base/watched';
+} from '@/platform/types';
+import { Watched } from '@/base/watched';
 import type { AdServing } from './ad_consent';
 import { FullScreenAdOverlay, type FullScreenKind, type ShownAd } from './ad_overlay';
 import { Gate } from './gate';

@@ -1,5 +1,10 @@
-import { collectionPathProblem } from '../collection_path';
-import type { CatalogueDelivery, CatalogueDocument, CatalogueStore, Unsubscribe } from '../types';
+import { collectionPathProblem } from '@/platform/collection_path';
+import type {
+  CatalogueDelivery,
+  CatalogueDocument,
+  CatalogueStore,
+  Unsubscribe,
+} from '@/platform/types';
 
 type Fields = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import type { DebugConsole } from '../types';
+import type { DebugConsole } from '@/platform/types';
 
 /** Keeps every printed line so the demo's tools and the tests can read the debug console. */
 export class EmbeddedConsole implements DebugConsole {

@@ -1,4 +1,4 @@
-import type { FirebaseCore } from '../types';
+import type { FirebaseCore } from '@/platform/types';
 import { Gate } from './gate';
 
 export class EmbeddedFirebaseCore implements FirebaseCore {

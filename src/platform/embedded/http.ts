@@ -3,8 +3,8 @@ import {
   HTTP_TIMEOUT_MESSAGE,
   HTTP_TOO_LARGE_MESSAGE,
   utf8Length,
-} from '../http';
-import type { Http, HttpLimits, HttpResponse } from '../types';
+} from '@/platform/http';
+import type { Http, HttpLimits, HttpResponse } from '@/platform/types';
 
 type Answer =
   { status: number; body: string; delayMs: number } | { error: string } | { hang: true };

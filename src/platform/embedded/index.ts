@@ -1,6 +1,6 @@
 import identity from '../../../build_identity.json';
-import { DEFAULT_STORE_HOST } from '../settings';
-import type { AppInfo, BuildSettings, DeviceLocale, PlatformFacilities } from '../types';
+import { DEFAULT_STORE_HOST } from '@/platform/settings';
+import type { AppInfo, BuildSettings, DeviceLocale, PlatformFacilities } from '@/platform/types';
 import { EmbeddedAdConsent, type ConsentRegion, type SavedConsent } from './ad_consent';
 import { EmbeddedAds } from './ads';
 import { EmbeddedCatalogueStore } from './catalogue_store';

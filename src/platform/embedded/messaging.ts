@@ -4,7 +4,7 @@ import type {
   NotificationPermissionRequest,
   PermissionAnswer,
   RemoteMessage,
-} from '../types';
+} from '@/platform/types';
 
 const ANSWERS: readonly PermissionAnswer[] = [
   'authorized',

@@ -1,5 +1,5 @@
-import { Watched } from '../../base/watched';
-import type { RemoteConfigService, RemoteConfigSettings } from '../types';
+import { Watched } from '@/base/watched';
+import type { RemoteConfigService, RemoteConfigSettings } from '@/platform/types';
 import { Gate } from './gate';
 
 /**

@@ -1,4 +1,4 @@
-import type { FocusTarget, ScreenReader } from '../types';
+import type { FocusTarget, ScreenReader } from '@/platform/types';
 
 /** Hidden from sight, not from a screen reader. */
 const VISUALLY_HIDDEN =

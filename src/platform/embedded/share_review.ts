@@ -1,4 +1,4 @@
-import type { InAppReview, ShareSheet } from '../types';
+import type { InAppReview, ShareSheet } from '@/platform/types';
 
 export class EmbeddedShareSheet implements ShareSheet {
   readonly shared: string[] = [];

@@ -1,5 +1,5 @@
-import { Watched } from '../../base/watched';
-import type { LaunchScreen, OrientationLock, SystemControls } from '../types';
+import { Watched } from '@/base/watched';
+import type { LaunchScreen, OrientationLock, SystemControls } from '@/platform/types';
 
 /** Back gesture and app exit, driven by the demo's controls and the tests. */
 export class EmbeddedSystem implements SystemControls {

@@ -1,4 +1,4 @@
-import type { InAppBrowserOptions, UrlHandler } from '../types';
+import type { InAppBrowserOptions, UrlHandler } from '@/platform/types';
 
 export interface OpenedUrl {
   url: string;

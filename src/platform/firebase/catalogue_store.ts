@@ -1,7 +1,7 @@
 import { collection, getFirestore, onSnapshot } from '@react-native-firebase/firestore';
 
-import { collectionPathProblem } from '../collection_path';
-import type { CatalogueDocument, CatalogueStore } from '../types';
+import { collectionPathProblem } from '@/platform/collection_path';
+import type { CatalogueDocument, CatalogueStore } from '@/platform/types';
 
 /** Reports `error` through the listener, later, as the store reports every other failure. */
 function refuse(onError: (error: Error) => void, error: unknown) {

@@ -1,6 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 
-import type { FirebaseCore } from '../types';
+import type { FirebaseCore } from '@/platform/types';
 
 /**
  * The native SDK brings the default app up from google-services.json before JavaScript runs;

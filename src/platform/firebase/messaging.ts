@@ -11,7 +11,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { MessagingService, PermissionAnswer, RemoteMessage } from '../types';
+import type { MessagingService, PermissionAnswer, RemoteMessage } from '@/platform/types';
 
 const toMessage = (message: FirebaseRemoteMessage): RemoteMessage => ({
   messageId: message.messageId,

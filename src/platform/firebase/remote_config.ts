@@ -1,6 +1,6 @@
 import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 
-import type { RemoteConfigService, RemoteConfigSettings } from '../types';
+import type { RemoteConfigService, RemoteConfigSettings } from '@/platform/types';
 
 /**
  * The modular API only offers a `settings` setter, whose native call cannot be awaited; the

@@ -4,7 +4,7 @@ import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { AccessibilityInfo, BackHandler, Linking, Share, type HostInstance } from 'react-native';
 
-import { storeListingUrl } from '../store_listing';
+import { storeListingUrl } from '@/platform/store_listing';
 import type {
   AppInfo,
   DebugConsole,
@@ -16,7 +16,7 @@ import type {
   ShareSheet,
   SystemControls,
   UrlHandler,
-} from '../types';
+} from '@/platform/types';
 import type { WebViewPages } from './web_view_page';
 
 export const debugConsole: DebugConsole = {

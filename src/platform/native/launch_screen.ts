@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { LaunchScreen } from '../types';
+import type { LaunchScreen } from '@/platform/types';
 
 /**
  * Keeps the launch screen up past the first frame React draws, which is start-up's empty view,

@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { WebView } from 'react-native-webview';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Watched, useWatched, type Watchable } from '../../base/watched';
-import type { InAppBrowserOptions, SystemControls } from '../types';
+import { Watched, useWatched, type Watchable } from '@/base/watched';
+import type { InAppBrowserOptions, SystemControls } from '@/platform/types';
 
 export const PAGE_FAILED_TEXT = 'This page could not be loaded.';
 export const CLOSE_PAGE_LABEL = 'Close page';

@@ -8,10 +8,10 @@ import type {
   HttpResponse,
   Preferences,
   UrlHandler,
-} from '../../platform/types';
-import { EmbeddedHttp } from '../../platform/embedded/http';
-import { openStoreListing, runUpdateCheck, type UpdateCheckDeps } from '../check';
-import { recordAlert } from '../saved_state';
+} from '@/platform/types';
+import { EmbeddedHttp } from '@/platform/embedded/http';
+import { openStoreListing, runUpdateCheck, type UpdateCheckDeps } from '@/update/check';
+import { recordAlert } from '@/update/saved_state';
 
 const page = (name: string) => fs.readFileSync(path.join(__dirname, 'fixtures', name), 'utf8');
 const GAME = page('minecraft_details.txt');

@@ -1,4 +1,4 @@
-import { shouldPrompt } from '../decision';
+import { shouldPrompt } from '@/update/decision';
 
 const now = new Date('2026-07-06T12:00:00.000Z');
 const minutesAgo = (minutes: number) => new Date(now.getTime() - minutes * 60_000);

@@ -1,5 +1,5 @@
-import type { Preferences } from '../../platform/types';
-import { readSavedState, recordAlert, resetUpdatePrompt } from '../saved_state';
+import type { Preferences } from '@/platform/types';
+import { readSavedState, recordAlert, resetUpdatePrompt } from '@/update/saved_state';
 
 function memoryPreferences(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));

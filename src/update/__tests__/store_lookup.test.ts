@@ -1,5 +1,5 @@
-import { storeListingUrl } from '../../platform/store_listing';
-import { storeLookupUrl, type StoreLookupRequest } from '../store_lookup';
+import { storeListingUrl } from '@/platform/store_listing';
+import { storeLookupUrl, type StoreLookupRequest } from '@/update/store_lookup';
 
 const base: StoreLookupRequest = {
   storeHost: 'play.google.com',

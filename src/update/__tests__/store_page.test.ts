@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { readStorePage } from '../store_page';
+import { readStorePage } from '@/update/store_page';
 
 // Excerpts of two real store pages: their details block, a few small blocks and (for the game)
 // part of the reviews block, whose entries name older versions of the app. Plain .txt, so that

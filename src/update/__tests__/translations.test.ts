@@ -1,4 +1,4 @@
-import { DIALOG_TEXTS, dialogTexts, fillTemplate } from '../translations';
+import { DIALOG_TEXTS, dialogTexts, fillTemplate } from '@/update/translations';
 
 const PLACEHOLDERS = ['{{appName}}', '{{currentAppStoreVersion}}', '{{currentInstalledVersion}}'];
 const TRANSLATED =

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { AppRoot } from '../../app_root';
-import type { EmbeddedPlatform } from '../../platform/embedded';
-import { makeStorePage } from '../../platform/embedded/store_page';
-import { pause, seededPlatform } from '../../test_support/app';
+import { AppRoot } from '@/app_root';
+import type { EmbeddedPlatform } from '@/platform/embedded';
+import { makeStorePage } from '@/platform/embedded/store_page';
+import { pause, seededPlatform } from '@/test_support/app';
 
 // The safe-area library's own provider, with only its native view standing in: the insets reach
 // the app through the view's insets event, as they do on a device.

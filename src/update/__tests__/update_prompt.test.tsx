@@ -4,10 +4,10 @@ import path from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import identity from '../../../build_identity.json';
-import { AppRoot } from '../../app_root';
-import type { EmbeddedPlatform } from '../../platform/embedded';
-import { makeStorePage, type StorePageContent } from '../../platform/embedded/store_page';
-import { seededPlatform, startApp } from '../../test_support/app';
+import { AppRoot } from '@/app_root';
+import type { EmbeddedPlatform } from '@/platform/embedded';
+import { makeStorePage, type StorePageContent } from '@/platform/embedded/store_page';
+import { seededPlatform, startApp } from '@/test_support/app';
 
 const DETAILS = `https://${identity.defaultStoreHost}/store/apps/details`;
 const LISTING = `${DETAILS}?id=${identity.defaultPackage}`;

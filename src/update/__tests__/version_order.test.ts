@@ -1,4 +1,4 @@
-import { compareVersions, normaliseVersion } from '../version_order';
+import { compareVersions, normaliseVersion } from '@/update/version_order';
 
 describe('compareVersions', () => {
   it.each([

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { EmbeddedPlatform } from '../../platform/embedded';
-import { makeStorePage } from '../../platform/embedded/store_page';
-import { seededPlatform, startApp } from '../../test_support/app';
-import { CYAN_700, TEAL_100 } from '../theme';
+import type { EmbeddedPlatform } from '@/platform/embedded';
+import { makeStorePage } from '@/platform/embedded/store_page';
+import { seededPlatform, startApp } from '@/test_support/app';
+import { CYAN_700, TEAL_100 } from '@/view/theme';
 
 const DETAILS = 'https://play.google.com/store/apps/details';
 const LAYOUTS = 'tandrelMaps/cat-a/Town Hall 9/sub-farm/Farming';

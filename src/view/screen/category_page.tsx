@@ -1,14 +1,14 @@
 import { useCallback, useMemo } from 'react';
 
-import { textField } from '../../catalogue/fields';
-import { subCategoriesPath } from '../../catalogue/paths';
-import { useServices } from '../../app_services';
-import type { CatalogueDocument } from '../../platform/types';
-import { useFontScale } from '../font_scale';
-import type { ScreenProps } from '../navigation';
-import { BackArrow, ContentFrame } from '../widget/content_frame';
-import { LiveList } from '../widget/live_list';
-import { SUB_CATEGORY_ITEM_HEIGHT, SubCategoryItem } from '../widget/sub_category_item';
+import { textField } from '@/catalogue/fields';
+import { subCategoriesPath } from '@/catalogue/paths';
+import { useServices } from '@/app_services';
+import type { CatalogueDocument } from '@/platform/types';
+import { useFontScale } from '@/view/font_scale';
+import type { ScreenProps } from '@/view/navigation';
+import { BackArrow, ContentFrame } from '@/view/widget/content_frame';
+import { LiveList } from '@/view/widget/live_list';
+import { SUB_CATEGORY_ITEM_HEIGHT, SubCategoryItem } from '@/view/widget/sub_category_item';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
 /** The category screen's state: the catalogue screens' ads and banner, nothing of its own. */

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 
-import { AdsTypes } from '../../ads_services/Ad_provider';
-import { AdHelper } from '../../ads_services/adhelper';
-import { startBannerTimer } from '../../ads_services/banner_timer';
-import { ScreenBanner } from '../../ads_services/screen_banner';
-import type { AppServices } from '../../app_services';
-import type { PlatformFacilities } from '../../platform/types';
-import { BannerSlot } from '../widget/banner_slot';
-import { useScreenState, type ScreenState } from '../screen_state';
+import { AdsTypes } from '@/ads_services/Ad_provider';
+import { AdHelper } from '@/ads_services/adhelper';
+import { startBannerTimer } from '@/ads_services/banner_timer';
+import { ScreenBanner } from '@/ads_services/screen_banner';
+import type { AppServices } from '@/app_services';
+import type { PlatformFacilities } from '@/platform/types';
+import { BannerSlot } from '@/view/widget/banner_slot';
+import { useScreenState, type ScreenState } from '@/view/screen_state';
 
 /**
  * What every catalogue screen owns: its own full-screen ad holder and its own banner, whose unit

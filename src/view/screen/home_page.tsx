@@ -1,19 +1,19 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { categoriesPath } from '../../catalogue/paths';
-import { textField } from '../../catalogue/fields';
-import { PushMessagingState } from '../../messaging/push_notifications';
-import { useServices } from '../../app_services';
-import type { CatalogueDocument } from '../../platform/types';
-import { UpdatePrompt } from '../../update/update_prompt';
-import { useRootBackHandler } from '../back_gesture';
-import type { ScreenProps } from '../navigation';
-import { TEAL_100 } from '../theme';
-import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '../widget/category_item';
-import { ContentFrame } from '../widget/content_frame';
-import { LiveList } from '../widget/live_list';
-import { DrawerButton, HomeDrawer, useHomeDrawer } from '../widget/drawer_control';
-import { ExitDialog } from '../widget/exit_dialog';
+import { categoriesPath } from '@/catalogue/paths';
+import { textField } from '@/catalogue/fields';
+import { PushMessagingState } from '@/messaging/push_notifications';
+import { useServices } from '@/app_services';
+import type { CatalogueDocument } from '@/platform/types';
+import { UpdatePrompt } from '@/update/update_prompt';
+import { useRootBackHandler } from '@/view/back_gesture';
+import type { ScreenProps } from '@/view/navigation';
+import { TEAL_100 } from '@/view/theme';
+import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '@/view/widget/category_item';
+import { ContentFrame } from '@/view/widget/content_frame';
+import { LiveList } from '@/view/widget/live_list';
+import { DrawerButton, HomeDrawer, useHomeDrawer } from '@/view/widget/drawer_control';
+import { ExitDialog } from '@/view/widget/exit_dialog';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
 const CATEGORIES_PATH = categoriesPath();

@@ -1,14 +1,14 @@
 import { useCallback, useMemo } from 'react';
 
-import { textField } from '../../catalogue/fields';
-import { layoutsPath } from '../../catalogue/paths';
-import { useServices } from '../../app_services';
-import type { CatalogueDocument } from '../../platform/types';
-import { useFontScale } from '../font_scale';
-import type { ScreenProps } from '../navigation';
-import { BackArrow, ContentFrame } from '../widget/content_frame';
-import { LiveList } from '../widget/live_list';
-import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '../widget/layout_item';
+import { textField } from '@/catalogue/fields';
+import { layoutsPath } from '@/catalogue/paths';
+import { useServices } from '@/app_services';
+import type { CatalogueDocument } from '@/platform/types';
+import { useFontScale } from '@/view/font_scale';
+import type { ScreenProps } from '@/view/navigation';
+import { BackArrow, ContentFrame } from '@/view/widget/content_frame';
+import { LiveList } from '@/view/widget/live_list';
+import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '@/view/widget/layout_item';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
 class _SubCategoryPageState extends ContentScreenState {

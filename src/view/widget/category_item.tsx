@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textField } from '../../catalogue/fields';
-import type { CatalogueDocument } from '../../platform/types';
+import { textField } from '@/catalogue/fields';
+import type { CatalogueDocument } from '@/platform/types';
 import { NetworkPicture } from './network_picture';
-import { DIVIDER, INK } from '../theme';
+import { DIVIDER, INK } from '@/view/theme';
 
 /** About the height of a category box: picture, divider and one or two lines of name. */
 export const CATEGORY_ITEM_ESTIMATED_HEIGHT = 280;

@@ -3,8 +3,8 @@ import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ACCENT, INK, SURFACE } from '../theme';
-import { touchTarget } from '../touch_target';
+import { ACCENT, INK, SURFACE } from '@/view/theme';
+import { touchTarget } from '@/view/touch_target';
 
 export const BOTTOM_BAR_HEIGHT = 50;
 

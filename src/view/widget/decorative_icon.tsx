@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { INK } from '../theme';
+import { INK } from '@/view/theme';
 
 interface Props {
   name: ComponentProps<typeof MaterialCommunityIcons>['name'];

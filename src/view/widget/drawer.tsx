@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdsTypes } from '../../ads_services/Ad_provider';
-import { useServices, type AppServices } from '../../app_services';
-import { useWatched } from '../../base/watched';
-import { storeListingUrl } from '../../platform/store_listing';
-import type { InAppReview, PlatformFacilities } from '../../platform/types';
-import { useScreenState, type ScreenState } from '../screen_state';
-import { DIVIDER, DRAWER_GRADIENT, INK } from '../theme';
+import { AdsTypes } from '@/ads_services/Ad_provider';
+import { useServices, type AppServices } from '@/app_services';
+import { useWatched } from '@/base/watched';
+import { storeListingUrl } from '@/platform/store_listing';
+import type { InAppReview, PlatformFacilities } from '@/platform/types';
+import { useScreenState, type ScreenState } from '@/view/screen_state';
+import { DIVIDER, DRAWER_GRADIENT, INK } from '@/view/theme';
 import { DrawerTile } from './drawer_tile';
 import { IMAGE_ASSETS } from './image_assets';
 

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
-import { Watched, useWatched } from '../../base/watched';
-import { Layer, Underneath, useModalLayer } from '../../platform/modal_layer';
-import { SURFACE, INK } from '../theme';
-import { touchTarget } from '../touch_target';
+import { Watched, useWatched } from '@/base/watched';
+import { Layer, Underneath, useModalLayer } from '@/platform/modal_layer';
+import { SURFACE, INK } from '@/view/theme';
+import { touchTarget } from '@/view/touch_target';
 import { CommonDrawer } from './drawer';
 
 /** Longer than the panel's slide takes. */

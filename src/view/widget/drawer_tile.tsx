@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { IMAGE_ASSETS, type ImageAssetPath } from './image_assets';
-import { INK } from '../theme';
+import { INK } from '@/view/theme';
 
 interface Props {
   onTap: () => void;

@@ -1,4 +1,4 @@
-import { useDialogBackHandler } from '../back_gesture';
+import { useDialogBackHandler } from '@/view/back_gesture';
 import { useDrawnOnceAsked } from './drawn_once_asked';
 import { ExitQuestion, type ExitDialogProps } from './exit_question';
 

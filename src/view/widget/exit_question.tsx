@@ -2,8 +2,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Layer, useModalLayer } from '../../platform/modal_layer';
-import { touchTarget } from '../touch_target';
+import { Layer, useModalLayer } from '@/platform/modal_layer';
+import { touchTarget } from '@/view/touch_target';
 
 export interface ExitDialogProps {
   visible: boolean;

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textField } from '../../catalogue/fields';
-import type { CatalogueDocument } from '../../platform/types';
-import { ACCENT, INK, withAlpha } from '../theme';
+import { textField } from '@/catalogue/fields';
+import type { CatalogueDocument } from '@/platform/types';
+import { ACCENT, INK, withAlpha } from '@/view/theme';
 import { NetworkPicture } from './network_picture';
 
 /** The block's height at the default text size: the picture's 250 and the control's 50. */

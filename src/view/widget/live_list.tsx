@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { LiveDocuments } from '../../catalogue/live_documents';
-import { useLiveQuery } from '../../catalogue/use_live_query';
-import { useServices } from '../../app_services';
-import type { CatalogueDocument } from '../../platform/types';
+import type { LiveDocuments } from '@/catalogue/live_documents';
+import { useLiveQuery } from '@/catalogue/use_live_query';
+import { useServices } from '@/app_services';
+import type { CatalogueDocument } from '@/platform/types';
 
 export const ERROR_TEXT = 'Something went wrong';
 /**

@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { ACCENT_DEEP } from '../theme';
+import { ACCENT_DEEP } from '@/view/theme';
 
 interface Props {
   uri: string;

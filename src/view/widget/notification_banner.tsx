@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePlatform } from '../../platform/context';
-import { CYAN_700, ON_CYAN_700 } from '../theme';
+import { usePlatform } from '@/platform/context';
+import { CYAN_700, ON_CYAN_700 } from '@/view/theme';
 
 export const BANNER_SLIDE_MS = 300;
 /** How long the banner stays, counted from the moment it has fully arrived. */

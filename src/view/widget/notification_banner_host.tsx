@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { PushChannel } from '../../messaging/push_notifications';
+import type { PushChannel } from '@/messaging/push_notifications';
 import { NotificationBanner } from './notification_banner';
 import { useOverlay } from './overlay_host';
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Watched, useWatched, type Watchable } from '../../base/watched';
+import { Watched, useWatched, type Watchable } from '@/base/watched';
 
 type Render = () => ReactNode;
 

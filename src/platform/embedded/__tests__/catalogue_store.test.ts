@@ -1,5 +1,5 @@
-import { EmbeddedCatalogueStore } from '../catalogue_store';
-import { readFirestoreExport } from '../firestore_export';
+import { EmbeddedCatalogueStore } from '@/platform/embedded/catalogue_store';
+import { readFirestoreExport } from '@/platform/embedded/firestore_export';
 
 /** Collects what one live query delivers. */
 function listen(store: EmbeddedCatalogueStore, path: string[]) {

@@ -735,7 +735,10 @@ const REAL_ADAPTERS = [
 const WEB_ONLY = [
   [/(^|\/)src\/platform\/embedded\//, 'the stand-ins (src/platform/embedded/)'],
   [/(^|\/)src\/platform\/[^/]+\.web\.tsx?$/, 'a web twin (src/platform/*.web.ts)'],
-  [/(^|\/)src\/(?!platform\/)(.+\/)?[^/]+\.web\.tsx?$/, 'a web twin of the app (src/**/*.web.ts)'],
+  [
+    /^(?!.*\/node_modules\/)(.*\/)?src\/(?!platform\/)(.+\/)?[^/]+\.web\.tsx?$/,
+    'a web twin of the app (src/**/*.web.ts)',
+  ],
   [/(^|\/)node_modules\/(@firebase|firebase)\//, 'the Firebase web SDK'],
 ];
 

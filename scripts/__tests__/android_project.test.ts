@@ -532,7 +532,11 @@ describe('verifyAndroidBundle', () => {
     ],
     [
       "the demo's controls",
-      [...real, '/src/dev_tools.web.ts'],
+      [
+        ...real,
+        '/node_modules/react-native-reanimated/src/layoutReanimation/web/animation/Fade.web.ts',
+        '/src/dev_tools.web.ts',
+      ],
       false,
       /a web twin of the app \(src\/\*\*\/\*.web.ts\): 1 files/,
     ],

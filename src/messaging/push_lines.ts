@@ -5,8 +5,8 @@ export const PERMISSION_GRANTED_LINE = 'User granted permission';
 export const PERMISSION_DECLINED_LINE = 'User declined or has not accepted permission';
 
 /** The line a message handled in the background prints. */
-export function backgroundMessageLine(message: RemoteMessage | null | undefined): string {
-  return `Handling a background message: ${message?.messageId ?? null}`;
+export function backgroundMessageLine(message: RemoteMessage): string {
+  return `Handling a background message: ${message.messageId ?? null}`;
 }
 
 /**
@@ -29,7 +29,7 @@ export function printable(value: unknown, seen: Set<object> = new Set()): string
 }
 
 /** The line a foreground message prints. */
-export function foregroundMessageLine(message: RemoteMessage | null | undefined): string {
+export function foregroundMessageLine(message: RemoteMessage): string {
   const { title, body } = toPushNotification(message);
-  return `Message title: ${title}, body: ${body}, data: ${printable(message?.data)}`;
+  return `Message title: ${title}, body: ${body}, data: ${printable(message.data)}`;
 }

@@ -9,7 +9,7 @@ export interface PushNotification {
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** The record of a message's notification part; a message without one gives an empty record. */
-export function toPushNotification(message: RemoteMessage | null | undefined): PushNotification {
-  const notification = message?.notification;
+export function toPushNotification(message: RemoteMessage): PushNotification {
+  const notification = message.notification;
   return { title: textOrNull(notification?.title), body: textOrNull(notification?.body) };
 }

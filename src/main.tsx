@@ -24,6 +24,7 @@ import { CategoryPage } from './view/screen/category_page';
 import { HomePage } from './view/screen/home_page';
 import { SubCategoryPage } from './view/screen/sub_category_page';
 import { ACCENT } from './view/theme';
+import { namedGlyph } from './view/widget/glyphs';
 import { OverlayHost, overlayHostFor } from './view/widget/overlay_host';
 
 // The messaging service's second entry point, run apart from the screens (see index.ts).
@@ -64,6 +65,9 @@ export async function main(platform: Platform): Promise<void> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** Paper draws any named icon of its own with the app's glyphs, never from an icon font. */
+const PAPER_SETTINGS = { icon: namedGlyph };
+
 /** The root: the overlay layer, holding the application frame, holding the home screen. */
 export function MyApp() {
   const platform = usePlatform();
@@ -77,7 +81,7 @@ export function MyApp() {
 
   return (
     <OverlayHost controller={overlayHostFor(platform)}>
-      <PaperProvider theme={MD3LightTheme}>
+      <PaperProvider theme={MD3LightTheme} settings={PAPER_SETTINGS}>
         <RootBackProvider registry={rootBack}>
           <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
             <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>

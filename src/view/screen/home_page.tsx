@@ -13,7 +13,8 @@ import { TEAL_100 } from '../theme';
 import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '../widget/category_item';
 import { ContentFrame } from '../widget/content_frame';
 import { DisplayStates } from '../widget/display_states';
-import { DrawerButton, HomeDrawer, useHomeDrawer } from '../widget/drawer';
+import { DrawerButton, useHomeDrawer } from '../widget/drawer';
+import { HomeDrawer } from '../widget/home_drawer';
 import { ExitDialog } from '../widget/exit_dialog';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 

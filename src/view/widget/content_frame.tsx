@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ACCENT } from '../theme';
+import { BackGlyph } from './glyphs';
 
 export const BOTTOM_BAR_HEIGHT = 50;
 
@@ -86,7 +87,9 @@ const FrameBar = memo(function FrameBar({
 });
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
-  return <Appbar.BackAction color="black" onPress={onPress} accessibilityLabel="Back" />;
+  return (
+    <Appbar.Action icon={BackGlyph} color="black" onPress={onPress} accessibilityLabel="Back" />
+  );
 }
 
 const styles = StyleSheet.create({

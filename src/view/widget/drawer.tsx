@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { usePlatform } from '../../platform/context';
 import type { InAppReview, Platform } from '../../platform/types';
 import { useScreenState, type ScreenState } from '../screen/screen_state';
 import { DrawerTile } from './drawer_tile';
+import { MenuGlyph } from './glyphs';
 import { IMAGE_ASSETS } from './image_assets';
 
 export const LAUNCH_FAILED = 'Could not launch Maps';
@@ -115,12 +115,17 @@ export function CommonDrawer() {
   );
 }
 
-interface DrawerPhase {
+export interface DrawerPhase {
   open: boolean;
   /** Counts the openings; each one mounts a drawer state of its own. */
   opening: number;
-  /** The content stays up while the panel slides away, and goes once it is out of sight. */
+  /**
+   * The content is up: from the start of a swipe or the button's press, and while the panel slides
+   * away; it goes once the panel is out of sight.
+   */
   mounted: boolean;
+  /** Mounted by a swipe that has not opened the drawer (yet). */
+  held: boolean;
 }
 
 /**
@@ -128,12 +133,14 @@ interface DrawerPhase {
  * opening and closing the drawer does not rebuild the screen.
  */
 export class DrawerController {
-  private phase: DrawerPhase = { open: false, opening: 0, mounted: false };
+  private phase: DrawerPhase = { open: false, opening: 0, mounted: false, held: false };
   private readonly listeners = new Set<() => void>();
 
   readonly open = (): void => {
-    if (this.phase.open) return;
-    this.set({ open: true, opening: this.phase.opening + 1, mounted: true });
+    const { open, opening, held } = this.phase;
+    if (open) return;
+    // A swipe that ends open keeps the state its start made.
+    this.set({ open: true, opening: held ? opening : opening + 1, mounted: true, held: false });
   };
 
   readonly close = (): void => {
@@ -144,10 +151,20 @@ export class DrawerController {
     return this.phase.open;
   }
 
-  /** @internal the panel has finished sliding */
+  /**
+   * @internal a swipe has started to pull the panel out: the content must be there as it follows
+   * the finger, so this opening's state is made now.
+   */
+  readonly dragStarted = (): void => {
+    const { open, opening, mounted } = this.phase;
+    if (open || mounted) return;
+    this.set({ open: false, opening: opening + 1, mounted: true, held: true });
+  };
+
+  /** @internal the panel has come to rest; closed, it drops the content */
   readonly transitionEnded = (closing: boolean): void => {
     if (closing && !this.phase.open && this.phase.mounted) {
-      this.set({ ...this.phase, mounted: false });
+      this.set({ ...this.phase, mounted: false, held: false });
     }
   };
 
@@ -172,45 +189,32 @@ export function useHomeDrawer(): DrawerController {
 }
 
 /**
- * The home screen's side drawer around its content: opened by the app bar's button or a swipe in
- * from the leading edge, closed by a tap beside it, a swipe back or the back gesture.
+ * The drawer's phase for a home drawer's render. Should the end of a closing slide never be
+ * reported (no animation driver, a close of a drawer already shut), the content goes anyway.
  */
-export function HomeDrawer({
-  drawer,
-  children,
-}: {
-  drawer: DrawerController;
-  children: ReactNode;
-}) {
+export function useDrawerPhase(drawer: DrawerController): DrawerPhase {
   const phase = useSyncExternalStore(drawer.subscribe, drawer.snapshot);
-  const lingering = !phase.open && phase.mounted;
+  const lingering = !phase.open && phase.mounted && !phase.held;
   useEffect(() => {
     if (!lingering) return;
-    // Should the slide's end never be reported (no animation driver), drop the content anyway.
     const timer = setTimeout(() => drawer.transitionEnded(true), CLOSE_FALLBACK_MS);
     return () => clearTimeout(timer);
   }, [drawer, lingering]);
-  return (
-    <Drawer
-      open={phase.open}
-      onOpen={drawer.open}
-      onClose={drawer.close}
-      onTransitionEnd={drawer.transitionEnded}
-      drawerType="front"
-      drawerStyle={styles.drawer}
-      configureGestureHandler={(pan) => pan.withTestId('drawer-swipe')}
-      renderDrawerContent={() => (phase.mounted ? <CommonDrawer key={phase.opening} /> : null)}
-    >
-      {children}
-    </Drawer>
-  );
+  return phase;
 }
+
+/** The panel's own look, over whichever drawer carries it. */
+export const DRAWER_PANEL_STYLE = {
+  backgroundColor: 'white',
+  borderTopEndRadius: 20,
+  overflow: 'hidden',
+} as const;
 
 /** The app bar's leading control on the home screen. */
 export function DrawerButton({ onPress }: { onPress: () => void }) {
   return (
     <Appbar.Action
-      icon="menu"
+      icon={MenuGlyph}
       color="black"
       onPress={onPress}
       accessibilityLabel="Open navigation menu"
@@ -220,7 +224,6 @@ export function DrawerButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  drawer: { backgroundColor: 'white', borderTopEndRadius: 20, overflow: 'hidden' },
   panel: { flex: 1, alignItems: 'center' },
   picture: { width: 100, height: 100 },
   brand: {

@@ -7,7 +7,10 @@
  * make "1.26.32.2" equal to "1.26.32.1" and hide a real update, so every part after the patch
  * is compared numerically, after the patch and before the pre-release tag.
  */
-import { compare as semverCompare, valid as semverValid } from 'semver';
+// The two functions on their own: the package's index also loads its range grammar, which this
+// order never uses, into the phone's bundle.
+import semverCompare from 'semver/functions/compare';
+import semverValid from 'semver/functions/valid';
 
 interface ReadVersion {
   /** "major.minor.patch" with no tag. */

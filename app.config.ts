@@ -12,6 +12,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  *   ADMOB_ANDROID_APP_ID   the AdMob app id (default: Google's public sample app, test ads only)
  *   EAS_PROJECT_ID         the EAS project of cloud builds (eas init prints it)
  *   USE_TEST_ADS=1         a development build requests Google's test ad units (1 or true)
+ *   RELEASE=1              a build for the store made on this machine (EAS's production profile
+ *                          counts as one too): refuses to go on with the defaults below
  */
 const env = (name: string, fallback = '') => process.env[name]?.trim() || fallback;
 
@@ -19,8 +21,53 @@ export const APP_NAME = 'Korrow Layout - Direct Links';
 export const DEFAULT_PACKAGE = 'com.korrow.layouts';
 /** Google's sample AdMob app id: serves test ads only, so a build without a setting earns nothing. */
 export const SAMPLE_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+/** Google's own publisher id, which its sample app id and test units carry. */
+const SAMPLE_ADMOB_PUBLISHER = '3940256099942544';
+export const PLACEHOLDER_PRIVACY_POLICY_URL = 'https://korrow.example/2023/04/privacy-policy.html';
 /** The store takes new apps and updates only at this target level or later. */
 export const TARGET_SDK = 36;
+/** The app bar's colour: the launch screen's ground and the notifications' tint. */
+export const ACCENT = '#84CF9D';
+/** The channel push messages arrive in; its name is what the system's app settings list. */
+export const NOTIFICATION_CHANNEL = { id: 'layout_news', name: 'Layout news' };
+const NOTIFICATION_ICON_DIR = './assets/notification-icon';
+/**
+ * The launch picture's width in dp. Android 12 and later show the launch icon in a 192 dp circle;
+ * at this width the map and its pin stay inside it.
+ */
+export const SPLASH_WIDTH = 160;
+
+/** Whether this is a build for the store: EAS's production profile, or RELEASE=1 on this machine. */
+export const isReleaseBuild = () =>
+  process.env.EAS_BUILD_PROFILE === 'production' ||
+  ['1', 'true'].includes(env('RELEASE').toLowerCase());
+
+/**
+ * What a store build still lacks: one line per setting left at its default, whose value would be
+ * Google's sample ads, the placeholder privacy page or a package name that is not the maker's.
+ */
+export function missingReleaseSettings(): string[] {
+  const missing: string[] = [];
+  const admob = env('ADMOB_ANDROID_APP_ID', SAMPLE_ADMOB_ANDROID_APP_ID);
+  if (admob.includes(SAMPLE_ADMOB_PUBLISHER)) {
+    missing.push(
+      "ADMOB_ANDROID_APP_ID: unset or Google's sample app id, which serves test ads only; set your AdMob app id",
+    );
+  }
+  if (
+    env('PRIVACY_POLICY_URL', PLACEHOLDER_PRIVACY_POLICY_URL) === PLACEHOLDER_PRIVACY_POLICY_URL
+  ) {
+    missing.push(
+      'PRIVACY_POLICY_URL: unset or the placeholder page; set the address of your policy',
+    );
+  }
+  if (env('ANDROID_PACKAGE', DEFAULT_PACKAGE) === DEFAULT_PACKAGE) {
+    missing.push(
+      `ANDROID_PACKAGE: unset or the default ${DEFAULT_PACKAGE}; set your application id`,
+    );
+  }
+  return missing;
+}
 
 /**
  * The version code the store orders uploads by, derived from the version name so the two cannot
@@ -59,6 +106,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'and put it there, or set GOOGLE_SERVICES_JSON to its path.',
     );
   }
+  if (isReleaseBuild()) {
+    const missing = missingReleaseSettings();
+    if (missing.length > 0) {
+      throw new Error(
+        `A release build needs its own settings (${missing.length} missing):\n` +
+          missing.map((line) => `  release setting ${line}`).join('\n'),
+      );
+    }
+  }
   const version = packageVersion();
   return {
     ...config,
@@ -67,6 +123,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version,
     orientation: 'portrait',
     icon: './assets/icon.png',
+    // Light only: the screens have no dark theme (expo-system-ui holds the system's to it).
     userInterfaceStyle: 'light',
     android: {
       package: env('ANDROID_PACKAGE', DEFAULT_PACKAGE),
@@ -83,9 +140,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Opted out: on Android 13 to 15 React Native 0.85 hears the back gesture only so (README).
       predictiveBackGestureEnabled: false,
+      // Nothing the app keeps is worth restoring; plugins/backups.js stops phone-to-phone moves too.
+      allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
-        backgroundColor: '#84CF9D',
+        backgroundColor: ACCENT,
       },
     },
     web: {
@@ -95,7 +154,26 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
+      // The library's plugin writes the icon and colour entries of the manifest; ours, after it,
+      // the resources they name and the default channel.
+      [
+        '@react-native-firebase/messaging',
+        { android: { notificationIcon: NOTIFICATION_ICON_DIR, notificationColor: ACCENT } },
+      ],
+      [
+        './plugins/notifications.js',
+        {
+          iconDir: NOTIFICATION_ICON_DIR,
+          color: ACCENT,
+          channelId: NOTIFICATION_CHANNEL.id,
+          channelName: NOTIFICATION_CHANNEL.name,
+        },
+      ],
+      './plugins/backups.js',
+      [
+        'expo-splash-screen',
+        { backgroundColor: ACCENT, image: './assets/splash-icon.png', imageWidth: SPLASH_WIDTH },
+      ],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
       // Dark status bar icons: the app bar behind them is the light accent colour in either theme.
       ['expo-status-bar', { style: 'dark' }],
@@ -115,10 +193,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
     extra: {
-      privacyPolicyUrl: env(
-        'PRIVACY_POLICY_URL',
-        'https://korrow.example/2023/04/privacy-policy.html',
-      ),
+      privacyPolicyUrl: env('PRIVACY_POLICY_URL', PLACEHOLDER_PRIVACY_POLICY_URL),
       storeHost: env('STORE_HOST', 'play.google.com'),
       useTestAds: ['1', 'true'].includes(env('USE_TEST_ADS').toLowerCase()),
       ...(env('EAS_PROJECT_ID') && { eas: { projectId: env('EAS_PROJECT_ID') } }),

@@ -90,3 +90,28 @@ test('back on the home screen asks before closing the app', async ({ page, url }
   await page.getByText('Yes', { exact: true }).click();
   assert(await page.evaluate(() => globalThis.__korrow.system.exited), 'Yes closes the app');
 });
+
+test('a first launch offline waits for the server instead of showing an empty catalogue', async ({
+  page,
+  url,
+}) => {
+  const { categoryName } = firstOfEach();
+  await page.addInitScript(() => {
+    globalThis.__korrowBeforeStart = (korrow) => korrow.catalogue.goOffline();
+  });
+  await openApp(page, url);
+  const progress = page.locator('[data-testid="progress"]');
+  await progress.waitFor();
+  // The cache's empty answer has long been delivered by now.
+  await page.waitForTimeout(1000);
+  assert(await progress.isVisible(), 'the progress indicator stays while offline');
+  assert(
+    (await page.getByText(categoryName, { exact: true }).count()) === 0,
+    'no category is listed before the server has answered',
+  );
+  await shot(page, 'home-offline-first-launch');
+
+  await page.evaluate(() => globalThis.__korrow.catalogue.goOnline());
+  await page.getByText(categoryName, { exact: true }).first().waitFor();
+  assert((await progress.count()) === 0, 'the list replaces the progress indicator');
+});

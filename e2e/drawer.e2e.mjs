@@ -6,8 +6,12 @@ test('opens the drawer from the app bar, with its entries and version line', asy
   context,
 }) => {
   await openApp(page, url);
-  // A remote version activated since start-up shows at the next opening.
-  await page.evaluate(() => globalThis.__korrow.remoteConfig.active.set('version', '9.8.7'));
+  // A remote version activated since start-up shows at the next opening. The server gets it too:
+  // start-up's fetch may still be on its way, and what it activates replaces the active values.
+  await page.evaluate(() => {
+    globalThis.__korrow.remoteConfig.server.set('version', '9.8.7');
+    globalThis.__korrow.remoteConfig.active.set('version', '9.8.7');
+  });
 
   await page.getByLabel('Open navigation menu').click();
   const drawer = page.getByTestId('common-drawer');

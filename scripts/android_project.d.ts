@@ -8,6 +8,10 @@ export interface ExpectedAndroidProject {
   versionCode: number;
   /** Where React Native lives, for its version catalogue; optional. */
   reactNativeDir?: string;
+  /** The colour of the notifications and the launch screen's ground. */
+  accentColor?: string;
+  /** The template's res folder: a launch picture equal to its own is the placeholder. */
+  templateRes?: string;
 }
 
 export interface CheckResult {
@@ -20,6 +24,16 @@ export function verifyAndroidProject(
   androidDir: string,
   expected: ExpectedAndroidProject,
 ): Promise<CheckResult[]>;
+
+export function verifyAutolinking(config: {
+  dependencies?: Record<string, { platforms?: { android?: object | null } }>;
+}): CheckResult;
+
+export function verifyAndroidBundle(bundle: {
+  sources: string[];
+  bytes: number;
+  file: string;
+}): CheckResult;
 
 export function findCommittedSecrets(files: { path: string; text: string | null }[]): string[];
 

@@ -5,10 +5,24 @@
 // that `npm ci` brings it with the lock's checksum; the template packed inside the expo package
 // belongs to the next SDK. Prebuild wants a tarball, so the installed folder is packed here.
 //
-// Settings: the same environment as the build (ANDROID_PACKAGE, ADMOB_ANDROID_APP_ID);
-// KEEP_ANDROID=1 keeps the scratch copy and prints where it is.
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+// It then builds the Android JavaScript bundle (`expo export --platform android`, Hermes bytecode)
+// into the scratch folder and checks by its source map what went in.
+//
+// Settings: the same environment as the build (ANDROID_PACKAGE, ADMOB_ANDROID_APP_ID,
+// PRIVACY_POLICY_URL); KEEP_ANDROID=1 keeps the scratch copy and prints where it is.
+// `--release` (or RELEASE=1) configures a store build, which refuses the defaults: with none of
+// the settings given, the check shows that refusal and fails.
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -18,7 +32,9 @@ const require = createRequire(import.meta.url);
 const {
   findCommittedSecrets,
   formatResults,
+  verifyAndroidBundle,
   verifyAndroidProject,
+  verifyAutolinking,
 } = require('./android_project.js');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,6 +43,9 @@ const DEFAULT_PACKAGE = 'com.korrow.layouts';
 const SAMPLE_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const APP_LABEL = 'Korrow Layout - Direct Links';
 const TEMPLATE = 'expo-template-bare-minimum';
+const ACCENT = '#84CF9D';
+/** How app.config.ts starts each line of what a release build lacks. */
+const RELEASE_LINE = /release setting (.+)$/;
 
 const env = (name, fallback) => process.env[name]?.trim() || fallback;
 
@@ -34,7 +53,7 @@ const env = (name, fallback) => process.env[name]?.trim() || fallback;
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'web-build']);
 const SKIPPED_PATHS = new Set(['e2e/out', 'bench/out', 'coverage', 'google-services.json']);
 
-function copyProject(into, configTail) {
+function copyProject(into, configTail, projectFiles = {}) {
   cpSync(ROOT, into, {
     recursive: true,
     filter: (source) => {
@@ -44,6 +63,8 @@ function copyProject(into, configTail) {
     },
   });
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(into, 'node_modules'), 'dir');
+  for (const [file, text] of Object.entries(projectFiles))
+    writeFileSync(path.join(into, file), text);
   if (configTail !== undefined) {
     // Expo's loader compiles app.config.ts alone, so a changed config is the same file with its
     // export renamed to `baseConfig` and the caller's own default export after it.
@@ -148,51 +169,66 @@ function packTemplate(into) {
 }
 
 /**
- * Generates the project and checks it; resolves to the items' results. `configTail`, for tests:
- * TypeScript appended to a copy of app.config.ts whose default export is renamed `baseConfig`.
+ * Generates the project and checks it; resolves to the items' results. For tests: `configTail`,
+ * TypeScript appended to a copy of app.config.ts whose default export is renamed `baseConfig`;
+ * `projectFiles`, files of the copy replaced by the texts given; `bundle: false` leaves out the
+ * JavaScript bundle; `release` checks a store build.
  */
-export async function checkAndroid({ configTail, log = console.log } = {}) {
+export async function checkAndroid({
+  configTail,
+  projectFiles,
+  log = console.log,
+  release = process.argv.includes('--release') || ['1', 'true'].includes(env('RELEASE', '')),
+  bundle = true,
+} = {}) {
   const scratch = mkdtempSync(path.join(tmpdir(), 'korrow-android-'));
   const project = path.join(scratch, 'project');
   const packageName = env('ANDROID_PACKAGE', DEFAULT_PACKAGE);
   const { version } = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
   try {
-    copyProject(project, configTail);
+    copyProject(project, configTail, projectFiles);
     const googleServices = path.join(scratch, 'google-services.json');
     writeFileSync(googleServices, JSON.stringify(placeholderGoogleServices(packageName), null, 2));
     const template = packTemplate(scratch);
 
-    log(`check:android: generating the Android project in ${project}`);
-    try {
-      execFileSync(
-        process.execPath,
-        [
-          path.join(project, 'node_modules', '.bin', 'expo'),
-          'prebuild',
-          '--platform',
-          'android',
-          '--no-install',
-          '--clean',
-          '--template',
-          template,
-        ],
-        {
-          cwd: project,
-          stdio: ['ignore', 'pipe', 'pipe'],
-          encoding: 'utf8',
-          env: {
-            ...process.env,
-            CI: '1',
-            EXPO_OFFLINE: '1',
-            EXPO_NO_TELEMETRY: '1',
-            GOOGLE_SERVICES_JSON: googleServices,
-          },
-        },
-      );
-    } catch (error) {
-      console.error(`${error.stdout ?? ''}${error.stderr ?? ''}`);
+    log(`check:android: generating the ${release ? 'release ' : ''}Android project in ${project}`);
+    const prebuild = spawnSync(
+      process.execPath,
+      [
+        path.join(project, 'node_modules', '.bin', 'expo'),
+        'prebuild',
+        '--platform',
+        'android',
+        '--no-install',
+        '--clean',
+        '--template',
+        template,
+      ],
+      {
+        cwd: project,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        encoding: 'utf8',
+        maxBuffer: 64 << 20,
+        env: { ...buildEnvironment(release), GOOGLE_SERVICES_JSON: googleServices },
+      },
+    );
+    const output = `${prebuild.stdout ?? ''}${prebuild.stderr ?? ''}`;
+    if (prebuild.status !== 0) {
+      const refused = output
+        .split('\n')
+        .map((line) => RELEASE_LINE.exec(line)?.[1])
+        .filter(Boolean);
+      if (release && refused.length > 0) {
+        return [
+          { name: 'release settings', ok: false, detail: [...new Set(refused)].join('\n    ') },
+          repositoryItem(),
+        ];
+      }
+      console.error(output || prebuild.error?.message);
       throw new Error('expo prebuild failed; the lines above say why');
     }
+    // What the config plugins warn about is for whoever changes the config to read.
+    for (const line of prebuildWarnings(output)) log(`check:android: prebuild says: ${line}`);
 
     const results = await verifyAndroidProject(path.join(project, 'android'), {
       packageName,
@@ -201,12 +237,130 @@ export async function checkAndroid({ configTail, log = console.log } = {}) {
       versionName: version,
       versionCode: versionCodeOf(version),
       reactNativeDir: path.dirname(require.resolve('react-native/package.json', { paths: [ROOT] })),
+      accentColor: ACCENT,
+      templateRes: path.join(ROOT, 'node_modules', TEMPLATE, 'android/app/src/main/res'),
     });
-    return [...results, repositoryItem()];
+    const items = [...results, autolinkingItem(project)];
+    if (release) {
+      items.unshift({
+        name: 'release settings',
+        ok: true,
+        detail: 'app.config.ts took the release build: every setting of your own is given',
+      });
+    }
+    if (bundle) items.push(bundleItem(path.join(scratch, 'bundle'), log));
+    return [...items, repositoryItem()];
   } finally {
     if (process.env.KEEP_ANDROID === '1') log(`check:android: kept ${scratch}`);
     else rmSync(scratch, { recursive: true, force: true });
   }
+}
+
+/**
+ * The environment of Expo's commands: offline, and a release build only when asked for, so that a
+ * check of the defaults runs the same on a machine whose shell holds release settings.
+ */
+function buildEnvironment(release) {
+  const environment = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  delete environment.EAS_BUILD_PROFILE;
+  environment.RELEASE = release ? '1' : '';
+  return environment;
+}
+
+/** Prebuild's lines other than its progress: the config plugins' warnings, each once. */
+function prebuildWarnings(output) {
+  const lines = (output ?? '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !/^[-✔] /.test(line));
+  return [...new Set(lines)];
+}
+
+/**
+ * The native libraries the generated project links: settings.gradle runs this same command when
+ * Gradle configures the build, so its answer is what goes into the APK.
+ */
+function autolinkingItem(project) {
+  let config;
+  try {
+    const output = execFileSync(
+      process.execPath,
+      [
+        '--no-warnings',
+        '--eval',
+        "require('expo/bin/autolinking')",
+        'expo-modules-autolinking',
+        'react-native-config',
+        '--platform',
+        'android',
+        '--json',
+      ],
+      { cwd: project, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 << 20 },
+    );
+    config = JSON.parse(output);
+  } catch (error) {
+    return {
+      name: 'Analytics not linked',
+      ok: false,
+      detail: `autolinking could not be read: ${error.message.split('\n')[0]}`,
+    };
+  }
+  return verifyAutolinking(config);
+}
+
+/** Builds the Android JavaScript bundle into `into` and checks what its source map holds. */
+function bundleItem(into, log) {
+  log('check:android: building the Android JavaScript bundle (expo export --platform android)');
+  try {
+    execFileSync(
+      process.execPath,
+      [
+        path.join(ROOT, 'node_modules', '.bin', 'expo'),
+        'export',
+        '--platform',
+        'android',
+        '--output-dir',
+        into,
+        '--source-maps',
+      ],
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: buildEnvironment(false),
+        maxBuffer: 64 << 20,
+      },
+    );
+  } catch (error) {
+    const text = `${error.stdout ?? ''}${error.stderr ?? ''}`.trim().split('\n');
+    return {
+      name: 'Android bundle',
+      ok: false,
+      detail: `expo export --platform android failed: ${text.slice(-5).join(' / ')}`,
+    };
+  }
+  const folder = path.join(into, '_expo/static/js/android');
+  let files = [];
+  try {
+    files = readdirSync(folder);
+  } catch {
+    // no bundle written: reported below
+  }
+  const code = files.find((file) => file.endsWith('.hbc'));
+  const map = code && files.find((file) => file === `${code}.map`);
+  if (!code || !map) {
+    return {
+      name: 'Android bundle',
+      ok: false,
+      detail: `no Hermes bundle with its source map in ${folder} (found ${files.join(', ') || 'nothing'})`,
+    };
+  }
+  const { sources = [] } = JSON.parse(readFileSync(path.join(folder, map), 'utf8'));
+  return verifyAndroidBundle({
+    sources,
+    bytes: statSync(path.join(folder, code)).size,
+    file: code,
+  });
 }
 
 /** The same derivation as app.config.ts: 1.2.3 gives 1002003. */

@@ -3,6 +3,7 @@
 // headless Chromium (through playwright-core).
 //
 //   node scripts/make_art.mjs            # writes assets/ and sample/
+//   node scripts/make_art.mjs assets/notification-icon   # only the files under the paths named
 //   CHROMIUM=/path/to/chromium node scripts/make_art.mjs
 //
 // Every picture is hand-written SVG built from a few flat shapes. The sample layouts are drawn
@@ -201,13 +202,48 @@ function adaptiveForeground() {
   );
 }
 
+/** The launch screen's picture, on the accent ground: the icon's paper, so the panels stand out. */
 function splashIcon() {
   const scale = 4;
   const off = (512 - 120 * scale) / 2;
   return svgDoc(
     512,
     512,
-    `<g transform="translate(${off},${off}) scale(${scale})">${mapEmblem()}</g>`,
+    `<g transform="translate(${off},${off}) scale(${scale})">${mapEmblem({ paper: ICON_PAPER })}</g>`,
+  );
+}
+
+/** Android densities of a 24 dp status-bar icon. */
+const NOTIFICATION_DENSITIES = [
+  ['mdpi', 24],
+  ['hdpi', 36],
+  ['xhdpi', 48],
+  ['xxhdpi', 72],
+  ['xxxhdpi', 96],
+];
+
+/**
+ * The notification icon: the folded map and its pin as a white silhouette on transparent, since
+ * Android draws only the alpha of a status-bar icon. The folds and a ring round the pin are cut
+ * out so that the shape still reads at 24 dp; the map spans the icon's 20 dp live area.
+ */
+function notificationIcon(px) {
+  const map = '12,30 44,20 76,30 108,20 108,92 76,102 44,92 12,102';
+  const pin = pinPath(90, 35, 13, 23);
+  const mask =
+    '<mask id="cut" maskUnits="userSpaceOnUse" x="0" y="0" width="120" height="120">' +
+    `<polygon points="${map}" fill="#fff"/>` +
+    '<path d="M44,20 V92 M76,30 V102" stroke="#000" stroke-width="6"/>' +
+    `<path d="${pin}" fill="#000" stroke="#000" stroke-width="12" stroke-linejoin="round"/>` +
+    `<path d="${pin}" fill="#fff"/>` +
+    '<circle cx="90" cy="35" r="5.5" fill="#000"/>' +
+    '</mask>';
+  // The map's 96 units across fill 20 of the 24 dp, centred on the map.
+  return svgDoc(
+    px,
+    px,
+    `<defs>${mask}</defs><rect x="0" y="0" width="120" height="120" fill="${C.white}" mask="url(#cut)"/>`,
+    '2.4 3.4 115.2 115.2',
   );
 }
 
@@ -933,11 +969,15 @@ async function render(
 }
 
 async function main() {
+  // With paths named on the command line, only the files under them are drawn again.
+  const only = process.argv.slice(2);
+  const wanted = (rel) => only.length === 0 || only.some((prefix) => rel.startsWith(prefix));
   const browser = await launchBrowser();
   const written = [];
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     const out = async (rel, svg, w, h, opts) => {
+      if (!wanted(rel)) return;
       const p = join(ROOT, rel);
       await render(page, svg, w, h, p, opts);
       written.push(rel);
@@ -972,22 +1012,34 @@ async function main() {
     await out('assets/splash-icon.png', splashIcon(), 512, 512);
     await out('assets/favicon.png', appIcon(48, { rounded: true }), 48, 48);
 
+    // the status-bar icon of push notifications, at Android's densities
+    for (const [density, px] of NOTIFICATION_DENSITIES) {
+      await out(
+        `assets/notification-icon/notification_icon-${density}.png`,
+        notificationIcon(px),
+        px,
+        px,
+      );
+    }
+
     // sample catalogue and its pictures; stale pictures from earlier runs are removed
-    const { json, pictures } = buildCatalogue();
-    const imagesDir = join(ROOT, 'sample/images');
-    mkdirSync(imagesDir, { recursive: true });
-    const keep = new Set(pictures.map((p) => p.file));
-    for (const file of readdirSync(imagesDir)) {
-      if (file.endsWith('.png') && !keep.has(file)) rmSync(join(imagesDir, file));
+    if (wanted('sample/')) {
+      const { json, pictures } = buildCatalogue();
+      const imagesDir = join(ROOT, 'sample/images');
+      mkdirSync(imagesDir, { recursive: true });
+      const keep = new Set(pictures.map((p) => p.file));
+      for (const file of readdirSync(imagesDir)) {
+        if (file.endsWith('.png') && !keep.has(file)) rmSync(join(imagesDir, file));
+      }
+      for (const p of pictures) {
+        await out(`sample/images/${p.file}`, p.svg(), p.width, p.height, {
+          transparent: false,
+          indexed: true,
+        });
+      }
+      writeFileSync(join(ROOT, 'sample/catalogue.json'), `${JSON.stringify(json, null, 2)}\n`);
+      written.push('sample/catalogue.json');
     }
-    for (const p of pictures) {
-      await out(`sample/images/${p.file}`, p.svg(), p.width, p.height, {
-        transparent: false,
-        indexed: true,
-      });
-    }
-    writeFileSync(join(ROOT, 'sample/catalogue.json'), `${JSON.stringify(json, null, 2)}\n`);
-    written.push('sample/catalogue.json');
   } finally {
     await browser.close();
   }

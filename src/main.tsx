@@ -4,7 +4,7 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // Paper's default theme is its Material 3 light theme. Imported by this name, the build's import
 // rewriter (babel.config.js) can load it without Paper's whole index.
@@ -68,7 +68,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** Paper draws any named icon of its own with the app's glyphs, never from an icon font. */
 const PAPER_SETTINGS = { icon: namedGlyph };
 
-/** The root: the overlay layer, holding the application frame, holding the home screen. */
+/**
+ * The root: the overlay layer, holding the application frame, holding the in-app pages' layer
+ * (where the platform has one) over the screens, the home screen at the bottom.
+ */
 export function MyApp() {
   const platform = usePlatform();
   const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
@@ -79,18 +82,23 @@ export function MyApp() {
     [platform, navigationRef, rootBack],
   );
 
+  // Pages the app shows inside itself cover the screens, an open drawer included, which stay
+  // as they are beneath them.
+  const InAppHost = platform.urls.InAppHost ?? Fragment;
   return (
     <OverlayHost controller={overlayHostFor(platform)}>
       <PaperProvider theme={MD3LightTheme} settings={PAPER_SETTINGS}>
-        <RootBackProvider registry={rootBack}>
-          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
-            <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="HomePage" component={HomePage} />
-              <Stack.Screen name="CategoryPage" component={CategoryPage} />
-              <Stack.Screen name="SubCategoryPage" component={SubCategoryPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </RootBackProvider>
+        <InAppHost>
+          <RootBackProvider registry={rootBack}>
+            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
+              <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="HomePage" component={HomePage} />
+                <Stack.Screen name="CategoryPage" component={CategoryPage} />
+                <Stack.Screen name="SubCategoryPage" component={SubCategoryPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RootBackProvider>
+        </InAppHost>
       </PaperProvider>
     </OverlayHost>
   );
@@ -133,17 +141,21 @@ export function AppRoot({ platform }: { platform: Platform }) {
     start();
   }, [start]);
 
+  // The launch screen covers start-up and goes once the first screen, or the failed start's
+  // retry, has been laid out under it.
+  const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
+
   const AdsOverlay = platform.ads.Overlay;
   return (
     <SafeAreaProvider>
       <PlatformProvider platform={platform}>
         <View style={styles.root}>
-          {phase.kind === 'ready' ? (
-            <MyApp />
-          ) : phase.kind === 'failed' ? (
-            <StartFailed onRetry={retry} />
-          ) : (
+          {phase.kind === 'starting' ? (
             <View style={styles.starting} testID="starting" />
+          ) : (
+            <View style={styles.root} onLayout={hideLaunchScreen} testID="first-screen">
+              {phase.kind === 'ready' ? <MyApp /> : <StartFailed onRetry={retry} />}
+            </View>
           )}
           {/* Full-screen ads cover whatever is up, the start-up screen included. */}
           {AdsOverlay && <AdsOverlay />}

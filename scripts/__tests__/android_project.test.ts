@@ -1,9 +1,18 @@
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { deflateSync } from 'node:zlib';
 
-import { findCommittedSecrets, verifyAndroidProject, type CheckResult } from '../android_project';
+import {
+  findCommittedSecrets,
+  verifyAndroidBundle,
+  verifyAndroidProject,
+  verifyAutolinking,
+  type CheckResult,
+} from '../android_project';
 
+const ROOT = path.join(__dirname, '..', '..');
 const FIXTURE = path.join(__dirname, 'fixtures', 'android');
 const PACKAGE = 'com.korrow.layouts';
 const EXPECTED = {
@@ -12,6 +21,7 @@ const EXPECTED = {
   appLabel: 'Korrow Layout - Direct Links',
   versionName: '1.0.0',
   versionCode: 1000000,
+  accentColor: '#84CF9D',
 };
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 
@@ -58,6 +68,12 @@ describe('verifyAndroidProject', () => {
       'package name',
       'version',
       'target SDK',
+      'notification icon',
+      'notification colour',
+      'notification channel',
+      'backups off',
+      'launch screen',
+      'light theme',
     ]);
     expect(detailOf(results, 'target SDK')).toBe(
       'target SDK 36 (gradle.properties android.targetSdkVersion)',
@@ -109,7 +125,7 @@ describe('verifyAndroidProject', () => {
           'android:usesCleartextTraffic="false"',
           'android:networkSecurityConfig="@xml/network_security_config"',
         );
-        mkdirSync(path.join(dir, 'app/src/main/res/xml'));
+        mkdirSync(path.join(dir, 'app/src/main/res/xml'), { recursive: true });
         writeFileSync(
           path.join(dir, 'app/src/main/res/xml/network_security_config.xml'),
           '<network-security-config><base-config cleartextTrafficPermitted="true"/></network-security-config>',
@@ -204,11 +220,327 @@ describe('verifyAndroidProject', () => {
   });
 });
 
+/** A PNG of `size` by `size` pixels, each [r, g, b, a] from `pixel(x, y)`. */
+function png(size: number, pixel: (x: number, y: number) => number[]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, body: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(body.length, 0);
+    head.write(type, 4, 'latin1');
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(Buffer.concat([head.subarray(4), body])), 0);
+    return Buffer.concat([head, body, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  const rows = [];
+  for (let y = 0; y < size; y++) {
+    rows.push(Buffer.from([0]));
+    for (let x = 0; x < size; x++) rows.push(Buffer.from(pixel(x, y)));
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const ICON = 'app/src/main/res/drawable-xxhdpi/notification_icon.png';
+const MAIN_APPLICATION = 'app/src/main/java/com/korrow/layouts/MainApplication.kt';
+const RULES = 'app/src/main/res/xml/data_extraction_rules.xml';
+
+describe('verifyAndroidProject: what the phone shows', () => {
+  it.each<[string, string, () => void, RegExp]>([
+    [
+      'notification icon',
+      'no icon entry',
+      () =>
+        edit(
+          MANIFEST,
+          '<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>',
+          '',
+        ),
+      /no <meta-data android:name="com.google.firebase.messaging.default_notification_icon">/,
+    ],
+    [
+      'notification icon',
+      'a density missing',
+      () => rmSync(path.join(dir, ICON)),
+      /drawable-xxhdpi\/notification_icon.png is missing/,
+    ],
+    [
+      'notification icon',
+      'the mdpi picture at xxhdpi',
+      () =>
+        writeFileSync(
+          path.join(dir, ICON),
+          png(24, () => [255, 255, 255, 255]),
+        ),
+      /is 24x24, expected 72x72/,
+    ],
+    [
+      'notification icon',
+      'a full-colour picture',
+      () =>
+        writeFileSync(
+          path.join(dir, ICON),
+          png(72, () => [132, 207, 157, 255]),
+        ),
+      /has no transparency: Android would show a filled square/,
+    ],
+    [
+      'notification icon',
+      'colour on transparent',
+      () =>
+        writeFileSync(
+          path.join(dir, ICON),
+          png(72, (x) => (x < 36 ? [31, 59, 45, 255] : [255, 255, 255, 0])),
+        ),
+      /has 2592 pixels that are not white/,
+    ],
+    [
+      'notification colour',
+      'no tools:replace',
+      () =>
+        edit(
+          MANIFEST,
+          'android:resource="@color/notification_icon_color" tools:replace="android:resource"',
+          'android:resource="@color/notification_icon_color"',
+        ),
+      /lacks tools:replace="android:resource"/,
+    ],
+    [
+      'notification colour',
+      'another colour',
+      () =>
+        edit(
+          'app/src/main/res/values/colors.xml',
+          '<color name="notification_icon_color">#84CF9D</color>',
+          '<color name="notification_icon_color">#FFFFFF</color>',
+        ),
+      /@color\/notification_icon_color is #FFFFFF, expected the accent #84CF9D/,
+    ],
+    [
+      'notification channel',
+      'no channel entry',
+      () =>
+        edit(
+          MANIFEST,
+          '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="layout_news" tools:replace="android:value"/>',
+          '',
+        ),
+      /default_notification_channel_id"> with a value: messages land in .*"Miscellaneous"/,
+    ],
+    [
+      'notification channel',
+      'no tools:replace',
+      () =>
+        edit(
+          MANIFEST,
+          'android:value="layout_news" tools:replace="android:value"',
+          'android:value="layout_news"',
+        ),
+      /default_notification_channel_id lacks tools:replace="android:value"/,
+    ],
+    [
+      'notification channel',
+      'a channel nobody creates',
+      () => edit(MANIFEST, 'android:value="layout_news"', 'android:value="general"'),
+      /MainApplication.kt creates no NotificationChannel\("general", …\) in onCreate/,
+    ],
+    [
+      'notification channel',
+      'no Android 8 guard',
+      () =>
+        edit(
+          MAIN_APPLICATION,
+          'if (android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.O) {',
+          'run {',
+        ),
+      /without the Android 8 guard \(SDK_INT >= O\), which crashes on Android 7/,
+    ],
+    [
+      'notification channel',
+      'no name',
+      () =>
+        edit(
+          'app/src/main/res/values/strings.xml',
+          '<string name="notification_channel_name">Layout news</string>',
+          '',
+        ),
+      /the channel "layout_news" has no name a user can read/,
+    ],
+    [
+      'backups off',
+      'backups on',
+      () => edit(MANIFEST, 'android:allowBackup="false"', 'android:allowBackup="true"'),
+      /android:allowBackup is "true"; set android.allowBackup to false/,
+    ],
+    [
+      'backups off',
+      'no extraction rules',
+      () => edit(MANIFEST, ' android:dataExtractionRules="@xml/data_extraction_rules"', ''),
+      /no android:dataExtractionRules: from Android 12 on, a new phone copies/,
+    ],
+    [
+      'backups off',
+      'databases moved to a new phone',
+      () => {
+        const file = path.join(dir, RULES);
+        const text = readFileSync(file, 'utf8');
+        const transfer = text.indexOf('<device-transfer>');
+        writeFileSync(
+          file,
+          text.slice(0, transfer) +
+            text.slice(transfer).replace('<exclude domain="database" path="."/>', ''),
+        );
+      },
+      /@xml\/data_extraction_rules lets database move to a new phone/,
+    ],
+    [
+      'launch screen',
+      "the template's launch background",
+      () =>
+        edit(
+          'app/src/main/res/values/styles.xml',
+          'parent="Theme.SplashScreen">',
+          'parent="AppTheme"><item name="android:windowBackground">@drawable/splashscreen_logo</item></style><style name="Unused">',
+        ),
+      /Theme.App.SplashScreen has no windowSplashScreenBackground .*the template's placeholder/,
+    ],
+    [
+      'launch screen',
+      'a white ground',
+      () =>
+        edit(
+          'app/src/main/res/values/colors.xml',
+          '<color name="splashscreen_background">#84CF9D</color>',
+          '<color name="splashscreen_background">#FFFFFF</color>',
+        ),
+      /ground @color\/splashscreen_background is #FFFFFF, expected the accent #84CF9D/,
+    ],
+    [
+      'light theme',
+      'no user-interface style',
+      () =>
+        edit(
+          'app/src/main/res/values/strings.xml',
+          '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+          '',
+        ),
+      /the user-interface style is unset, expected "light"/,
+    ],
+  ])('fails only "%s" with %s', async (name, _case, breakIt, message) => {
+    breakIt();
+    const results = await verifyAndroidProject(dir, EXPECTED);
+    expect(failing(results)).toEqual([name]);
+    expect(detailOf(results, name)).toMatch(message);
+  });
+
+  it("fails the launch screen whose picture is still the template's", async () => {
+    const templateRes = path.join(dir, 'template-res');
+    for (const density of ['mdpi', 'xxxhdpi']) {
+      mkdirSync(path.join(templateRes, `drawable-${density}`), { recursive: true });
+      cpSync(
+        path.join(dir, `app/src/main/res/drawable-${density}/splashscreen_logo.png`),
+        path.join(templateRes, `drawable-${density}/splashscreen_logo.png`),
+      );
+    }
+    const results = await verifyAndroidProject(dir, { ...EXPECTED, templateRes });
+    expect(failing(results)).toEqual(['launch screen']);
+    expect(detailOf(results, 'launch screen')).toMatch(
+      /splashscreen_logo is missing or the template's placeholder at mdpi, xxxhdpi/,
+    );
+  });
+});
+
+describe('verifyAutolinking', () => {
+  const linked = (android: object | null) => ({ platforms: { android } });
+  it.each([
+    [
+      'Analytics linked',
+      { 'react-native-screens': linked({}), '@react-native-firebase/analytics': linked({}) },
+      false,
+      /@react-native-firebase\/analytics is linked into the APK/,
+    ],
+    [
+      'Analytics excluded',
+      { 'react-native-screens': linked({}), '@react-native-firebase/analytics': linked(null) },
+      true,
+      /1 native libraries linked, @react-native-firebase\/analytics not among them/,
+    ],
+    ['nothing linked at all', {}, false, /found no native libraries at all/],
+  ])('%s', (_case, dependencies, ok, detail) => {
+    const result = verifyAutolinking({ dependencies });
+    expect(result).toMatchObject({ name: 'Analytics not linked', ok });
+    expect(result.detail).toMatch(detail);
+  });
+});
+
+describe('verifyAndroidBundle', () => {
+  const real = [
+    '/index.ts',
+    '/src/platform/real.ts',
+    '/src/platform/firebase/catalogue_store.ts',
+    '/src/platform/firebase/messaging.ts',
+    '/src/platform/firebase/remote_config.ts',
+    '/src/platform/ads/google_mobile_ads.tsx',
+    '/src/platform/native/adapters.ts',
+    '/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.android.js',
+  ];
+  it.each([
+    ['the real adapters only', real, true, /x.hbc: 3.00 MB \(3145728 bytes\), 8 sources/],
+    [
+      'a stand-in',
+      [...real, '/src/platform/embedded/ads.tsx'],
+      false,
+      /the stand-ins \(src\/platform\/embedded\/\): 1 files/,
+    ],
+    [
+      'a web twin',
+      [...real, '/src/platform/select.web.ts'],
+      false,
+      /a web twin \(src\/platform\/\*.web.ts\)/,
+    ],
+    [
+      'the Firebase web SDK',
+      [...real, '/node_modules/@firebase/firestore/dist/index.esm.js'],
+      false,
+      /the Firebase web SDK: 1 files/,
+    ],
+    [
+      'no ads adapter',
+      real.filter((source) => !source.includes('google_mobile_ads')),
+      false,
+      /lacks the real adapters src\/platform\/ads\/google_mobile_ads.tsx/,
+    ],
+  ])('with %s', (_case, sources, ok, detail) => {
+    const result = verifyAndroidBundle({ sources, bytes: 3 * 1024 * 1024, file: 'x.hbc' });
+    expect(result.ok).toBe(ok);
+    expect(result.detail).toMatch(detail);
+  });
+});
+
 describe('findCommittedSecrets', () => {
   // Built at run time, so that this file itself holds no id of the kind it looks for.
   const realAppId = ['ca', 'app', 'pub', '1234567890123456~1234567890'].join('-');
   const realUnit = ['ca', 'app', 'pub', '1234567890123456/0987654321'].join('-');
   const apiKey = 'AI' + 'za' + 'Sy' + 'A'.repeat(33);
+  const pemKey = ['-----BEGIN', 'PRIVATE', 'KEY-----'].join(' ') + '\nMIIEvQ==\n';
+  const rsaKey = ['-----BEGIN', 'RSA', 'PRIVATE', 'KEY-----'].join(' ') + '\nMIIEpA==\n';
+  const serviceAccount = JSON.stringify({ type: 'service_account', ['private' + '_key']: 'x' });
 
   it.each([
     [
@@ -218,9 +550,19 @@ describe('findCommittedSecrets', () => {
     ],
     ['app.config.ts', `androidAppId: '${realAppId}'`, /app.config.ts: AdMob id/],
     ['src/firebase.ts', `apiKey: '${apiKey}'`, /a Google API key/],
-    ['google-services.json', null, /your own project or signing key/],
-    ['keys/upload.keystore', null, /your own project or signing key/],
-    ['credentials.json', '{}', /your own project or signing key/],
+    ['google-services.json', null, /your own project, a signing key/],
+    ['keys/upload.keystore', null, /your own project, a signing key/],
+    ['credentials.json', '{}', /your own project, a signing key/],
+    ['korrow-firebase-adminsdk-a1b2c.json', '{}', /your own project, a signing key/],
+    ['config/google-services (1).json', '{}', /your own project, a signing key/],
+    ['google-services.prod.json', null, /your own project, a signing key/],
+    ['keys/upload.pem', null, /your own project, a signing key/],
+    ['app-release.apk', null, /your own project, a signing key/],
+    ['build/app-release.aab', null, /your own project, a signing key/],
+    ['.npmrc', '//registry.npmjs.org/:_authToken=x', /your own project, a signing key/],
+    ['scripts/deploy_key.json', serviceAccount, /"private_key" field/],
+    ['docs/notes.md', `pasted by mistake:\n${pemKey}`, /a private key \(PEM\)/],
+    ['ci/key.txt', rsaKey, /a private key \(PEM\)/],
   ])('finds %s', (file, text, reason) => {
     const found = findCommittedSecrets([{ path: file, text }]);
     expect(found).toHaveLength(1);
@@ -233,7 +575,38 @@ describe('findCommittedSecrets', () => {
       { path: 'README.md', text: 'your AdMob app id (`ca-app-pub-…~…`)' },
       { path: 'assets/icon.png', text: null },
       { path: 'scripts/__tests__/fixtures/android/app/build.gradle', text: 'android {}' },
+      { path: 'scripts/google_services.ts', text: 'const key = json.private_key;' },
+      { path: 'README.md', text: 'PEM keys (BEGIN … PRIVATE KEY) stay out' },
     ];
     expect(findCommittedSecrets(files)).toEqual([]);
   });
+});
+
+describe('.gitignore', () => {
+  // git answers for the repository's own .gitignore, whether or not the files exist.
+  const ignored = (file: string) =>
+    spawnSync('git', ['check-ignore', '--no-index', '--quiet', file], { cwd: ROOT }).status === 0;
+
+  it.each([
+    'google-services.json',
+    'config/google-services (1).json',
+    'google-services-prod.json',
+    'korrow-firebase-adminsdk-a1b2c.json',
+    'keys/upload.keystore',
+    'keys/upload.pem',
+    'android-release.apk',
+    'build/app-release.aab',
+    '.npmrc',
+    'credentials.json',
+    '.env.production',
+  ])('keeps %s out of commits', (file) => {
+    expect(ignored(file)).toBe(true);
+  });
+
+  it.each(['app.config.ts', 'package.json', 'assets/notification-icon/notification_icon-mdpi.png'])(
+    'lets %s in',
+    (file) => {
+      expect(ignored(file)).toBe(false);
+    },
+  );
 });

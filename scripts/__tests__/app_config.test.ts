@@ -79,3 +79,67 @@ describe('test ad units', () => {
     expect(testAdsRequested(extra, dev)).toBe(expected);
   });
 });
+
+describe('a release build', () => {
+  const saved = { ...process.env };
+  const own = {
+    ADMOB_ANDROID_APP_ID: ['ca', 'app', 'pub', '1234567890123456~1234567890'].join('-'),
+    PRIVACY_POLICY_URL: 'https://yourstudio.example/privacy',
+    ANDROID_PACKAGE: 'com.yourstudio.layouts',
+  };
+  beforeEach(() => {
+    for (const name of [...Object.keys(own), 'RELEASE', 'EAS_BUILD_PROFILE']) {
+      delete process.env[name];
+    }
+  });
+  afterAll(() => {
+    process.env = { ...saved };
+  });
+
+  const refusal = () => {
+    try {
+      appConfig(context);
+    } catch (error) {
+      return (error as Error).message.split('\n');
+    }
+    return null;
+  };
+
+  it.each([
+    [{ RELEASE: '1' }, ['ADMOB_ANDROID_APP_ID', 'PRIVACY_POLICY_URL', 'ANDROID_PACKAGE']],
+    [
+      { EAS_BUILD_PROFILE: 'production' },
+      ['ADMOB_ANDROID_APP_ID', 'PRIVACY_POLICY_URL', 'ANDROID_PACKAGE'],
+    ],
+    [
+      { RELEASE: '1', ...own, ADMOB_ANDROID_APP_ID: SAMPLE_ADMOB_ANDROID_APP_ID },
+      ['ADMOB_ANDROID_APP_ID'],
+    ],
+    [
+      {
+        RELEASE: 'true',
+        ...own,
+        PRIVACY_POLICY_URL: 'https://korrow.example/2023/04/privacy-policy.html',
+      },
+      ['PRIVACY_POLICY_URL'],
+    ],
+    [{ RELEASE: '1', ...own, ANDROID_PACKAGE: 'com.korrow.layouts' }, ['ANDROID_PACKAGE']],
+  ])('with %j refuses, one line for each of %j', (environment, missing) => {
+    Object.assign(process.env, environment);
+    const lines = refusal();
+    expect(lines?.[0]).toBe(`A release build needs its own settings (${missing.length} missing):`);
+    expect(lines?.slice(1).map((line) => /release setting (\w+):/.exec(line)?.[1])).toEqual(
+      missing,
+    );
+  });
+
+  it.each([
+    ['a release build with every setting of its own', { RELEASE: '1', ...own }],
+    ['a development build with the defaults', {}],
+    ['a preview build with the defaults', { EAS_BUILD_PROFILE: 'preview', RELEASE: '0' }],
+  ])('goes ahead: %s', (_case, environment) => {
+    Object.assign(process.env, environment);
+    expect(refusal()).toBeNull();
+    expect(appConfig(context).android?.allowBackup).toBe(false);
+  });
+});

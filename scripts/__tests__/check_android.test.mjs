@@ -16,11 +16,15 @@ export default (context: ConfigContext): ExpoConfig => {
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     'expo-build-properties',
+    './plugins/notifications.js',
+    './plugins/backups.js',
+    'expo-splash-screen',
   ];
   return {
     ...config,
     name: 'Korrow Layouts',
     orientation: 'default',
+    userInterfaceStyle: 'automatic',
     android: {
       ...config.android,
       package: 'com.example.elsewhere',
@@ -29,6 +33,7 @@ export default (context: ConfigContext): ExpoConfig => {
       permissions: [],
       blockedPermissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
       predictiveBackGestureEnabled: true,
+      allowBackup: true,
     },
     plugins: [
       ...(config.plugins ?? []).filter((plugin) => !dropped.includes(pluginName(plugin))),
@@ -42,7 +47,13 @@ export default (context: ConfigContext): ExpoConfig => {
 `;
 
 test('a config broken in every item fails every item with its own line', async () => {
-  const results = await checkAndroid({ configTail: BROKEN, log: () => {} });
+  // Analytics comes back when the autolinking config no longer keeps it out.
+  const results = await checkAndroid({
+    configTail: BROKEN,
+    projectFiles: { 'react-native.config.js': 'module.exports = {};\n' },
+    bundle: false,
+    log: () => {},
+  });
   const byName = Object.fromEntries(results.map((result) => [result.name, result]));
   const expectations = {
     'portrait lock': /android:screenOrientation="unspecified"; expected "portrait"/,
@@ -56,6 +67,13 @@ test('a config broken in every item fails every item with its own line', async (
     'package name': /namespace com.example.elsewhere .*expected com.korrow.layouts/,
     version: /versionCode 7; expected \d+\.\d+\.\d+ and \d+ from package.json/,
     'target SDK': /target SDK 34 .* is below 36/,
+    'notification icon': /no <meta-data .*default_notification_icon">/,
+    'notification colour': /no <meta-data .*default_notification_color">/,
+    'notification channel': /no <meta-data .*default_notification_channel_id"> with a value/,
+    'backups off': /android:allowBackup is "true"/,
+    'launch screen': /the template's placeholder; configure expo-splash-screen/,
+    'light theme': /the user-interface style is "automatic", expected "light"/,
+    'Analytics not linked': /@react-native-firebase\/analytics is linked into the APK/,
   };
   for (const [name, pattern] of Object.entries(expectations)) {
     const result = byName[name];
@@ -63,4 +81,19 @@ test('a config broken in every item fails every item with its own line', async (
     assert.equal(result.ok, false, `${name} passed: ${result.detail}`);
     assert.match(result.detail, pattern, `${name}: ${result.detail}`);
   }
+});
+
+test('a release build with the defaults is refused, one line for each setting', async () => {
+  for (const name of ['ADMOB_ANDROID_APP_ID', 'PRIVACY_POLICY_URL', 'ANDROID_PACKAGE']) {
+    delete process.env[name];
+  }
+  const results = await checkAndroid({ release: true, bundle: false, log: () => {} });
+  const release = results.find((result) => result.name === 'release settings');
+  assert.ok(release, 'no result for the release settings');
+  assert.equal(release.ok, false, release.detail);
+  const lines = release.detail.split('\n').map((line) => line.trim());
+  assert.equal(lines.length, 3, release.detail);
+  assert.match(lines[0], /^ADMOB_ANDROID_APP_ID: unset or Google's sample app id/);
+  assert.match(lines[1], /^PRIVACY_POLICY_URL: unset or the placeholder page/);
+  assert.match(lines[2], /^ANDROID_PACKAGE: unset or the default com.korrow.layouts/);
 });

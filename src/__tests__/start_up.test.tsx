@@ -89,4 +89,36 @@ describe('start-up', () => {
     expect(await screen.findByText('Tandrel Map')).toBeOnTheScreen();
     expect(screen.queryByText(START_FAILED_TEXT)).not.toBeOnTheScreen();
   });
+
+  describe('the launch screen', () => {
+    const layOut = () =>
+      fireEvent(screen.getByTestId('first-screen'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 780 } },
+      });
+
+    it('stays over start-up and goes once the home screen has been laid out', async () => {
+      const platform = makePlatform();
+      platform.catalogue.seed('tandrelMaps', sampleTree());
+      platform.firebase.gate.hold();
+      render(<AppRoot platform={platform} />);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(screen.getByTestId('starting')).toBeOnTheScreen();
+      expect(platform.launchScreen.hidden).toBe(false);
+
+      act(() => platform.firebase.gate.release());
+      expect(await screen.findByText('Town Hall 9')).toBeOnTheScreen();
+      layOut();
+      expect(platform.launchScreen.hidden).toBe(true);
+    });
+
+    it('goes when start-up fails, so that the retry can be reached', async () => {
+      const platform = makePlatform();
+      platform.firebase.gate.fail('Firebase could not start');
+      render(<AppRoot platform={platform} />);
+      expect(await screen.findByText(START_FAILED_TEXT)).toBeOnTheScreen();
+      expect(platform.launchScreen.hidden).toBe(false);
+      layOut();
+      expect(platform.launchScreen.hidden).toBe(true);
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import type { LoadedFullScreenAd, Platform } from '../platform/types';
+import type { FullScreenAdRequest, LoadedFullScreenAd, Platform } from '../platform/types';
 import { AdHelper } from './adhelper';
 
 /**
@@ -10,31 +10,62 @@ export class AdsTypes {
   interstitialAd: LoadedFullScreenAd | null = null;
   /** True once an interstitial has loaded; it stays true after the ad has been shown. */
   isLoaded = false;
+  /** What this holder has asked of the SDK, loaded or not, until released. */
+  private requests = new Set<FullScreenAdRequest>();
+  /** Counts releases: a request still on its way to the SDK when one happens is let go too. */
+  private generation = 0;
 
   constructor(private readonly platform: Platform) {}
 
   /** Loads one interstitial; resolves once the request is with the SDK. */
   async fullPage(): Promise<void> {
     const unitId = new AdHelper(this.platform).adMobInterstitial;
-    await this.platform.ads.loadInterstitial(unitId, {
-      onLoaded: (ad) => {
-        this.interstitialAd = ad;
-        this.isLoaded = true;
-      },
-      onFailedToLoad: (error) => this.platform.console.print(String(error)),
-    });
+    const generation = this.generation;
+    this.keep(
+      generation,
+      await this.platform.ads.loadInterstitial(unitId, {
+        onLoaded: (ad) => {
+          this.interstitialAd = ad;
+          this.isLoaded = true;
+        },
+        onFailedToLoad: (error) => this.platform.console.print(String(error)),
+      }),
+    );
+  }
+
+  /**
+   * Lets the SDK drop every ad this holder asked for, loaded or still loading, when the screen
+   * or drawer opening that owns it goes; an ad on screen goes once the user has closed it. The
+   * holder is then as new, so a screen started again loads afresh.
+   */
+  release(): void {
+    this.generation += 1;
+    this.requests.forEach((request) => request.release());
+    this.requests.clear();
+    this.appOpenAd = null;
+    this.interstitialAd = null;
+    this.isLoaded = false;
+  }
+
+  private keep(generation: number, request: FullScreenAdRequest): void {
+    if (generation === this.generation) this.requests.add(request);
+    else request.release();
   }
 
   /** Loads the app-open ad and shows it the moment it arrives, over whatever screen is up. */
   async openAppAd(): Promise<void> {
     const unitId = new AdHelper(this.platform).adMobOpenApp;
-    await this.platform.ads.loadAppOpen(unitId, {
-      onLoaded: (ad) => {
-        this.appOpenAd = ad;
-        this.present(ad);
-      },
-      onFailedToLoad: (error) => this.platform.console.print(String(error)),
-    });
+    const generation = this.generation;
+    this.keep(
+      generation,
+      await this.platform.ads.loadAppOpen(unitId, {
+        onLoaded: (ad) => {
+          this.appOpenAd = ad;
+          this.present(ad);
+        },
+        onFailedToLoad: (error) => this.platform.console.print(String(error)),
+      }),
+    );
   }
 
   /**

@@ -24,7 +24,11 @@ export class LiveQuery {
   constructor(catalogue: CatalogueStore, path: readonly string[]) {
     this.unsubscribe = catalogue.subscribe(
       path,
-      (delivery) => {
+      (delivery, { fromCache }) => {
+        // An empty list from the cache before anything else (a first launch offline) says
+        // nothing about the collection: the screen keeps its progress indicator until the server
+        // answers. A cached list with documents shows at once.
+        if (fromCache && delivery.length === 0 && this.state === WAITING) return;
         // The first delivery counts as a new order; a delivery that changed only fields reaches
         // the rows that watch those documents, not the state.
         if (this.documents.take(delivery)) {

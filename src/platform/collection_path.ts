@@ -1,6 +1,7 @@
 /**
- * Firestore's rules for a collection path, shared by the stand-in store so that it refuses
- * exactly the paths the real one refuses.
+ * Firestore's rules for a collection path. The real adapter applies them before the library sees
+ * the path (the native SDK, not the library, checks for empty segments, and it does so by ending
+ * the app), and the stand-in store refuses exactly the same paths.
  */
 export function collectionPathProblem(segments: readonly string[]): string | null {
   if (segments.length === 0) return 'Empty path';

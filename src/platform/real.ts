@@ -5,6 +5,7 @@ import { firestoreCatalogue } from './firebase/catalogue_store';
 import { firebaseCore } from './firebase/core';
 import { firebaseMessaging } from './firebase/messaging';
 import { firebaseRemoteConfig } from './firebase/remote_config';
+import { splashScreen } from './native/launch_screen';
 import {
   asyncStoragePreferences,
   debugConsole,
@@ -17,6 +18,7 @@ import {
   storeReview,
   systemControls,
 } from './native/adapters';
+import { WebViewPages } from './native/web_view_page';
 import { buildSettingsFrom } from './settings';
 import type { Platform } from './types';
 
@@ -32,11 +34,12 @@ export function createRealPlatform(): Platform {
     messaging: firebaseMessaging,
     preferences: asyncStoragePreferences,
     http: fetchHttp,
-    urls: linkingUrls,
+    urls: linkingUrls(new WebViewPages(systemControls)),
     share: shareSheet,
     review: storeReview(settings.storeHost),
     orientation: orientationLock,
     system: systemControls,
+    launchScreen: splashScreen,
     locale: deviceLocale,
     appInfo: installedAppInfo(Constants.expoConfig?.name ?? ''),
     settings,

@@ -1,5 +1,5 @@
 import { createEmbeddedPlatform } from './embedded';
-import { installDevTools } from './embedded/dev_tools';
+import { installDevTools, printCatalogueCheck } from './embedded/dev_tools';
 import type { Platform } from './types';
 
 const ACTIVE_VALUES_KEY = 'korrow.remoteConfig.active';
@@ -76,7 +76,12 @@ export async function selectPlatform(): Promise<Platform> {
   platform.urls.onOpen = (opened) => {
     if (opened.mode === 'in-app') window.open(opened.url, '_blank', 'noopener,noreferrer');
   };
-  installDevTools(platform);
+  const korrow = installDevTools(platform, catalogue);
+  // The catalogue check's findings for an editor previewing a catalogue, once the first screen
+  // is up: the walk over a large catalogue does not delay it.
+  const report = () => printCatalogueCheck(korrow.catalogueCheck());
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(report, { timeout: 3000 });
+  else setTimeout(report, 1000);
   // A closed app leaves nothing on screen; the page says so instead of freezing on the dialog.
   platform.system.onExit(() => {
     document.title = 'Closed';

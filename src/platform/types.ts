@@ -3,7 +3,7 @@
  * ever see these shapes; `select.ts` (Android) and `select.web.ts` (browser) decide which
  * implementation stands behind them, and tests build the embedded ones directly.
  */
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 export type Unsubscribe = () => void;
 
@@ -24,16 +24,25 @@ export interface CatalogueDocument {
   readonly data: Readonly<Record<string, unknown>>;
 }
 
+/** Where a delivery's documents come from. */
+export interface CatalogueDelivery {
+  /**
+   * True when the store answered from the device's cache without having reached its server: on a
+   * first launch offline, an empty list that says nothing about the collection.
+   */
+  fromCache: boolean;
+}
+
 export interface CatalogueStore {
   /**
    * Live query on the collection at `path` (alternating collection and document segments,
    * starting and ending with a collection). Delivers the current documents, then a complete new
-   * list after every change. A path that does not name a collection is reported through
-   * `onError`, never thrown.
+   * list after every change. A path that does not name a collection (an empty segment among
+   * them) is reported through `onError`, never thrown, and never reaches the native SDK.
    */
   subscribe(
     path: readonly string[],
-    onNext: (documents: readonly CatalogueDocument[]) => void,
+    onNext: (documents: readonly CatalogueDocument[], delivery: CatalogueDelivery) => void,
     onError: (error: Error) => void,
   ): Unsubscribe;
 }
@@ -56,6 +65,15 @@ export interface LoadedFullScreenAd {
   show(): Promise<void>;
 }
 
+/** One full-screen ad asked of the SDK, whether it has loaded yet or not. */
+export interface FullScreenAdRequest {
+  /**
+   * Lets the SDK drop the ad and its listeners: no callback follows, and a loaded ad will not
+   * show. An ad on screen stays until the user closes it and is dropped then.
+   */
+  release(): void;
+}
+
 export interface FullScreenAdCallbacks {
   onLoaded(ad: LoadedFullScreenAd): void;
   onFailedToLoad(error: Error): void;
@@ -75,8 +93,8 @@ export interface BannerViewProps {
 export interface AdsSdk {
   initialize(): Promise<void>;
   /** Resolves once the request has been handed to the SDK; the callbacks follow later. */
-  loadInterstitial(unitId: string, callbacks: FullScreenAdCallbacks): Promise<void>;
-  loadAppOpen(unitId: string, callbacks: FullScreenAdCallbacks): Promise<void>;
+  loadInterstitial(unitId: string, callbacks: FullScreenAdCallbacks): Promise<FullScreenAdRequest>;
+  loadAppOpen(unitId: string, callbacks: FullScreenAdCallbacks): Promise<FullScreenAdRequest>;
   /** A 320 by 50 banner view that requests its ad when it is mounted. */
   BannerView: ComponentType<BannerViewProps>;
   /**
@@ -145,8 +163,17 @@ export interface UrlHandler {
   canOpenURL(url: string): Promise<boolean>;
   /** Hands the URL to whatever app the system picks; rejects when none will take it. */
   openURL(url: string): Promise<void>;
-  /** Opens a web page inside the app. */
+  /**
+   * Opens an http or https page inside the app, over whatever is on screen; resolves once the
+   * page is up, and rejects for any other address. The page stays until the user closes it.
+   */
   openInApp(url: string, options: InAppBrowserOptions): Promise<void>;
+  /**
+   * Wraps the app's screens, for handlers that show in-app pages as a view of the app's own
+   * drawn over them (the Android web view). The web stand-in opens a browser tab instead and
+   * leaves this out.
+   */
+  InAppHost?: ComponentType<{ children: ReactNode }>;
 }
 
 export interface ShareSheet {
@@ -170,6 +197,15 @@ export interface SystemControls {
   addBackListener(listener: () => boolean): Unsubscribe;
   /** Closes the app, as popping its last screen would. */
   exitApp(): void;
+}
+
+/**
+ * The system's launch screen, which the app holds over its window from the moment it starts
+ * (`holdLaunchScreen` in the entry) until its first screen has drawn.
+ */
+export interface LaunchScreen {
+  /** Takes the launch screen away; once it is gone, calling again does nothing. */
+  hide(): void;
 }
 
 export interface DeviceLocale {
@@ -206,6 +242,7 @@ export interface Platform {
   review: InAppReview;
   orientation: OrientationLock;
   system: SystemControls;
+  launchScreen: LaunchScreen;
   locale: DeviceLocale;
   appInfo: AppInfo;
   settings: BuildSettings;

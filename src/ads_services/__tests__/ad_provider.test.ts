@@ -6,12 +6,14 @@ describe('AdsTypes show rule', () => {
   it('prints a refusal the SDK throws on the spot, and the caller carries on', async () => {
     const platform = createEmbeddedPlatform();
     // The real SDK's show() throws synchronously for an ad it will not show (again).
-    platform.ads.loadInterstitial = async (_unitId: string, callbacks: FullScreenAdCallbacks) =>
+    platform.ads.loadInterstitial = async (_unitId: string, callbacks: FullScreenAdCallbacks) => {
       callbacks.onLoaded({
         show: () => {
           throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded');
         },
       });
+      return { release: () => {} };
+    };
     const ads = new AdsTypes(platform);
     await ads.fullPage();
     expect(ads.isLoaded).toBe(true);

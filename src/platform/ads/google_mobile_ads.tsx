@@ -10,26 +10,53 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { testAdsRequested } from '../settings';
-import type { AdsSdk, BannerViewProps, FullScreenAdCallbacks } from '../types';
-
-const useTestAds = testAdsRequested(Constants.expoConfig?.extra, __DEV__);
+import type { AdsSdk, BannerViewProps, FullScreenAdCallbacks, FullScreenAdRequest } from '../types';
 
 /**
  * The unit actually requested: Google's test unit when the build asks for test ads (even before
  * any configured id has arrived), the configured one otherwise.
  */
-const requested = (configured: string, testUnit: string) => (useTestAds ? testUnit : configured);
+const requested = (configured: string, testUnit: string) =>
+  testAdsRequested(Constants.expoConfig?.extra, __DEV__) ? testUnit : configured;
 
 type FullScreen = InterstitialAd | AppOpenAd;
 
-async function load(ad: FullScreen, callbacks: FullScreenAdCallbacks): Promise<void> {
+async function load(
+  ad: FullScreen,
+  callbacks: FullScreenAdCallbacks,
+): Promise<FullScreenAdRequest> {
+  let released = false;
+  // From a show request until the ad is closed or its show has failed.
+  let showing = false;
+  const destroy = () => {
+    // The library's destroy drops the ad's listeners and lets the native SDK release its ad.
+    ad.destroy();
+  };
+  const showEnded = () => {
+    showing = false;
+    if (released) destroy();
+  };
   const offLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
     // Once loaded, a later ERROR event belongs to a show, not to this load.
     offLoaded();
     offError();
-    // The SDK's show() throws synchronously when the ad is not loaded (again) or a show is
-    // already under way; as an async function it turns that into a rejection the caller catches.
-    callbacks.onLoaded({ show: async () => ad.show() });
+    ad.addAdEventListener(AdEventType.CLOSED, showEnded);
+    ad.addAdEventListener(AdEventType.ERROR, showEnded);
+    callbacks.onLoaded({
+      // The SDK's show() throws synchronously when the ad is not loaded (again), a show is
+      // already under way or the ad was destroyed; as an async function it turns that into a
+      // rejection the caller catches.
+      show: async () => {
+        const shown = ad.show();
+        showing = true;
+        try {
+          await shown;
+        } catch (error) {
+          showEnded();
+          throw error;
+        }
+      },
+    });
   });
   const offError = ad.addAdEventListener(AdEventType.ERROR, (error) => {
     offLoaded();
@@ -37,6 +64,14 @@ async function load(ad: FullScreen, callbacks: FullScreenAdCallbacks): Promise<v
     callbacks.onFailedToLoad(error instanceof Error ? error : new Error(String(error)));
   });
   ad.load();
+  return {
+    release() {
+      if (released) return;
+      released = true;
+      // An ad on screen is the user's until closed; it goes when its CLOSED event comes.
+      if (!showing) destroy();
+    },
+  };
 }
 
 const EMPTY_UNIT_ID = "BannerAd: 'unitId' expected a valid string unit ID.";

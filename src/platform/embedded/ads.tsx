@@ -1,7 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AdsSdk, BannerViewProps, FullScreenAdCallbacks, LoadedFullScreenAd } from '../types';
+import type {
+  AdsSdk,
+  BannerViewProps,
+  FullScreenAdCallbacks,
+  FullScreenAdRequest,
+  LoadedFullScreenAd,
+} from '../types';
 import { FullScreenAdOverlay } from './ad_overlay';
 import { Gate } from './gate';
 
@@ -11,12 +17,16 @@ export interface AdRequestRecord {
   kind: FullScreenKind | 'banner';
   unitId: string;
   status: 'pending' | 'loaded' | 'failed';
+  /** The app has let the ad go, and the SDK no longer holds it. */
+  released?: boolean;
 }
 
 export interface ShownAd {
   id: number;
   kind: FullScreenKind;
   unitId: string;
+  /** Released while on show: dropped once the user closes it. */
+  onClosed?: () => void;
 }
 
 type ShowListener = (showing: readonly ShownAd[]) => void;
@@ -40,11 +50,11 @@ export class EmbeddedAds implements AdsSdk {
     this.initialized = true;
   }
 
-  loadInterstitial(unitId: string, callbacks: FullScreenAdCallbacks): Promise<void> {
+  loadInterstitial(unitId: string, callbacks: FullScreenAdCallbacks): Promise<FullScreenAdRequest> {
     return this.loadFullScreen('interstitial', unitId, this.interstitialGate, callbacks);
   }
 
-  loadAppOpen(unitId: string, callbacks: FullScreenAdCallbacks): Promise<void> {
+  loadAppOpen(unitId: string, callbacks: FullScreenAdCallbacks): Promise<FullScreenAdRequest> {
     return this.loadFullScreen('appOpen', unitId, this.appOpenGate, callbacks);
   }
 
@@ -62,7 +72,9 @@ export class EmbeddedAds implements AdsSdk {
 
   /** The user closes the full-screen ad on top. */
   closeTop(): void {
+    const closed = this.showing.at(-1);
     this.showing = this.showing.slice(0, -1);
+    closed?.onClosed?.();
     this.emit();
   }
 
@@ -75,33 +87,69 @@ export class EmbeddedAds implements AdsSdk {
     return this.requests.filter((r) => r.kind === kind).length;
   }
 
+  /** Full-screen ads the SDK still holds for the app: asked for or loaded, and not let go. */
+  heldFullScreenAds(kind?: FullScreenKind): number {
+    return this.requests.filter(
+      (r) =>
+        r.kind !== 'banner' &&
+        (kind === undefined || r.kind === kind) &&
+        r.status !== 'failed' &&
+        !r.released,
+    ).length;
+  }
+
   private async loadFullScreen(
     kind: FullScreenKind,
     unitId: string,
     gate: Gate,
     callbacks: FullScreenAdCallbacks,
-  ): Promise<void> {
+  ): Promise<FullScreenAdRequest> {
     const request = this.record(kind, unitId);
+    let shownAs: ShownAd | null = null;
     gate.pass().then(
       () => {
+        if (request.released) return;
         request.status = 'loaded';
-        callbacks.onLoaded(this.makeAd(kind, unitId));
+        callbacks.onLoaded(this.makeAd(kind, request, (shown) => (shownAs = shown)));
       },
       (error: Error) => {
+        if (request.released) return;
         request.status = 'failed';
         callbacks.onFailedToLoad(error);
       },
     );
+    return {
+      release: () => {
+        const onScreen = shownAs !== null && this.showing.includes(shownAs);
+        if (!onScreen) {
+          request.released = true;
+          return;
+        }
+        // As with the real SDK, the ad on screen stays until the user closes it.
+        shownAs!.onClosed = () => {
+          request.released = true;
+        };
+      },
+    };
   }
 
-  private makeAd(kind: FullScreenKind, unitId: string): LoadedFullScreenAd {
+  private makeAd(
+    kind: FullScreenKind,
+    request: AdRequestRecord,
+    onShown: (shown: ShownAd) => void,
+  ): LoadedFullScreenAd {
+    const { unitId } = request;
     let used = false;
     return {
       show: async () => {
-        // The real SDK shows each loaded ad once; a second show is refused.
+        // The real SDK shows each loaded ad once; a second show, or a show of an ad the app has
+        // let go, is refused.
+        if (request.released) throw new Error(`${kind} ad has been released`);
         if (used) throw new Error(`${kind} ad has already been shown`);
         used = true;
-        this.showing = [...this.showing, { id: this.nextId++, kind, unitId }];
+        const shown: ShownAd = { id: this.nextId++, kind, unitId };
+        onShown(shown);
+        this.showing = [...this.showing, shown];
         this.emit();
       },
     };

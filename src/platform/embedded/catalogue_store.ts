@@ -1,11 +1,11 @@
 import { collectionPathProblem } from '../collection_path';
-import type { CatalogueDocument, CatalogueStore, Unsubscribe } from '../types';
+import type { CatalogueDelivery, CatalogueDocument, CatalogueStore, Unsubscribe } from '../types';
 
 type Fields = Record<string, unknown>;
 
 interface Listener {
   path: string;
-  onNext: (documents: readonly CatalogueDocument[]) => void;
+  onNext: (documents: readonly CatalogueDocument[], delivery: CatalogueDelivery) => void;
   onError: (error: Error) => void;
   /** Set until the first delivery; a held store keeps it waiting. */
   waiting: boolean;
@@ -68,6 +68,9 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
   /** Sorted ids of each collection, kept until a document is added or removed. */
   private readonly order = new Map<string, string[]>();
   private held = false;
+  /** Offline, deliveries come from the device's cache: what each path last delivered, if anything. */
+  private offline = false;
+  private readonly cached = new Map<string, readonly CatalogueDocument[]>();
   private latencyMs: number;
 
   constructor(options: EmbeddedCatalogueOptions = {}) {
@@ -76,7 +79,7 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
 
   subscribe(
     path: readonly string[],
-    onNext: (documents: readonly CatalogueDocument[]) => void,
+    onNext: (documents: readonly CatalogueDocument[], delivery: CatalogueDelivery) => void,
     onError: (error: Error) => void,
   ): Unsubscribe {
     const listener: Listener = {
@@ -204,6 +207,24 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
     }
   }
 
+  /**
+   * The device loses its connection, as on a first launch without network: queries opened from
+   * now on get what the device's cache holds (nothing, for a path never delivered), marked as
+   * from the cache, and changes on the server are not delivered until `goOnline`.
+   */
+  goOffline(): void {
+    this.offline = true;
+  }
+
+  /** The connection is back: every open query gets the server's current list. */
+  goOnline(): void {
+    if (!this.offline) return;
+    this.offline = false;
+    for (const listener of this.listeners) {
+      if (!(this.held && listener.waiting)) this.later(() => this.deliver(listener));
+    }
+  }
+
   setLatency(ms: number): void {
     this.latencyMs = Math.max(0, ms);
   }
@@ -249,6 +270,7 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
     } else {
       this.delivered.delete(collectionPath);
     }
+    if (this.offline) return;
     for (const listener of this.listeners) {
       if (listener.path === collectionPath && !(this.held && listener.waiting)) {
         this.later(() => this.deliver(listener));
@@ -259,7 +281,14 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
   private deliver(listener: Listener): void {
     if (listener.closed) return;
     listener.waiting = false;
-    listener.onNext([...this.deliveryList(listener.path)]);
+    if (this.offline) {
+      listener.onNext([...(this.cached.get(listener.path) ?? [])], { fromCache: true });
+      return;
+    }
+    // The copy handed over is also what the cache keeps: the store patches its own list in place.
+    const documents = [...this.deliveryList(listener.path)];
+    this.cached.set(listener.path, documents);
+    listener.onNext(documents, { fromCache: false });
   }
 
   private fail(listener: Listener, message: string): void {

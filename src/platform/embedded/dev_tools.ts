@@ -1,10 +1,14 @@
 import type { EmbeddedPlatform } from '.';
+import { checkCatalogue, summaryLine, type CatalogueCheck } from '../../catalogue/check';
 import { pushMessagingStateFor, type PushNotification } from '../../messaging/push_notifications';
 import { seedFromExport } from './firestore_export';
 import { makeStorePage, STORE_DETAILS_PATH, type StorePageContent } from './store_page';
 
 type DevTools = EmbeddedPlatform & {
+  /** Replaces the catalogue with an export's, and prints the check's findings for it. */
   loadCatalogue(json: unknown): void;
+  /** The catalogue check's findings for the catalogue being served, as the editors' check gives them. */
+  catalogueCheck(): CatalogueCheck;
   listInStore(content: StorePageContent): void;
   /** The home screen's record of the last push message received or opened. */
   notificationInfo(): PushNotification | null;
@@ -18,12 +22,48 @@ declare global {
   var __korrowBeforeStart: ((korrow: DevTools) => void) | undefined;
 }
 
-/** Exposes the stand-ins on `window.__korrow` so a person or a browser test can drive them. */
-export function installDevTools(platform: EmbeddedPlatform): void {
+/**
+ * Prints a catalogue check to the browser's console: a table of its findings and its summary, so
+ * that an editor previewing a catalogue sees what players would meet.
+ */
+export function printCatalogueCheck(check: CatalogueCheck): void {
+  const line = `Catalogue check: ${summaryLine(check)}`;
+  if (check.findings.length === 0) {
+    console.info(line);
+    return;
+  }
+  console.table(
+    check.findings.map((f) => ({
+      severity: f.severity,
+      category:
+        f.categoryId === null ? '(catalogue)' : f.categoryName || `(no name) ${f.categoryId}`,
+      id: f.id,
+      problem: f.message,
+      path: f.path,
+    })),
+  );
+  (check.errors > 0 ? console.error : console.warn)(line);
+}
+
+/**
+ * Exposes the stand-ins on `window.__korrow` so a person or a browser test can drive them.
+ * `catalogue` is the export the store was seeded with, for the catalogue check.
+ */
+export function installDevTools(platform: EmbeddedPlatform, catalogue?: unknown): DevTools {
+  let served = catalogue;
+  let check: CatalogueCheck | null = null;
   const korrow: DevTools = Object.assign(platform, {
     loadCatalogue(json: unknown) {
       platform.catalogue.clear();
       seedFromExport(platform.catalogue, json);
+      served = json;
+      check = null;
+      printCatalogueCheck(korrow.catalogueCheck());
+    },
+    catalogueCheck(): CatalogueCheck {
+      // Made on first use: start-up does not wait for a walk over a large catalogue.
+      check ??= checkCatalogue(served ?? {}, { preview: true });
+      return check;
     },
     /** Makes the store list the app with this content; the next update check sees it. */
     listInStore(content: StorePageContent) {
@@ -36,4 +76,5 @@ export function installDevTools(platform: EmbeddedPlatform): void {
   });
   globalThis.__korrow = korrow;
   globalThis.__korrowBeforeStart?.(korrow);
+  return korrow;
 }

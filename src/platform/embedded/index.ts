@@ -10,7 +10,7 @@ import { EmbeddedMessaging } from './messaging';
 import { MemoryPreferences } from './preferences';
 import { EmbeddedRemoteConfig } from './remote_config';
 import { EmbeddedInAppReview, EmbeddedShareSheet } from './share_review';
-import { EmbeddedOrientation, EmbeddedSystem } from './system';
+import { EmbeddedLaunchScreen, EmbeddedOrientation, EmbeddedSystem } from './system';
 import { EmbeddedUrlHandler } from './url_handler';
 
 export interface EmbeddedPlatform extends Platform {
@@ -27,6 +27,7 @@ export interface EmbeddedPlatform extends Platform {
   review: EmbeddedInAppReview;
   orientation: EmbeddedOrientation;
   system: EmbeddedSystem;
+  launchScreen: EmbeddedLaunchScreen;
   locale: DeviceLocale & { countryCode: string; languageCode: string };
 }
 
@@ -80,6 +81,7 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
     review: new EmbeddedInAppReview(),
     orientation: new EmbeddedOrientation(),
     system: new EmbeddedSystem(),
+    launchScreen: new EmbeddedLaunchScreen(),
     locale,
     appInfo: { ...EMBEDDED_APP_INFO, ...options.appInfo },
     settings: {

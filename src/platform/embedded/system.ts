@@ -1,4 +1,4 @@
-import type { OrientationLock, SystemControls } from '../types';
+import type { LaunchScreen, OrientationLock, SystemControls } from '../types';
 
 /** Back gesture and app exit, driven by the demo's controls and the tests. */
 export class EmbeddedSystem implements SystemControls {
@@ -40,5 +40,14 @@ export class EmbeddedOrientation implements OrientationLock {
 
   async lockPortrait(): Promise<void> {
     this.locked = 'portrait';
+  }
+}
+
+/** A browser page has no launch screen: this one only notes when the app takes it away. */
+export class EmbeddedLaunchScreen implements LaunchScreen {
+  hidden = false;
+
+  hide(): void {
+    this.hidden = true;
   }
 }

@@ -32,6 +32,10 @@ export class EmbeddedUrlHandler implements UrlHandler {
   }
 
   async openInApp(url: string, options: InAppBrowserOptions): Promise<void> {
+    // As the app's own web view: it shows web pages only, whatever other apps would take.
+    if (!/^https?:\/\/[^/?#]/i.test(url)) {
+      throw new Error(`Could not open '${url}' inside the app: not a web page`);
+    }
     if (!this.accepts(url)) throw new Error(`Could not open URL '${url}'`);
     this.record({ url, mode: 'in-app', options });
   }

@@ -1,26 +1,39 @@
 import { collection, getFirestore, onSnapshot } from '@react-native-firebase/firestore';
 
+import { collectionPathProblem } from '../collection_path';
 import type { CatalogueDocument, CatalogueStore } from '../types';
+
+/** Reports `error` through the listener, later, as the store reports every other failure. */
+function refuse(onError: (error: Error) => void, error: unknown) {
+  const failure = error instanceof Error ? error : new Error(String(error));
+  const timer = setTimeout(() => onError(failure), 0);
+  return () => clearTimeout(timer);
+}
 
 export const firestoreCatalogue: CatalogueStore = {
   subscribe(path, onNext, onError) {
+    // The library only checks that a path is non-empty with an odd number of segments. A path
+    // with an empty segment (a category or sub-category without a name) goes on to the native
+    // SDK, which throws on its own thread and ends the app; so every path is checked here first,
+    // before anything is asked of the library.
+    const problem = collectionPathProblem(path);
+    if (problem) return refuse(onError, new Error(problem));
     const [first, ...rest] = path;
     try {
       // Metadata-only changes are not asked for, so every delivery is a real change of the list.
       return onSnapshot(
-        collection(getFirestore(), first ?? '', ...rest),
+        collection(getFirestore(), first!, ...rest),
         (snapshot) =>
           onNext(
             snapshot.docs.map((doc): CatalogueDocument => ({ id: doc.id, data: doc.data() ?? {} })),
+            { fromCache: snapshot.metadata.fromCache },
           ),
         (error) => onError(error),
       );
     } catch (error) {
-      // A path that names a document, or has an empty step, throws at once; screens expect the
-      // error through the listener like any other.
-      const failure = error instanceof Error ? error : new Error(String(error));
-      const timer = setTimeout(() => onError(failure), 0);
-      return () => clearTimeout(timer);
+      // The library's own argument checks throw at once; screens expect the error through the
+      // listener like any other.
+      return refuse(onError, error);
     }
   },
 };

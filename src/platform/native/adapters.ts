@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import * as WebBrowser from 'expo-web-browser';
 import { BackHandler, Linking, Share } from 'react-native';
 
 import type {
@@ -17,25 +16,25 @@ import type {
   SystemControls,
   UrlHandler,
 } from '../types';
+import type { WebViewPages } from './web_view_page';
 
 export const debugConsole: DebugConsole = {
   print: (line) => console.log(line),
   reportError: (error) => console.error(error),
 };
 
-export const linkingUrls: UrlHandler = {
-  // Linking throws on an empty address; no app can open one.
-  canOpenURL: async (url) => url !== '' && Linking.canOpenURL(url),
-  async openURL(url) {
-    await Linking.openURL(url);
-  },
-  async openInApp(url) {
-    // Custom Tabs have no switches for page scripts or DOM storage: the page runs in the system
-    // browser's engine with that browser's settings, whatever the caller asks for. Honouring the
-    // options needs a web view of the app's own (react-native-webview).
-    await WebBrowser.openBrowserAsync(url, { showTitle: true });
-  },
-};
+/** Links go to other apps through Linking; pages inside the app show in the app's own web view. */
+export function linkingUrls(pages: WebViewPages): UrlHandler {
+  return {
+    // Linking throws on an empty address; no app can open one.
+    canOpenURL: async (url) => url !== '' && Linking.canOpenURL(url),
+    async openURL(url) {
+      await Linking.openURL(url);
+    },
+    openInApp: pages.open,
+    InAppHost: pages.Host,
+  };
+}
 
 export const shareSheet: ShareSheet = {
   async shareText(text) {

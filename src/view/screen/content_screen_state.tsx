@@ -36,6 +36,7 @@ export class ContentScreenState implements ScreenState {
   dispose(): void {
     this.stopBannerTimer();
     this.bannerAd.release();
+    this.ads.release();
   }
 
   /** The bottom bar: this screen's banner in its 50-high strip. */

@@ -39,7 +39,9 @@ class _CommonDrawerState implements ScreenState {
     this.ads.fullPage().catch((error: unknown) => this.platform.console.reportError(error));
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.ads.release();
+  }
 
   /** Runs an entry's action right after asking for the ad, without waiting for either. */
   tap(action: () => Promise<void>): void {

@@ -235,6 +235,61 @@ describe('the show rule at the touch points', () => {
   });
 });
 
+describe('full-screen ads released with their screen', () => {
+  const held = (platform: EmbeddedPlatform) => platform.ads.heldFullScreenAds('interstitial');
+
+  it("lets go of a closed screen's interstitial, whether it had loaded or not", async () => {
+    const platform = catalogueApp();
+    await startWithoutAppOpen(platform);
+    expect(held(platform)).toBe(1);
+    await openCategory();
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    expect(held(platform)).toBe(2);
+
+    platform.ads.interstitialGate.hold();
+    fireEvent.press(screen.getByLabelText('Town Hall 9 Farming'));
+    await screen.findAllByText('Copy Map To Game');
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    expect(held(platform)).toBe(3);
+
+    // The layout screen goes with its interstitial still loading; the category screen with its
+    // shown one.
+    act(() => platform.system.pressBack());
+    await settle(1000);
+    expect(held(platform)).toBe(2);
+    act(() => platform.system.pressBack());
+    await settle(1000);
+    expect(held(platform)).toBe(1);
+
+    // The late ad is not taken up by anyone.
+    platform.ads.interstitialGate.release();
+    await settle();
+    expect(held(platform)).toBe(1);
+  });
+
+  it('keeps the interstitial of a screen that went while it was on show, until it is closed', async () => {
+    const platform = catalogueApp();
+    await startWithoutAppOpen(platform);
+    await openCategory();
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    // The category screen's ad goes up as the layout screen opens, and both screens close under it.
+    fireEvent.press(screen.getByLabelText('Town Hall 9 Farming'));
+    await screen.findAllByText('Copy Map To Game');
+    expect(shownKinds(platform)).toEqual(['interstitial']);
+    act(() => platform.system.pressBack());
+    await settle(1000);
+    act(() => platform.system.pressBack());
+    await settle(1000);
+    expect(screen.queryByText('Farming')).not.toBeOnTheScreen();
+    // Home's, and the category screen's still on show.
+    expect(held(platform)).toBe(2);
+    expect(shownKinds(platform)).toEqual(['interstitial']);
+
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    expect(held(platform)).toBe(1);
+  });
+});
+
 /** A banner unit id, active at start and fetched again, so it holds for the whole run. */
 const bannerUnit = (extra: Record<string, string> = {}) => {
   const values = { adMobBanner: 'banner-unit', ...extra };

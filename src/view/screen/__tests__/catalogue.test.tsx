@@ -109,6 +109,45 @@ describe('display states', () => {
   });
 });
 
+describe('offline', () => {
+  it('keeps the progress indicator on a first launch offline until the server answers', async () => {
+    const platform = makePlatform();
+    platform.catalogue.seed(CATEGORIES, sampleTree());
+    platform.catalogue.goOffline();
+    await startApp(platform);
+    // The cache has nothing yet: its empty answer is not an empty catalogue.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    expect(screen.queryByTestId('category-list')).not.toBeOnTheScreen();
+
+    act(() => platform.catalogue.goOnline());
+    expect(await screen.findByText('Town Hall 9')).toBeTruthy();
+    expect(screen.queryByTestId('progress')).not.toBeOnTheScreen();
+  });
+
+  it('shows a list the cache holds at once, and an empty one once the server has answered', async () => {
+    const platform = await platformWithSample();
+    fireEvent.press(await screen.findByLabelText('Town Hall 9'));
+    await screen.findByText('Farming');
+    act(() => platform.system.pressBack());
+    await waitFor(() => expect(screen.queryByText('Farming')).not.toBeOnTheScreen());
+
+    platform.catalogue.goOffline();
+    fireEvent.press(screen.getByLabelText('Town Hall 9'));
+    expect(await screen.findByText('Farming')).toBeTruthy();
+    act(() => platform.system.pressBack());
+    await waitFor(() => expect(screen.queryByText('Farming')).not.toBeOnTheScreen());
+
+    // Builder Base was never opened: offline, its screen waits instead of showing no entries.
+    fireEvent.press(screen.getByLabelText('Builder Base'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    act(() => platform.catalogue.goOnline());
+    await waitFor(() => expect(screen.queryByTestId('progress')).not.toBeOnTheScreen());
+    expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen();
+  });
+});
+
 describe('live updates', () => {
   it('brings additions, edits and removals to an open screen without any action', async () => {
     const platform = await platformWithSample();

@@ -203,6 +203,20 @@ describe('side drawer', () => {
     expect(platform.review.listingsOpened).toHaveLength(1);
   });
 
+  it("lets go of an opening's interstitial once the drawer has closed", async () => {
+    const platform = platformWith();
+    const { ads } = platform;
+    await startApp(platform);
+    await settle();
+    const held = ads.heldFullScreenAds('interstitial');
+
+    await openDrawer();
+    expect(ads.heldFullScreenAds('interstitial')).toBe(held + 1);
+    nativeDrawer.settleShut();
+    expect(screen.queryByText('Invite Friends')).toBeNull();
+    expect(ads.heldFullScreenAds('interstitial')).toBe(held);
+  });
+
   it('closes on the back gesture instead of asking to leave the app', async () => {
     const platform = platformWith();
     await startApp(platform);

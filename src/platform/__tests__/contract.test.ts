@@ -1,0 +1,352 @@
+/**
+ * What the real adapters and the embedded stand-ins both promise, run against each: the real
+ * adapter on the libraries' own JavaScript over the faked native layer, and the stand-in as the
+ * web build and the screens' tests use it. A stand-in that drifts from the real service fails
+ * here.
+ */
+import { native } from './native_fake';
+
+import { googleMobileAds } from '../ads/google_mobile_ads';
+import { EmbeddedAds } from '../embedded/ads';
+import { EmbeddedCatalogueStore } from '../embedded/catalogue_store';
+import { EmbeddedRemoteConfig } from '../embedded/remote_config';
+import { firestoreCatalogue } from '../firebase/catalogue_store';
+import { firebaseRemoteConfig } from '../firebase/remote_config';
+import type {
+  AdsSdk,
+  CatalogueDelivery,
+  CatalogueDocument,
+  CatalogueStore,
+  LoadedFullScreenAd,
+  RemoteConfigService,
+} from '../types';
+
+/** Lets every delivery, event and timer of zero delay that is on its way arrive. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+// ---- catalogue ----
+
+interface CatalogueSide {
+  store: CatalogueStore;
+  put(path: string, id: string, fields: Record<string, unknown>): void;
+  remove(path: string, id: string): void;
+  fail(path: string): void;
+  goOffline(): void;
+  goOnline(): void;
+  /** Live queries open on the service's side. */
+  openQueries(): number;
+}
+
+const catalogueSides: [string, () => CatalogueSide][] = [
+  [
+    'Firestore adapter',
+    () => {
+      native.firestore.reset();
+      return {
+        store: firestoreCatalogue,
+        put: (path, id, fields) => native.firestore.put(path, id, fields),
+        remove: (path, id) => native.firestore.remove(path, id),
+        fail: (path) => native.firestore.fail(path, 'permission-denied', 'Missing permissions'),
+        goOffline: () => (native.firestore.offline = true),
+        goOnline: () => native.firestore.goOnline(),
+        openQueries: () => native.firestore.listenerCount(),
+      };
+    },
+  ],
+  [
+    'stand-in store',
+    () => {
+      const store = new EmbeddedCatalogueStore();
+      return {
+        store,
+        put: (path, id, fields) => store.set(path, id, fields),
+        remove: (path, id) => store.remove(path, id),
+        fail: (path) => store.failQuery(path),
+        goOffline: () => store.goOffline(),
+        goOnline: () => store.goOnline(),
+        openQueries: () => store.listenerCount(),
+      };
+    },
+  ],
+];
+
+function record(side: CatalogueSide, path: readonly string[]) {
+  const deliveries: { documents: readonly CatalogueDocument[]; delivery: CatalogueDelivery }[] = [];
+  const errors: Error[] = [];
+  const stop = side.store.subscribe(
+    path,
+    (documents, delivery) => deliveries.push({ documents, delivery }),
+    (error) => errors.push(error),
+  );
+  return { deliveries, errors, stop };
+}
+
+describe.each(catalogueSides)('%s', (_name, makeSide) => {
+  let side: CatalogueSide;
+  beforeEach(() => {
+    side = makeSide();
+  });
+  afterEach(() => {
+    // The native SDK throws on its own thread for a path it cannot take, which ends the app.
+    expect(native.firestore.crashes).toEqual([]);
+  });
+
+  it('delivers the documents in id order with their fields, then a whole new list per change', async () => {
+    side.put('tandrelMaps', 'b', { category_name: 'Builder Base', category_icon: '' });
+    side.put('tandrelMaps', 'a', { category_name: 'Town Hall 9', rank: 2, tags: ['x'] });
+    const { deliveries, errors, stop } = record(side, ['tandrelMaps']);
+    await settle();
+    expect(deliveries).toEqual([
+      {
+        documents: [
+          { id: 'a', data: { category_name: 'Town Hall 9', rank: 2, tags: ['x'] } },
+          { id: 'b', data: { category_name: 'Builder Base', category_icon: '' } },
+        ],
+        delivery: { fromCache: false },
+      },
+    ]);
+
+    side.put('tandrelMaps', 'c', { category_name: 'War' });
+    side.remove('tandrelMaps', 'a');
+    await settle();
+    expect(deliveries.at(-1)!.documents.map((d) => d.id)).toEqual(['b', 'c']);
+    expect(errors).toEqual([]);
+    stop();
+  });
+
+  it('reports an error through onError and delivers nothing after it', async () => {
+    side.put('tandrelMaps/a/Town Hall 9', 's1', { name: 'Farming' });
+    const { deliveries, errors, stop } = record(side, ['tandrelMaps', 'a', 'Town Hall 9']);
+    await settle();
+    side.fail('tandrelMaps/a/Town Hall 9');
+    await settle();
+    side.put('tandrelMaps/a/Town Hall 9', 's2', { name: 'War' });
+    await settle();
+    expect(errors).toHaveLength(1);
+    expect(errors[0]!.message).toMatch(/permission-denied/);
+    expect(deliveries).toHaveLength(1);
+    stop();
+  });
+
+  it('stops delivering once unsubscribed, and closes the query on the service side', async () => {
+    const { deliveries, stop } = record(side, ['tandrelMaps']);
+    await settle();
+    expect(side.openQueries()).toBe(1);
+    stop();
+    side.put('tandrelMaps', 'late', { category_name: 'Late' });
+    await settle();
+    expect(deliveries).toHaveLength(1);
+    expect(side.openQueries()).toBe(0);
+  });
+
+  it.each([
+    ['an empty last segment (a category without a name)', ['tandrelMaps', 'cat-1', '']],
+    ['an empty segment in the middle', ['tandrelMaps', '', 'Farming']],
+    ['an empty first segment', ['', 'cat-1', 'Farming']],
+    ['an even number of segments (a document)', ['tandrelMaps', 'cat-1']],
+    ['no segment at all', []],
+  ])('refuses %s through onError, without opening a query', async (_case, path) => {
+    const { deliveries, errors } = record(side, path);
+    // Never thrown, and never synchronously: the screen subscribes during a render.
+    expect(errors).toEqual([]);
+    await settle();
+    expect(errors).toHaveLength(1);
+    expect(deliveries).toEqual([]);
+    expect(side.openQueries()).toBe(0);
+  });
+
+  it('says when a delivery comes from the cache, as on a first launch offline', async () => {
+    side.put('tandrelMaps', 'a', { category_name: 'Town Hall 9' });
+    side.goOffline();
+    const { deliveries, stop } = record(side, ['tandrelMaps']);
+    await settle();
+    expect(deliveries).toEqual([{ documents: [], delivery: { fromCache: true } }]);
+    side.goOnline();
+    await settle();
+    expect(deliveries.at(-1)).toEqual({
+      documents: [{ id: 'a', data: { category_name: 'Town Hall 9' } }],
+      delivery: { fromCache: false },
+    });
+    stop();
+  });
+});
+
+// ---- remote configuration ----
+
+interface ConfigSide {
+  service: RemoteConfigService;
+  failFetches(message: string): void;
+}
+
+type ConfigStart = { active: Record<string, string>; server: Record<string, string> };
+
+const configSides: [string, (start: ConfigStart) => ConfigSide][] = [
+  [
+    'Remote Config adapter',
+    ({ active, server }) => {
+      Object.assign(native.remoteConfig, { active, server, fetchFailure: null });
+      return {
+        service: firebaseRemoteConfig,
+        failFetches: (message) => (native.remoteConfig.fetchFailure = message),
+      };
+    },
+  ],
+  [
+    'stand-in configuration',
+    (values) => {
+      const service = new EmbeddedRemoteConfig(values);
+      return { service, failFetches: (message) => service.fetchGate.fail(message) };
+    },
+  ],
+];
+
+const SETTINGS = { fetchTimeoutMillis: 1_000, minimumFetchIntervalMillis: 10_000 };
+
+describe.each(configSides)('%s', (_name, makeSide) => {
+  it('reads the values the device already held right after the settings are applied', async () => {
+    const { service } = makeSide({ active: { version: '1.0' }, server: { version: '2.0' } });
+    await service.setSettings(SETTINGS);
+    expect(service.getString('version')).toBe('1.0');
+    await expect(service.fetchAndActivate()).resolves.toBe(true);
+    expect(service.getString('version')).toBe('2.0');
+  });
+
+  it('reads a key it has no value for as empty text', async () => {
+    const { service } = makeSide({ active: {}, server: { version: '2.0' } });
+    await service.setSettings(SETTINGS);
+    expect(service.getString('adMobBanner')).toBe('');
+    await service.fetchAndActivate();
+    expect(service.getString('adMobBanner')).toBe('');
+  });
+
+  it('keeps the values in force when a fetch fails', async () => {
+    const side = makeSide({ active: { adsTimer: '45' }, server: { adsTimer: '90' } });
+    await side.service.setSettings(SETTINGS);
+    side.failFetches('[remoteConfig/failure] fetch failed');
+    await expect(side.service.fetchAndActivate()).rejects.toThrow(/fetch/);
+    expect(side.service.getString('adsTimer')).toBe('45');
+  });
+});
+
+// ---- full-screen ads ----
+
+interface AdsSide {
+  sdk: AdsSdk;
+  /** The SDK's answer to the pending interstitial request: an ad, or a failure. */
+  finishLoad(error?: string): void;
+  /** The user closes the interstitial on show. */
+  close(): void;
+  /** Interstitials the SDK holds for the app: asked for or loaded, not let go. */
+  held(): number;
+}
+
+const adsSides: [string, () => AdsSide][] = [
+  [
+    'Google Mobile Ads adapter',
+    () => ({
+      sdk: googleMobileAds,
+      finishLoad: (error) =>
+        native.ads.finishLoad(
+          'interstitial',
+          error === undefined ? undefined : { code: 'error-code-no-fill', message: error },
+        ),
+      close: () => native.ads.close('interstitial'),
+      held: () => native.ads.held(),
+    }),
+  ],
+  [
+    'stand-in ads',
+    () => {
+      const sdk = new EmbeddedAds();
+      sdk.interstitialGate.hold();
+      return {
+        sdk,
+        finishLoad: (error) => {
+          if (error !== undefined) sdk.interstitialGate.fail(error);
+          sdk.interstitialGate.release();
+        },
+        close: () => sdk.closeTop(),
+        held: () => sdk.heldFullScreenAds('interstitial'),
+      };
+    },
+  ],
+];
+
+function loadInterstitial(sdk: AdsSdk) {
+  const outcome: { ad: LoadedFullScreenAd | null; error: Error | null; calls: number } = {
+    ad: null,
+    error: null,
+    calls: 0,
+  };
+  const request = sdk.loadInterstitial('ca-app-pub-3940256099942544/1033173712', {
+    onLoaded: (ad) => {
+      outcome.ad = ad;
+      outcome.calls += 1;
+    },
+    onFailedToLoad: (error) => {
+      outcome.error = error;
+      outcome.calls += 1;
+    },
+  });
+  return { outcome, request };
+}
+
+describe.each(adsSides)('%s', (_name, makeSide) => {
+  let side: AdsSide;
+  beforeEach(() => {
+    native.ads.reset();
+    side = makeSide();
+  });
+
+  it('shows a loaded interstitial once and refuses a second show', async () => {
+    const { outcome, request } = loadInterstitial(side.sdk);
+    await request;
+    expect(outcome.ad).toBeNull();
+    side.finishLoad();
+    await settle();
+    await expect(outcome.ad!.show()).resolves.toBeUndefined();
+    side.close();
+    await expect(outcome.ad!.show()).rejects.toThrow();
+  });
+
+  it('hands a failed load to onFailedToLoad with the SDK message', async () => {
+    const { outcome, request } = loadInterstitial(side.sdk);
+    await request;
+    side.finishLoad('No ad to show.');
+    await settle();
+    expect(outcome.ad).toBeNull();
+    expect(outcome.error?.message).toMatch('No ad to show.');
+  });
+
+  it('lets a request still loading go: no callback follows and the SDK holds nothing', async () => {
+    const { outcome, request } = loadInterstitial(side.sdk);
+    (await request).release();
+    expect(side.held()).toBe(0);
+    side.finishLoad();
+    await settle();
+    expect(outcome.calls).toBe(0);
+  });
+
+  it('lets a loaded ad go, after which it will not show', async () => {
+    const { outcome, request } = loadInterstitial(side.sdk);
+    const handle = await request;
+    side.finishLoad();
+    await settle();
+    handle.release();
+    expect(side.held()).toBe(0);
+    await expect(outcome.ad!.show()).rejects.toThrow();
+  });
+
+  it('keeps an ad released while on show until the user closes it', async () => {
+    const { outcome, request } = loadInterstitial(side.sdk);
+    const handle = await request;
+    side.finishLoad();
+    await settle();
+    await outcome.ad!.show();
+    handle.release();
+    expect(side.held()).toBe(1);
+    side.close();
+    await settle();
+    expect(side.held()).toBe(0);
+  });
+});

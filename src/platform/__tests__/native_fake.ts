@@ -1,0 +1,445 @@
+/**
+ * The Android native layer under the real Firebase and Google Mobile Ads JavaScript: plain objects
+ * on `NativeModules` (the libraries route calls by enumerating their own properties) and events
+ * emitted on `DeviceEventEmitter` in the shape the Android modules send them. Each stands for what
+ * the native SDK does at the boundary, as the libraries' sources show it; nothing of the app.
+ *
+ * Import it before any adapter: the ads library looks its modules up as it loads.
+ */
+import { AppRegistry, DeviceEventEmitter, NativeModules, Platform } from 'react-native';
+
+type Fields = Record<string, unknown>;
+type Answer<T> = Promise<T>;
+
+// ---- Firestore: a tiny server-side tree and the native listeners on it ----
+
+/** Firestore's own type-tagged encoding of a field value (ReactNativeFirebaseFirestoreSerialize). */
+function typed(value: unknown): unknown[] {
+  if (value === null) return [3];
+  if (value === true) return [5];
+  if (value === false) return [6];
+  if (typeof value === 'number') return [7, value];
+  if (typeof value === 'string') return value === '' ? [9] : [8, value];
+  if (Array.isArray(value)) return [10, value.map(typed)];
+  return [16, encodeMap(value as Fields)];
+}
+
+const encodeMap = (fields: Fields) =>
+  Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, typed(value)]));
+
+interface NativeListener {
+  path: string;
+  listenerId: number;
+}
+
+/** The native SDK's rules for a collection path (ResourcePath): no empty segment, odd length. */
+function nativePathProblem(path: string): string | null {
+  const segments = path.split('/');
+  if (segments.some((segment) => segment === '')) {
+    return `Invalid path (${path}). Paths must not contain // in them.`;
+  }
+  if (segments.length % 2 === 0) return `Invalid collection reference: ${path}`;
+  return null;
+}
+
+export class FirestoreNative {
+  private readonly collections = new Map<string, Map<string, Fields>>();
+  readonly listeners = new Map<number, NativeListener>();
+  /** Exceptions the native SDK threw on its own thread, each of which ends a release build. */
+  readonly crashes: string[] = [];
+  /** The next deliveries come from the device's cache (a first launch offline: none cached). */
+  offline = false;
+
+  /** A fresh install: no documents, no listeners, online. */
+  reset(): void {
+    this.collections.clear();
+    this.listeners.clear();
+    this.crashes.length = 0;
+    this.offline = false;
+  }
+
+  put(path: string, id: string, fields: Fields): void {
+    let docs = this.collections.get(path);
+    if (!docs) {
+      docs = new Map();
+      this.collections.set(path, docs);
+    }
+    docs.set(id, fields);
+    this.sync(path);
+  }
+
+  remove(path: string, id: string): void {
+    this.collections.get(path)?.delete(id);
+    this.sync(path);
+  }
+
+  /** The server ends every listener on `path` with an error, as a refused read does. */
+  fail(path: string, code: string, message: string): void {
+    for (const listener of [...this.listeners.values()]) {
+      if (listener.path !== path) continue;
+      this.listeners.delete(listener.listenerId);
+      this.emit(listener, { error: { code, message } });
+    }
+  }
+
+  /** The device reaches the server: every listener gets the server's list. */
+  goOnline(): void {
+    this.offline = false;
+    new Set([...this.listeners.values()].map((l) => l.path)).forEach((path) => this.sync(path));
+  }
+
+  listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  readonly module = {
+    collectionOnSnapshot: (
+      _appName: string,
+      _databaseId: string,
+      path: string,
+      _type: string,
+      _filters: unknown,
+      _orders: unknown,
+      _options: unknown,
+      listenerId: number,
+    ): void => {
+      const problem = nativePathProblem(path);
+      if (problem) {
+        // Thrown on the native-modules thread: JavaScript never hears of it, the app ends.
+        this.crashes.push(problem);
+        return;
+      }
+      const listener = { path, listenerId };
+      this.listeners.set(listenerId, listener);
+      // The first snapshot comes a moment later, from a native executor.
+      setTimeout(() => this.listeners.has(listenerId) && this.send(listener), 0);
+    },
+    collectionOffSnapshot: (_appName: string, _databaseId: string, listenerId: number): void => {
+      this.listeners.delete(listenerId);
+    },
+  };
+
+  private sync(path: string): void {
+    for (const listener of this.listeners.values()) {
+      if (listener.path === path) this.send(listener);
+    }
+  }
+
+  private send(listener: NativeListener): void {
+    const fromCache = this.offline;
+    const docs = fromCache ? [] : [...(this.collections.get(listener.path) ?? new Map())];
+    // The SDK orders a collection's documents by id.
+    docs.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    this.emit(listener, {
+      snapshot: {
+        source: 'onSnapshot',
+        excludesMetadataChanges: true,
+        changes: [],
+        metadata: [fromCache, false],
+        documents: docs.map(([id, fields]) => ({
+          path: `${listener.path}/${id}`,
+          exists: true,
+          metadata: [fromCache, false],
+          data: encodeMap(fields),
+        })),
+      },
+    });
+  }
+
+  private emit(listener: NativeListener, body: unknown): void {
+    DeviceEventEmitter.emit('rnfb_firestore_collection_sync_event', {
+      listenerId: listener.listenerId,
+      body,
+      appName: '[DEFAULT]',
+      databaseId: '(default)',
+      eventName: 'firestore_collection_sync_event',
+    });
+  }
+}
+
+// ---- Remote Config: the device's active values and the server's ----
+
+export class RemoteConfigNative {
+  /** What the client activated in an earlier run, and what the server would hand out now. */
+  active: Record<string, string> = {};
+  server: Record<string, string> = {};
+  settings = { fetchTimeout: 60, minimumFetchInterval: 43200 };
+  fetchFailure: string | null = null;
+
+  private constants() {
+    return {
+      values: Object.fromEntries(
+        Object.entries(this.active).map(([key, value]) => [key, { value, source: 'remote' }]),
+      ),
+      lastFetchTime: -1,
+      lastFetchStatus: 'success',
+      fetchTimeout: this.settings.fetchTimeout,
+      minimumFetchInterval: this.settings.minimumFetchInterval,
+    };
+  }
+
+  private answer = <T>(result: T) => Promise.resolve({ result, constants: this.constants() });
+
+  readonly module = {
+    setConfigSettings: (
+      _appName: string,
+      settings: { fetchTimeout: number; minimumFetchInterval: number },
+    ) => {
+      this.settings = { ...settings };
+      return this.answer(null);
+    },
+    fetchAndActivate: (_appName: string) => {
+      if (this.fetchFailure !== null) {
+        return Promise.reject(
+          Object.assign(new Error(this.fetchFailure), {
+            userInfo: { code: 'failure', message: this.fetchFailure },
+          }),
+        );
+      }
+      const changed = JSON.stringify(this.active) !== JSON.stringify(this.server);
+      this.active = { ...this.server };
+      return this.answer(changed);
+    },
+    // Fetched values wait on the device until activated.
+    fetch: (_appName: string) => this.answer(null),
+    activate: (_appName: string) => this.answer(false),
+    ensureInitialized: (_appName: string) => this.answer(null),
+  };
+}
+
+// ---- Messaging ----
+
+export class MessagingNative {
+  /** The system switch for the app's notifications (NotificationManagerCompat). */
+  notificationsEnabled = true;
+  /** What the user answers to the POST_NOTIFICATIONS prompt. */
+  permissionAnswer: 'granted' | 'denied' | 'never_ask_again' = 'granted';
+  initial: Fields | null = null;
+
+  readonly module = {
+    isAutoInitEnabled: true,
+    isDeliveryMetricsExportToBigQueryEnabled: false,
+    isRegisteredForRemoteNotifications: true,
+    // Android answers authorized without asking anyone.
+    requestPermission: (): Answer<number> => Promise.resolve(1),
+    hasPermission: (): Answer<number> => Promise.resolve(this.notificationsEnabled ? 1 : 0),
+    getInitialNotification: (): Answer<Fields | null> => {
+      const message = this.initial;
+      this.initial = null;
+      return Promise.resolve(message);
+    },
+  };
+
+  readonly permissions = {
+    checkPermission: () => Promise.resolve(this.permissionAnswer === 'granted'),
+    shouldShowRequestPermissionRationale: () => Promise.resolve(false),
+    requestPermission: () => Promise.resolve(this.permissionAnswer),
+  };
+
+  /** A message arriving while the app is in the foreground. */
+  receive(message: Fields): void {
+    DeviceEventEmitter.emit('rnfb_messaging_message_received', message);
+  }
+
+  /** The user tapped a message's notification while the app was in the background. */
+  open(message: Fields): void {
+    DeviceEventEmitter.emit('rnfb_messaging_notification_opened', message);
+  }
+
+  /**
+   * A message arriving in the background: the headless service starts the library's task and
+   * waits for it to report that it has finished.
+   */
+  runHeadless(message: Fields): Promise<void> {
+    return new Promise((resolve) => {
+      this.taskFinished = resolve;
+      AppRegistry.startHeadlessTask(1, 'ReactNativeFirebaseMessagingHeadlessTask', message);
+    });
+  }
+
+  private taskFinished: () => void = () => {};
+
+  readonly headlessSupport = {
+    notifyTaskFinished: () => this.taskFinished(),
+    notifyTaskRetry: () => Promise.resolve(false),
+  };
+}
+
+// ---- Google Mobile Ads ----
+
+type AdFormat = 'interstitial' | 'app_open';
+
+interface AdSlot {
+  format: AdFormat;
+  requestId: number;
+  adUnitId: string;
+  state: 'loading' | 'loaded' | 'showing' | 'closed';
+}
+
+export class AdsNative {
+  /** Every ad the SDK was asked to load and still holds, by request id. */
+  readonly slots = new Map<number, AdSlot>();
+  initialized = false;
+  /** Whether an activity is in front: without one the SDK refuses to show. */
+  activity = true;
+
+  /** Requests destroyed before their ad came: the SDK drops what arrives for them. */
+  private readonly destroyed: AdSlot[] = [];
+
+  /** The SDK's answer to the latest request of `format`: an ad, or a failure. */
+  finishLoad(format: AdFormat, error?: { code: string; message: string }): void {
+    const slot = this.latest(format, 'loading');
+    if (this.destroyed.includes(slot)) return;
+    if (error) {
+      this.send(slot, { type: 'error', error });
+    } else {
+      slot.state = 'loaded';
+      this.send(slot, { type: 'loaded' });
+    }
+  }
+
+  /** The user closes the full-screen ad on show. */
+  close(format: AdFormat): void {
+    const slot = this.latest(format, 'showing');
+    slot.state = 'closed';
+    this.send(slot, { type: 'closed' });
+  }
+
+  held(): number {
+    return this.slots.size;
+  }
+
+  reset(): void {
+    this.slots.clear();
+    this.destroyed.length = 0;
+    this.activity = true;
+  }
+
+  private latest(format: AdFormat, state: AdSlot['state']): AdSlot {
+    const slot = [...this.slots.values(), ...this.destroyed]
+      .sort((a, b) => b.requestId - a.requestId)
+      .find((s) => s.format === format && s.state === state);
+    if (!slot) throw new Error(`no ${format} ad is ${state}`);
+    return slot;
+  }
+
+  private send(slot: AdSlot, body: Fields): void {
+    DeviceEventEmitter.emit(`rnapp_google_mobile_ads_${slot.format}_event`, {
+      body,
+      requestId: slot.requestId,
+      adUnitId: slot.adUnitId,
+      eventName: `google_mobile_ads_${slot.format}_event`,
+    });
+  }
+
+  private fullScreen(format: AdFormat) {
+    return {
+      load: (requestId: number, adUnitId: string) => {
+        this.slots.set(requestId, { format, requestId, adUnitId, state: 'loading' });
+      },
+      show: (requestId: number) => {
+        if (!this.activity) {
+          const message = 'Ad attempted to show but the current Activity was null.';
+          return Promise.reject(
+            Object.assign(new Error(message), { userInfo: { code: 'null-activity', message } }),
+          );
+        }
+        const slot = this.slots.get(requestId);
+        if (!slot || slot.state !== 'loaded') {
+          return Promise.reject(
+            Object.assign(new Error('Ad attempted to show but was not ready.'), {
+              userInfo: { code: 'not-ready', message: 'Ad attempted to show but was not ready.' },
+            }),
+          );
+        }
+        slot.state = 'showing';
+        return Promise.resolve(null);
+      },
+      destroy: (requestId: number) => {
+        const slot = this.slots.get(requestId);
+        if (slot) this.destroyed.push(slot);
+        this.slots.delete(requestId);
+      },
+    };
+  }
+
+  readonly interstitial = this.fullScreen('interstitial');
+  readonly appOpen = this.fullScreen('app_open');
+}
+
+// ---- installing it ----
+
+const emitterHost = () => ({
+  eventsNotifyReady: () => {},
+  eventsAddListener: () => {},
+  eventsRemoveListener: () => {},
+  addListener: () => {},
+  removeListeners: () => {},
+});
+
+export interface NativeFake {
+  firestore: FirestoreNative;
+  remoteConfig: RemoteConfigNative;
+  messaging: MessagingNative;
+  ads: AdsNative;
+  /** The Android API level the device reports. */
+  setAndroidVersion(level: number): void;
+}
+
+function install(): NativeFake {
+  const firestore = new FirestoreNative();
+  const remoteConfig = new RemoteConfigNative();
+  const messaging = new MessagingNative();
+  const ads = new AdsNative();
+  Object.assign(NativeModules, {
+    NativeRNFBTurboApp: {
+      ...emitterHost(),
+      NATIVE_FIREBASE_APPS: [
+        {
+          appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
+          options: { appId: '1:0:android:0', projectId: 'fake', apiKey: 'fake' },
+        },
+      ],
+      FIREBASE_RAW_JSON: '{}',
+    },
+    NativeRNFBTurboUtils: {},
+    NativeRNFBTurboFirestore: { setLogLevel: () => {} },
+    NativeRNFBTurboFirestoreCollection: firestore.module,
+    NativeRNFBTurboFirestoreDocument: {},
+    NativeRNFBTurboFirestoreTransaction: {},
+    NativeRNFBTurboConfig: remoteConfig.module,
+    NativeRNFBTurboMessaging: messaging.module,
+    PermissionsAndroid: messaging.permissions,
+    HeadlessJsTaskSupport: messaging.headlessSupport,
+    RNAppModule: emitterHost(),
+    RNGoogleMobileAdsModule: {
+      getConstants: () => ({ sdkVersion: 'fake' }),
+      initialize: () => {
+        ads.initialized = true;
+        return Promise.resolve([]);
+      },
+      setRequestConfiguration: () => Promise.resolve(),
+    },
+    RNGoogleMobileAdsInterstitialModule: {
+      interstitialLoad: ads.interstitial.load,
+      interstitialShow: ads.interstitial.show,
+      interstitialDestroy: ads.interstitial.destroy,
+    },
+    RNGoogleMobileAdsAppOpenModule: {
+      appOpenLoad: ads.appOpen.load,
+      appOpenShow: ads.appOpen.show,
+      appOpenDestroy: ads.appOpen.destroy,
+    },
+    RNGoogleMobileAdsRewardedModule: {},
+    RNGoogleMobileAdsRewardedInterstitialModule: {},
+    RNGoogleMobileAdsConsentModule: {},
+    RNGoogleMobileAdsNativeModule: {},
+    RNGoogleMobileAdsPoolModule: {},
+  });
+  const setAndroidVersion = (level: number) =>
+    Object.defineProperty(Platform, 'Version', { get: () => level, configurable: true });
+  setAndroidVersion(34);
+  return { firestore, remoteConfig, messaging, ads, setAndroidVersion };
+}
+
+export const native = install();

@@ -1,0 +1,176 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { InAppBrowserOptions, SystemControls } from '../types';
+
+export const PAGE_FAILED_TEXT = 'This page could not be loaded.';
+export const CLOSE_PAGE_LABEL = 'Close page';
+
+interface ShownPage {
+  /** Each opening mounts a web view of its own, so nothing of the last page carries over. */
+  id: number;
+  url: string;
+  options: InAppBrowserOptions;
+}
+
+/** The web view only shows web pages; any other scheme belongs to an app of its own. */
+const isWebPage = (url: string) => /^https?:\/\/[^/?#]/i.test(url);
+
+/**
+ * Pages shown inside the app: a full-screen view over the screens, with a slim bar holding its
+ * close control. The back gesture closes the page while one is up; as the newest back listener
+ * it is asked before the screens, so whatever lay beneath (an open drawer) is as it was.
+ */
+export class WebViewPages {
+  private page: ShownPage | null = null;
+  private nextId = 1;
+  private stopListeningToBack: (() => void) | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly system: SystemControls) {}
+
+  readonly open = async (url: string, options: InAppBrowserOptions): Promise<void> => {
+    if (!isWebPage(url)) throw new Error(`Could not open '${url}' inside the app: not a web page`);
+    this.stopListeningToBack ??= this.system.addBackListener(() => {
+      this.close();
+      return true;
+    });
+    this.set({ id: this.nextId++, url, options });
+  };
+
+  readonly close = (): void => {
+    this.stopListeningToBack?.();
+    this.stopListeningToBack = null;
+    if (this.page) this.set(null);
+  };
+
+  /** @internal */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** @internal */
+  readonly snapshot = (): ShownPage | null => this.page;
+
+  /** Goes around the app's screens; the page, when one is up, covers them. */
+  readonly Host = ({ children }: { children: ReactNode }) => (
+    <PagesHost pages={this}>{children}</PagesHost>
+  );
+
+  private set(page: ShownPage | null): void {
+    this.page = page;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+function PagesHost({ pages, children }: { pages: WebViewPages; children: ReactNode }) {
+  const page = useSyncExternalStore(pages.subscribe, pages.snapshot);
+  return (
+    <View style={styles.fill}>
+      {/* Covered screens are out of reach of assistive technology, as under a dialog. */}
+      <View style={styles.fill} importantForAccessibility={page ? 'no-hide-descendants' : 'auto'}>
+        {children}
+      </View>
+      {page && <PageView key={page.id} page={page} onClose={pages.close} />}
+    </View>
+  );
+}
+
+function PageView({ page, onClose }: { page: ShownPage; onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  // Android ends the app when a web view's renderer dies unless the app takes the view down.
+  const [rendererGone, setRendererGone] = useState(false);
+  const onRenderProcessGone = useCallback(() => setRendererGone(true), []);
+  // Handled here: the failure shows in the view, and nothing goes to the console.
+  const onError = useCallback(() => {}, []);
+
+  return (
+    <View
+      style={[
+        styles.page,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+      testID="in-app-page"
+    >
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_PAGE_LABEL}
+          android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', borderless: true, radius: 24 }}
+        >
+          <MaterialCommunityIcons name="close" size={24} color="black" />
+        </Pressable>
+      </View>
+      {rendererGone ? (
+        <View style={styles.web}>
+          <PageFailed />
+        </View>
+      ) : (
+        <WebView
+          // Only the address: no headers of the app's own go with the request.
+          source={{ uri: page.url }}
+          javaScriptEnabled={page.options.javaScriptEnabled}
+          domStorageEnabled={page.options.domStorageEnabled}
+          startInLoadingState
+          renderLoading={() => <PageLoading />}
+          renderError={() => <PageFailed />}
+          onError={onError}
+          onRenderProcessGone={onRenderProcessGone}
+          style={styles.web}
+          testID="in-app-web-view"
+        />
+      )}
+    </View>
+  );
+}
+
+function PageLoading() {
+  return (
+    <View style={styles.cover}>
+      <ActivityIndicator size="large" color="black" accessibilityLabel="Loading page" />
+    </View>
+  );
+}
+
+function PageFailed() {
+  return (
+    <View style={styles.cover}>
+      <Text style={styles.failed} accessibilityRole="alert">
+        {PAGE_FAILED_TEXT}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'white' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: 'white',
+  },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  web: { flex: 1 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'white',
+  },
+  failed: { fontSize: 16, textAlign: 'center', color: 'black' },
+});

@@ -12,6 +12,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  *   ADMOB_ANDROID_APP_ID   the AdMob app id (default: Google's public sample app, test ads only)
  *   EAS_PROJECT_ID         the EAS project of cloud builds (eas init prints it)
  *   USE_TEST_ADS=1         a development build requests Google's test ad units (1 or true)
+ *   ADS_DEBUG_GEOGRAPHY    EEA or OTHER: a development build's consent platform takes the device
+ *                          to be there (test devices only)
+ *   ADS_TEST_DEVICE_IDS    the consent platform's hashed ids of those test devices, comma-separated
  *   RELEASE=1              a build for the store made on this machine (EAS's production profile
  *                          counts as one too): refuses to go on with the defaults below
  */
@@ -26,6 +29,9 @@ const SAMPLE_ADMOB_PUBLISHER = '3940256099942544';
 export const PLACEHOLDER_PRIVACY_POLICY_URL = 'https://korrow.example/2023/04/privacy-policy.html';
 /** The store takes new apps and updates only at this target level or later. */
 export const TARGET_SDK = 36;
+/** R8 would strip the consent platform's classes, which it reaches by reflection, from a release. */
+export const CONSENT_PROGUARD_RULE =
+  '-keep class com.google.android.gms.internal.consent_sdk.** { *; }';
 /** The app bar's colour: the launch screen's ground and the notifications' tint. */
 export const ACCENT = '#84CF9D';
 /** The channel push messages arrive in; its name is what the system's app settings list. */
@@ -179,7 +185,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-status-bar', { style: 'dark' }],
       [
         'react-native-google-mobile-ads',
-        { androidAppId: env('ADMOB_ANDROID_APP_ID', SAMPLE_ADMOB_ANDROID_APP_ID) },
+        {
+          androidAppId: env('ADMOB_ANDROID_APP_ID', SAMPLE_ADMOB_ANDROID_APP_ID),
+          // No measurement reaches Google before the consent step has allowed ads.
+          delayAppMeasurementInit: true,
+        },
       ],
       [
         'expo-build-properties',
@@ -188,6 +198,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             compileSdkVersion: TARGET_SDK,
             targetSdkVersion: TARGET_SDK,
             usesCleartextTraffic: false,
+            extraProguardRules: CONSENT_PROGUARD_RULE,
           },
         },
       ],
@@ -196,6 +207,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       privacyPolicyUrl: env('PRIVACY_POLICY_URL', PLACEHOLDER_PRIVACY_POLICY_URL),
       storeHost: env('STORE_HOST', 'play.google.com'),
       useTestAds: ['1', 'true'].includes(env('USE_TEST_ADS').toLowerCase()),
+      adsDebugGeography: env('ADS_DEBUG_GEOGRAPHY').toUpperCase(),
+      adsTestDeviceIds: env('ADS_TEST_DEVICE_IDS')
+        .split(',')
+        .map((id: string) => id.trim())
+        .filter(Boolean),
       ...(env('EAS_PROJECT_ID') && { eas: { projectId: env('EAS_PROJECT_ID') } }),
     },
   };

@@ -16,6 +16,9 @@ const GOOGLE_SAMPLE_PUBLISHER = '3940256099942544';
 const MAIN_ACTION = 'android.intent.action.MAIN';
 const LAUNCHER = 'android.intent.category.LAUNCHER';
 const ADS_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
+const DELAY_MEASUREMENT_KEY = 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT';
+/** Keeps R8 from stripping the consent platform's classes from a release build. */
+const CONSENT_KEEP_RULE = '-keep class com.google.android.gms.internal.consent_sdk.** { *; }';
 const GOOGLE_SERVICES_PLUGIN = 'com.google.gms.google-services';
 const MESSAGING = 'com.google.firebase.messaging';
 /** Android's screen densities and their scale from mdpi. */
@@ -154,6 +157,27 @@ async function verifyAndroidProject(androidDir, expected) {
               : '')
           : `${ADS_APP_ID_KEY} is "${adsId}", expected "${expected.adMobAppId}" ` +
             '(ADMOB_ANDROID_APP_ID)',
+    );
+
+    // The consent step runs before any ad: the SDK's measurement must wait for it, and a release
+    // build must keep the consent platform's classes, which it loads by reflection.
+    const delay = attrs(
+      list(application?.['meta-data']).find(
+        (item) => attrs(item)['android:name'] === DELAY_MEASUREMENT_KEY,
+      ),
+    )['android:value'];
+    const proguard = read(path.join(androidDir, 'app/proguard-rules.pro')) ?? '';
+    const keeps = proguard.split(/\r?\n/).some((line) => line.trim() === CONSENT_KEEP_RULE);
+    check(
+      'ad consent settings',
+      delay === 'true' && keeps,
+      delay !== 'true'
+        ? `${DELAY_MEASUREMENT_KEY} is ${delay === undefined ? 'unset' : `"${delay}"`}; set ` +
+            'delayAppMeasurementInit: true in the react-native-google-mobile-ads plugin'
+        : !keeps
+          ? `app/proguard-rules.pro lacks "${CONSENT_KEEP_RULE}"; add it through ` +
+            'expo-build-properties android.extraProguardRules'
+          : `${DELAY_MEASUREMENT_KEY} = true; proguard keeps the consent platform's classes`,
     );
 
     for (const permission of ['INTERNET', 'POST_NOTIFICATIONS']) {

@@ -1,6 +1,10 @@
 // A small loopback server for the web build: the exported app, the catalogue file it starts
 // with, and the sample's pictures. Used by `npm start`, the browser tests and the benchmarks.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// It answers only GET and HEAD, only to requests addressed to itself, and answers a request it
+// cannot decode or a file it cannot read with an error status, never by ending.
+import { Buffer } from 'node:buffer';
+import { constants } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,22 +24,74 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// Every answer carries it: a browser must not guess a type the server did not give.
+const COMMON_HEADERS = { 'x-content-type-options': 'nosniff' };
+
 /** Resolves `urlPath` inside `base`, or null when it would leave it. */
 function inside(base, urlPath) {
   const file = path.resolve(base, '.' + path.posix.normalize('/' + urlPath));
   return file === base || file.startsWith(base + path.sep) ? file : null;
 }
 
-function sendFile(res, file, extraHeaders = {}) {
-  res.writeHead(200, {
-    'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': statSync(file).size,
+function sendStatus(res, status, text, extraHeaders = {}) {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(status, {
+    ...COMMON_HEADERS,
+    'content-type': 'text/plain; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
     ...extraHeaders,
   });
-  createReadStream(file).pipe(res);
+  res.end(res.req.method === 'HEAD' ? undefined : text);
 }
 
-const isFile = (file) => file !== null && existsSync(file) && statSync(file).isFile();
+/**
+ * Sends `file` when it is a regular file that can be read. A folder, a FIFO or a device is not
+ * sent (opened without blocking, so a FIFO cannot hang the server); a missing file gives
+ * `missingStatus`.
+ */
+async function sendFile(res, file, { missingStatus = 404, headers = {} } = {}) {
+  let handle;
+  try {
+    handle = await open(file, constants.O_RDONLY | constants.O_NONBLOCK);
+    const stat = await handle.stat();
+    if (!stat.isFile()) {
+      await handle.close();
+      return sendStatus(res, missingStatus, 'not found');
+    }
+    res.writeHead(200, {
+      ...COMMON_HEADERS,
+      'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-length': stat.size,
+      ...headers,
+    });
+    if (res.req.method === 'HEAD') {
+      await handle.close();
+      res.end();
+      return;
+    }
+    // The stream owns the handle from here and closes it when done or failed.
+    const stream = handle.createReadStream();
+    handle = undefined;
+    stream.on('error', () => res.destroy());
+    stream.pipe(res);
+  } catch (error) {
+    await handle?.close().catch(() => {});
+    const missing = error?.code === 'ENOENT' || error?.code === 'ENOTDIR';
+    sendStatus(res, missing ? missingStatus : 500, missing ? 'not found' : 'cannot read the file');
+  }
+}
+
+/** The request's path, decoded; null when it cannot be decoded. */
+function requestPath(req) {
+  try {
+    return decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+  } catch {
+    return null;
+  }
+}
 
 /**
  * Serves `dist` with `catalogue` at /catalogue.json and `sample/` at /sample/, on 127.0.0.1 only.
@@ -50,28 +106,54 @@ export function startServer({
   const dist = path.resolve(distDir);
   const catalogueFile = path.resolve(catalogue ?? path.join(ROOT, 'sample', 'catalogue.json'));
   const sampleDir = path.join(ROOT, 'sample');
+  let hosts = new Set();
+
+  const handle = async (req, res) => {
+    // A page on another site can reach a loopback server through a name that resolves here
+    // (DNS rebinding); its requests name that site, not this address.
+    if (!hosts.has(String(req.headers.host ?? '').toLowerCase())) {
+      return sendStatus(res, 403, 'unknown host');
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return sendStatus(res, 405, 'method not allowed', { allow: 'GET, HEAD' });
+    }
+    const pathname = requestPath(req);
+    if (pathname === null || pathname.includes('\0')) {
+      return sendStatus(res, 400, 'bad request');
+    }
+    const route = routes[pathname];
+    if (route) return route(req, res, new URL(req.url, 'http://127.0.0.1'));
+    if (pathname === '/catalogue.json') {
+      // The file the server was started with: failing to read it is the server's fault.
+      return sendFile(res, catalogueFile, {
+        missingStatus: 500,
+        headers: { 'cache-control': 'no-store' },
+      });
+    }
+    if (pathname.startsWith('/sample/')) {
+      const file = inside(sampleDir, pathname.slice('/sample/'.length));
+      return file ? sendFile(res, file) : sendStatus(res, 404, 'not found');
+    }
+    const file = inside(dist, pathname);
+    if (file && file !== dist && path.extname(pathname) !== '') return sendFile(res, file);
+    // Addresses without an extension are the app's own: its page answers them.
+    if (path.extname(pathname) === '') return sendFile(res, path.join(dist, 'index.html'));
+    return sendStatus(res, 404, 'not found');
+  };
+
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const route = routes[url.pathname];
-    if (route) return route(req, res, url);
-    if (url.pathname === '/catalogue.json') {
-      return sendFile(res, catalogueFile, { 'cache-control': 'no-store' });
-    }
-    if (url.pathname.startsWith('/sample/')) {
-      const file = inside(sampleDir, decodeURIComponent(url.pathname.slice('/sample/'.length)));
-      if (isFile(file)) return sendFile(res, file);
-      res.writeHead(404).end('not found');
-      return;
-    }
-    const file = inside(dist, decodeURIComponent(url.pathname));
-    if (isFile(file)) return sendFile(res, file);
-    if (path.extname(url.pathname) === '') return sendFile(res, path.join(dist, 'index.html'));
-    res.writeHead(404).end('not found');
+    handle(req, res).catch(() => sendStatus(res, 500, 'server error'));
+  });
+  // Requests Node's parser refuses (a bad request line, bad headers) get a 400 too.
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const { port: actual } = server.address();
+      hosts = new Set([`127.0.0.1:${actual}`, `localhost:${actual}`]);
       resolve({
         url: `http://127.0.0.1:${actual}`,
         close: () => new Promise((done) => server.close(() => done())),

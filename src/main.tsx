@@ -1,10 +1,14 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type NavigationContainerRef,
-} from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Component,
+  Fragment,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // Paper's default theme is its Material 3 light theme. Imported by this name, the build's import
 // rewriter (babel.config.js) can load it without Paper's whole index.
@@ -12,19 +16,21 @@ import { DefaultTheme as MD3LightTheme, PaperProvider } from 'react-native-paper
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsTypes } from './ads_services/Ad_provider';
+import { adConsent } from './ads_services/ad_consent';
 import { initConfig } from './ads_services/firebase_remote_config';
 import { closeEarly, openEarly } from './catalogue/live_query';
 import { categoriesPath } from './catalogue/paths';
 import { PlatformProvider, usePlatform } from './platform/context';
 import type { Platform } from './platform/types';
 import { resetUpdatePrompt } from './update/saved_state';
-import { RootBackProvider, createRootBackRegistry } from './view/back_gesture';
+import { RootBackProvider, createRootBackRegistry, handleBackGesture } from './view/back_gesture';
+import { Layer, ModalScope, Underneath } from './view/modal_layer';
 import type { RootStackParamList } from './view/navigation';
 import { CategoryPage } from './view/screen/category_page';
 import { HomePage } from './view/screen/home_page';
 import { SubCategoryPage } from './view/screen/sub_category_page';
 import { ACCENT } from './view/theme';
-import { namedGlyph } from './view/widget/glyphs';
+import { DecorativeIcon } from './view/widget/decorative_icon';
 import { OverlayHost, overlayHostFor } from './view/widget/overlay_host';
 
 // The messaging service's second entry point, run apart from the screens (see index.ts).
@@ -43,15 +49,21 @@ export async function main(platform: Platform): Promise<void> {
   // services start; the home screen takes it over, with the list if it has come by then.
   openEarly(platform.catalogue, categoriesPath());
   try {
-    // Not awaited: ads requested before the SDK is up wait for it inside the SDK.
-    platform.ads.initialize().catch((error: unknown) => platform.console.reportError(error));
+    // Not awaited: the consent step runs beside start-up, its form over whatever is up, and the
+    // ads SDK starts once the consent platform allows ads. Ads requested before the SDK is up
+    // wait for it inside the SDK; ads asked for before consent wait for it here.
+    const consent = adConsent(platform);
+    consent.start();
     // Completes once the fetch settings are applied; the fetch it starts runs on behind start-up.
     await initConfig(platform);
     // The update prompt forgets its last alert at every start, so the first check of a run offers
     // any newer version at once.
     await resetUpdatePrompt(platform.preferences);
-    // Completes once the request is with the SDK; the ad shows itself whenever it arrives.
-    await new AdsTypes(platform).openAppAd();
+    // Completes once the request is with the SDK; the ad shows itself whenever it arrives. While
+    // consent is still being asked for, the request waits for it and the home screen does not.
+    const appOpen = new AdsTypes(platform).openAppAd();
+    if (consent.adsMayBeRequested()) await appOpen;
+    else appOpen.catch((error: unknown) => platform.console.reportError(error));
     // Not awaited: the lock lands a moment after the first screen at the latest.
     platform.orientation
       .lockPortrait()
@@ -65,8 +77,7 @@ export async function main(platform: Platform): Promise<void> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Paper draws any named icon of its own with the app's glyphs, never from an icon font. */
-const PAPER_SETTINGS = { icon: namedGlyph };
+const PAPER_SETTINGS = { icon: DecorativeIcon };
 
 /**
  * The root: the overlay layer, holding the application frame, holding the in-app pages' layer
@@ -78,7 +89,7 @@ export function MyApp() {
   const rootBack = useMemo(() => createRootBackRegistry(), []);
 
   useEffect(
-    () => platform.system.addBackListener(() => handleBack(navigationRef, rootBack.get())),
+    () => platform.system.addBackListener(() => handleBackGesture(rootBack, navigationRef)),
     [platform, navigationRef, rootBack],
   );
 
@@ -90,13 +101,19 @@ export function MyApp() {
       <PaperProvider theme={MD3LightTheme} settings={PAPER_SETTINGS}>
         <InAppHost>
           <RootBackProvider registry={rootBack}>
-            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
-              <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="HomePage" component={HomePage} />
-                <Stack.Screen name="CategoryPage" component={CategoryPage} />
-                <Stack.Screen name="SubCategoryPage" component={SubCategoryPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            {/* The screens and the drawer; the dialogs are drawn beside them, above. */}
+            <Underneath layer={Layer.drawer}>
+              <NavigationContainer
+                ref={navigationRef}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="HomePage" component={HomePage} />
+                  <Stack.Screen name="CategoryPage" component={CategoryPage} />
+                  <Stack.Screen name="SubCategoryPage" component={SubCategoryPage} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </Underneath>
           </RootBackProvider>
         </InAppHost>
       </PaperProvider>
@@ -104,26 +121,17 @@ export function MyApp() {
   );
 }
 
-/** A back gesture pops the top screen; with nothing to pop, the home screen decides. */
-function handleBack(
-  navigation: NavigationContainerRef<RootStackParamList>,
-  rootHandler: (() => void) | null,
-): boolean {
-  if (!navigation.isReady()) return false;
-  if (navigation.canGoBack()) {
-    navigation.goBack();
-    return true;
-  }
-  if (!rootHandler) return false;
-  rootHandler();
-  return true;
-}
-
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 
-/** Runs the start-up sequence, then mounts the root; a failed start offers a retry. */
+/**
+ * Runs the start-up sequence, then mounts the root; a failed start offers a retry. A screen that
+ * throws while it renders or starts counts as a failed start too: the whole tree is replaced by
+ * the same screen, and Retry starts the app afresh.
+ */
 export function AppRoot({ platform }: { platform: Platform }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  // A new attempt mounts a new boundary, which has forgotten the last one's error.
+  const [attempt, setAttempt] = useState(0);
 
   const start = useCallback(() => {
     main(platform).then(
@@ -138,34 +146,79 @@ export function AppRoot({ platform }: { platform: Platform }) {
   useEffect(start, [start]);
   const retry = useCallback(() => {
     setPhase({ kind: 'starting' });
+    setAttempt((count) => count + 1);
     start();
   }, [start]);
+  const onRenderError = useCallback(
+    (error: unknown) => platform.console.reportError(error),
+    [platform],
+  );
 
   // The launch screen covers start-up and goes once the first screen, or the failed start's
   // retry, has been laid out under it.
   const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
 
   const AdsOverlay = platform.ads.Overlay;
+  const ConsentOverlay = platform.adConsent.Overlay;
   return (
     <SafeAreaProvider>
       <PlatformProvider platform={platform}>
-        <View style={styles.root}>
-          {phase.kind === 'starting' ? (
-            <View style={styles.starting} testID="starting" />
-          ) : (
-            <View style={styles.root} onLayout={hideLaunchScreen} testID="first-screen">
-              {phase.kind === 'ready' ? <MyApp /> : <StartFailed onRetry={retry} />}
-            </View>
-          )}
-          {/* Full-screen ads cover whatever is up, the start-up screen included. */}
-          {AdsOverlay && <AdsOverlay />}
-        </View>
+        <ModalScope>
+          <View style={styles.root}>
+            <Underneath layer={Layer.dialog}>
+              <RootErrorBoundary
+                key={attempt}
+                onError={onRenderError}
+                fallback={
+                  <View style={styles.root} onLayout={hideLaunchScreen} testID="first-screen">
+                    <StartFailed onRetry={retry} />
+                  </View>
+                }
+              >
+                {phase.kind === 'starting' ? (
+                  <View style={styles.starting} testID="starting" />
+                ) : (
+                  <View style={styles.root} onLayout={hideLaunchScreen} testID="first-screen">
+                    {phase.kind === 'ready' ? <MyApp /> : <StartFailed onRetry={retry} />}
+                  </View>
+                )}
+              </RootErrorBoundary>
+            </Underneath>
+            {/* Full-screen ads cover whatever is up, the start-up screen included; the consent
+                form covers them too, as it waits for an answer before any ad. */}
+            {AdsOverlay && <AdsOverlay />}
+            {ConsentOverlay && <ConsentOverlay />}
+          </View>
+        </ModalScope>
       </PlatformProvider>
     </SafeAreaProvider>
   );
 }
 
-export const START_FAILED_TEXT = 'The app could not start. Check your connection and try again.';
+interface BoundaryProps {
+  children: ReactNode;
+  fallback: ReactNode;
+  onError: (error: unknown) => void;
+}
+
+/** Catches what a screen throws while it renders or starts, so the app never goes blank. */
+class RootErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onError(error);
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+export const START_FAILED_TEXT = 'The app could not start.';
 
 function StartFailed({ onRetry }: { onRetry: () => void }) {
   return (

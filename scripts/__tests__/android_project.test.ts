@@ -59,6 +59,7 @@ describe('verifyAndroidProject', () => {
     expect(results.map((r) => r.name)).toEqual([
       'portrait lock',
       'AdMob app id',
+      'ad consent settings',
       'INTERNET permission',
       'POST_NOTIFICATIONS permission',
       'no cleartext traffic',
@@ -91,6 +92,21 @@ describe('verifyAndroidProject', () => {
       // Google's sample app id for iOS, a mix-up that builds but crashes the ads SDK at start.
       () => edit(MANIFEST, '3940256099942544~3347511713', '3940256099942544~1458002511'),
       /is "ca-app-pub-3940256099942544~1458002511", expected "ca-app-pub-3940256099942544~3347/,
+    ],
+    [
+      'ad consent settings',
+      () =>
+        edit(
+          MANIFEST,
+          'DELAY_APP_MEASUREMENT_INIT" android:value="true"',
+          'DELAY_APP_MEASUREMENT_INIT" android:value="false"',
+        ),
+      /DELAY_APP_MEASUREMENT_INIT is "false"; set delayAppMeasurementInit: true/,
+    ],
+    [
+      'ad consent settings',
+      () => edit('app/proguard-rules.pro', '-keep class com.google.android.gms.internal', '# '),
+      /proguard-rules.pro lacks .*extraProguardRules/,
     ],
     [
       'INTERNET permission',

@@ -1,7 +1,7 @@
 import type { ConfigContext } from 'expo/config';
 
 import appConfig, { SAMPLE_ADMOB_ANDROID_APP_ID, versionCodeOf } from '../../app.config';
-import { testAdsRequested } from '../../src/platform/settings';
+import { consentDebugSettingsFrom, testAdsRequested } from '../../src/platform/settings';
 
 const { version } = require('../../package.json') as { version: string };
 
@@ -52,6 +52,7 @@ describe('settings from the environment', () => {
     delete process.env.USE_TEST_ADS;
     expect(pluginOptions('react-native-google-mobile-ads')).toEqual({
       androidAppId: SAMPLE_ADMOB_ANDROID_APP_ID,
+      delayAppMeasurementInit: true,
     });
     expect(appConfig(context).extra?.useTestAds).toBe(false);
   });
@@ -77,6 +78,39 @@ describe('test ad units', () => {
     [undefined, true, false],
   ])('with extra %j in a development bundle (%s) are requested: %s', (extra, dev, expected) => {
     expect(testAdsRequested(extra, dev)).toBe(expected);
+  });
+});
+
+describe("the consent platform's debug settings", () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it.each<[string, string | undefined, string | undefined, boolean, unknown]>([
+    ['none set', undefined, undefined, true, null],
+    [
+      'EEA and two devices',
+      'eea',
+      ' hash-1 , hash-2,',
+      true,
+      { geography: 'EEA', testDeviceIds: ['hash-1', 'hash-2'] },
+    ],
+    ['OTHER alone', 'OTHER', undefined, true, { geography: 'OTHER', testDeviceIds: [] }],
+    [
+      'an unknown geography, devices kept',
+      'US',
+      'hash-1',
+      true,
+      { geography: null, testDeviceIds: ['hash-1'] },
+    ],
+    ['EEA in a release bundle', 'EEA', 'hash-1', false, null],
+  ])('%s', (_, geography, ids, developmentBundle, expected) => {
+    delete process.env.ADS_DEBUG_GEOGRAPHY;
+    delete process.env.ADS_TEST_DEVICE_IDS;
+    if (geography !== undefined) process.env.ADS_DEBUG_GEOGRAPHY = geography;
+    if (ids !== undefined) process.env.ADS_TEST_DEVICE_IDS = ids;
+    expect(consentDebugSettingsFrom(appConfig(context).extra, developmentBundle)).toEqual(expected);
   });
 });
 

@@ -58,6 +58,7 @@ test('a config broken in every item fails every item with its own line', async (
   const expectations = {
     'portrait lock': /android:screenOrientation="unspecified"; expected "portrait"/,
     'AdMob app id': /no <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID">/,
+    'ad consent settings': /DELAY_APP_MEASUREMENT_INIT is unset; set delayAppMeasurementInit/,
     'INTERNET permission': /android.permission.INTERNET is blocked/,
     'POST_NOTIFICATIONS permission': /POST_NOTIFICATIONS (is blocked|.* is missing)/,
     'no cleartext traffic': /sets android:usesCleartextTraffic="true"/,

@@ -90,6 +90,43 @@ describe('start-up', () => {
     expect(screen.queryByText(START_FAILED_TEXT)).not.toBeOnTheScreen();
   });
 
+  it('says only that the app could not start, and offers Retry', async () => {
+    const platform = makePlatform();
+    platform.firebase.gate.fail('Firebase could not start');
+    render(<AppRoot platform={platform} />);
+    expect(await screen.findByText('The app could not start.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['renders', 'adMobBanner'],
+    ['starts', 'adsTimer'],
+  ])(
+    'shows the start-failed screen when a screen throws while it %s, prints the error, and starts afresh on Retry',
+    async (_, brokenKey) => {
+      // React also reports an error its boundary caught on the console; that is not the app's.
+      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const platform = makePlatform({ holdFullScreenAds: true });
+      platform.catalogue.seed('tandrelMaps', sampleTree());
+      const broken = new Error('remote values unreadable');
+      const read = platform.remoteConfig.getString.bind(platform.remoteConfig);
+      const getString = jest.spyOn(platform.remoteConfig, 'getString').mockImplementation((key) => {
+        if (key === brokenKey) throw broken;
+        return read(key);
+      });
+      render(<AppRoot platform={platform} />);
+      expect(await screen.findByText('The app could not start.')).toBeOnTheScreen();
+      expect(screen.queryByText('Tandrel Map')).not.toBeOnTheScreen();
+      expect(platform.console.errors).toContain(broken);
+
+      getString.mockRestore();
+      fireEvent.press(screen.getByText('Retry'));
+      expect(await screen.findByText('Town Hall 9')).toBeOnTheScreen();
+      expect(screen.queryByText('The app could not start.')).not.toBeOnTheScreen();
+      consoleError.mockRestore();
+    },
+  );
+
   describe('the launch screen', () => {
     const layOut = () =>
       fireEvent(screen.getByTestId('first-screen'), 'layout', {

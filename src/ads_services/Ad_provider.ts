@@ -1,4 +1,5 @@
 import type { FullScreenAdRequest, LoadedFullScreenAd, Platform } from '../platform/types';
+import { adConsent } from './ad_consent';
 import { AdHelper } from './adhelper';
 
 /**
@@ -17,10 +18,16 @@ export class AdsTypes {
 
   constructor(private readonly platform: Platform) {}
 
-  /** Loads one interstitial; resolves once the request is with the SDK. */
+  /**
+   * Loads one interstitial; resolves once the request is with the SDK, which is not before the
+   * consent platform allows ads.
+   */
   async fullPage(): Promise<void> {
-    const unitId = new AdHelper(this.platform).adMobInterstitial;
     const generation = this.generation;
+    await adConsent(this.platform).adsAllowed();
+    // A holder released while consent was being asked for asks for nothing.
+    if (generation !== this.generation) return;
+    const unitId = new AdHelper(this.platform).adMobInterstitial;
     this.keep(
       generation,
       await this.platform.ads.loadInterstitial(unitId, {
@@ -52,10 +59,16 @@ export class AdsTypes {
     else request.release();
   }
 
-  /** Loads the app-open ad and shows it the moment it arrives, over whatever screen is up. */
+  /**
+   * Loads the app-open ad, once ads are allowed, and shows it the moment it arrives, over
+   * whatever screen is up.
+   */
   async openAppAd(): Promise<void> {
-    const unitId = new AdHelper(this.platform).adMobOpenApp;
     const generation = this.generation;
+    await adConsent(this.platform).adsAllowed();
+    // A holder released while consent was being asked for asks for nothing.
+    if (generation !== this.generation) return;
+    const unitId = new AdHelper(this.platform).adMobOpenApp;
     this.keep(
       generation,
       await this.platform.ads.loadAppOpen(unitId, {

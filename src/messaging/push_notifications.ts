@@ -108,7 +108,7 @@ export class PushMessagingState {
     const report = (error: unknown) => this.platform.console.reportError(error);
     this.registerNotification().catch(report);
     this.checkForInitialMessage().catch(report);
-    this.listen(
+    this.listen(() =>
       this.platform.messaging.onNotificationOpenedApp((message) =>
         this.setNotificationInfo(toPushNotification(message)),
       ),
@@ -130,8 +130,10 @@ export class PushMessagingState {
     await this.platform.firebase.initializeApp();
     const messaging = this.platform.messaging;
     this._messaging = messaging;
-    messaging.setBackgroundMessageHandler((message) =>
-      firebaseMessagingBackgroundHandler(message, this.platform.console),
+    this.guarded(() =>
+      messaging.setBackgroundMessageHandler((message) =>
+        firebaseMessagingBackgroundHandler(message, this.platform.console),
+      ),
     );
     const answer = await messaging.requestPermission(NOTIFICATION_PERMISSION);
     if (answer !== 'authorized') {
@@ -139,7 +141,7 @@ export class PushMessagingState {
       return;
     }
     this.platform.console.print('User granted permission');
-    this.listen(messaging.onMessage((message) => this.onForegroundMessage(message)));
+    this.listen(() => messaging.onMessage((message) => this.onForegroundMessage(message)));
   }
 
   async checkForInitialMessage(): Promise<void> {
@@ -168,10 +170,24 @@ export class PushMessagingState {
     this.changeListeners.forEach((listener) => listener());
   }
 
-  /** A subscription made after the state has stopped is ended at once. */
-  private listen(unsubscribe: Unsubscribe): void {
-    if (this.pushStopped) unsubscribe();
-    else this.subscriptions.push(unsubscribe);
+  /**
+   * Subscribes, and keeps the subscription until the state stops; one made after that is ended
+   * at once. A messaging library that throws while subscribing costs only that subscription.
+   */
+  private listen(subscribe: () => Unsubscribe): void {
+    this.guarded(() => {
+      const unsubscribe = subscribe();
+      if (this.pushStopped) unsubscribe();
+      else this.subscriptions.push(unsubscribe);
+    });
+  }
+
+  private guarded(step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      this.platform.console.reportError(error);
+    }
   }
 }
 

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { googleAdsConsent } from './ads/ads_consent';
 import { googleMobileAds } from './ads/google_mobile_ads';
 import { firestoreCatalogue } from './firebase/catalogue_store';
 import { firebaseCore } from './firebase/core';
@@ -10,16 +11,17 @@ import {
   asyncStoragePreferences,
   debugConsole,
   deviceLocale,
-  fetchHttp,
   installedAppInfo,
   linkingUrls,
   orientationLock,
+  screenReader,
   shareSheet,
   storeReview,
   systemControls,
 } from './native/adapters';
+import { xhrHttp } from './native/http';
 import { WebViewPages } from './native/web_view_page';
-import { buildSettingsFrom } from './settings';
+import { buildSettingsFrom, consentDebugSettingsFrom } from './settings';
 import type { Platform } from './types';
 
 /** The Android build's facilities: the real SDKs. */
@@ -31,14 +33,16 @@ export function createRealPlatform(): Platform {
     catalogue: firestoreCatalogue,
     remoteConfig: firebaseRemoteConfig,
     ads: googleMobileAds,
+    adConsent: googleAdsConsent(consentDebugSettingsFrom(Constants.expoConfig?.extra, __DEV__)),
     messaging: firebaseMessaging,
     preferences: asyncStoragePreferences,
-    http: fetchHttp,
+    http: xhrHttp(),
     urls: linkingUrls(new WebViewPages(systemControls)),
     share: shareSheet,
     review: storeReview(settings.storeHost),
     orientation: orientationLock,
     system: systemControls,
+    screenReader,
     launchScreen: splashScreen,
     locale: deviceLocale,
     appInfo: installedAppInfo(Constants.expoConfig?.name ?? ''),

@@ -1,8 +1,11 @@
+import { emulateFontScale } from '../view/font_scale';
 import { createEmbeddedPlatform } from './embedded';
+import { NO_SAVED_CONSENT, type SavedConsent } from './embedded/ad_consent';
 import { installDevTools, printCatalogueCheck } from './embedded/dev_tools';
 import type { Platform } from './types';
 
 const ACTIVE_VALUES_KEY = 'korrow.remoteConfig.active';
+const CONSENT_KEY = 'korrow.adConsent';
 
 /**
  * What the simulated configuration server hands out: Google's test ad units, and a version text
@@ -36,11 +39,33 @@ function storedActiveValues(): Record<string, string> {
   }
 }
 
+/** The consent platform's record that an earlier run left in the browser, as a phone keeps it. */
+function storedConsent(): SavedConsent {
+  try {
+    const parsed: unknown = JSON.parse(globalThis.localStorage?.getItem(CONSENT_KEY) ?? 'null');
+    if (typeof parsed !== 'object' || parsed === null) return NO_SAVED_CONSENT;
+    const { status, privacyOptionsRequired, choice } = parsed as Record<string, unknown>;
+    return {
+      status:
+        status === 'required' || status === 'notRequired' || status === 'obtained'
+          ? status
+          : 'unknown',
+      privacyOptionsRequired: privacyOptionsRequired === true,
+      choice: choice === 'consent' || choice === 'doNotConsent' ? choice : null,
+    };
+  } catch {
+    return NO_SAVED_CONSENT;
+  }
+}
+
 /**
  * The browser build runs on the stand-ins, seeded from the catalogue file the page is served
  * with (the sample, or the one named by CATALOGUE when the server started). The page address
  * may carry `?ads=hold`: full-screen ads then wait until released from the console
- * (`__korrow.ads.interstitialGate.release()`), so nothing covers the screens.
+ * (`__korrow.ads.interstitialGate.release()`), so nothing covers the screens; and
+ * `?consent=eea`: the consent platform takes the browser to be in a region whose law asks for
+ * consent before ads (elsewhere otherwise; `__korrow.adConsent.setRegion('eea')` for the next
+ * update).
  */
 export async function selectPlatform(): Promise<Platform> {
   let catalogue: unknown;
@@ -51,11 +76,22 @@ export async function selectPlatform(): Promise<Platform> {
   } catch (error) {
     console.error('No catalogue: /catalogue.json could not be read', error);
   }
+  const query = new URLSearchParams(globalThis.location?.search ?? '');
   const platform = createEmbeddedPlatform({
     catalogue,
     echoConsole: true,
     remoteValues: { active: storedActiveValues(), server: demoServerValues() },
+    consent: { region: query.get('consent') === 'eea' ? 'eea' : 'other', saved: storedConsent() },
   });
+  platform.adConsent.onSaved((saved) => {
+    try {
+      globalThis.localStorage?.setItem(CONSENT_KEY, JSON.stringify(saved));
+    } catch {
+      // As above: without storage every run starts as a first one.
+    }
+  });
+  // The consent platform asks its server where the device is.
+  platform.adConsent.updateGate.delayMs = 200;
   platform.remoteConfig.fetchGate.delayMs = 600;
   platform.remoteConfig.onActivated((active) => {
     try {
@@ -68,7 +104,7 @@ export async function selectPlatform(): Promise<Platform> {
   platform.ads.bannerGate.delayMs = 300;
   platform.ads.interstitialGate.delayMs = 1000;
   platform.ads.appOpenGate.delayMs = 1500;
-  if (new URLSearchParams(globalThis.location?.search ?? '').get('ads') === 'hold') {
+  if (query.get('ads') === 'hold') {
     platform.ads.interstitialGate.hold();
     platform.ads.appOpenGate.hold();
   }
@@ -76,6 +112,16 @@ export async function selectPlatform(): Promise<Platform> {
   platform.urls.onOpen = (opened) => {
     if (opened.mode === 'in-app') window.open(opened.url, '_blank', 'noopener,noreferrer');
   };
+  // A keyboard has no back gesture; Escape is the browser's, as it closes a dialog or a menu.
+  // It takes the same road as the gesture, so every dialog and the drawer answer it as they do
+  // the gesture.
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    event.preventDefault();
+    platform.system.pressBack();
+  });
+  // `?fontScale=2` shows the app as a phone set to large text draws it.
+  emulateFontScale();
   const korrow = installDevTools(platform, catalogue);
   // The catalogue check's findings for an editor previewing a catalogue, once the first screen
   // is up: the walk over a large catalogue does not delay it.

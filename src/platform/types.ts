@@ -105,6 +105,44 @@ export interface AdsSdk {
   Overlay?: ComponentType;
 }
 
+/**
+ * Where consent to personalised ads stands, as the platform's consent service last knew it:
+ * `required` until the user has answered the form, `obtained` once they have (whatever they
+ * chose), `notRequired` where the law asks for none, `unknown` before the first update.
+ */
+export type AdConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
+
+export interface AdConsentInfo {
+  status: AdConsentStatus;
+  /** The platform's word that ads may be requested now; after a refusal they are limited ads. */
+  canRequestAds: boolean;
+  /** Whether the app must offer a way back to the choice (the privacy options form). */
+  privacyOptionsRequired: boolean;
+}
+
+/**
+ * The consent platform for ads (Google's User Messaging Platform on Android). It keeps the
+ * user's answer on the device from run to run; the app only asks it.
+ */
+export interface AdConsent {
+  /** What the platform holds now, without asking the network: an earlier run's, at start. */
+  getConsentInfo(): Promise<AdConsentInfo>;
+  /** Asks the network for up-to-date consent information, once at every start. */
+  requestInfoUpdate(): Promise<AdConsentInfo>;
+  /**
+   * Shows the consent form when the updated information requires one, and resolves once it has
+   * been answered; at once when none is required.
+   */
+  showConsentFormIfRequired(): Promise<AdConsentInfo>;
+  /** Shows the form on which the user changes their choice; rejects where none is required. */
+  showPrivacyOptionsForm(): Promise<AdConsentInfo>;
+  /**
+   * Drawn by the root above everything else, for a platform whose forms are views of the app's
+   * own (the web stand-in). The real platform shows them in a window of its own.
+   */
+  Overlay?: ComponentType;
+}
+
 export interface RemoteNotification {
   title?: string | null;
   body?: string | null;
@@ -145,13 +183,27 @@ export interface Preferences {
   removeItem(key: string): Promise<void>;
 }
 
+/** What one request may cost: its whole answer, body included, within both limits. */
+export interface HttpLimits {
+  /** Time from the request to the last byte of the body. */
+  deadlineMs: number;
+  /** Size of the body, in bytes as they arrive. */
+  maxBytes: number;
+}
+
 export interface HttpResponse {
   status: number;
+  /** The body, read in full within the request's limits. */
   text(): Promise<string>;
 }
 
 export interface Http {
-  get(url: string): Promise<HttpResponse>;
+  /**
+   * A plain GET. Resolves once the whole body is in; rejects when the network fails, when the
+   * answer is not complete by `limits.deadlineMs` (`HTTP_TIMEOUT_MESSAGE`, http.ts), or when the body
+   * grows past `limits.maxBytes` (`HTTP_TOO_LARGE_MESSAGE`). The request is given up either way.
+   */
+  get(url: string, limits: HttpLimits): Promise<HttpResponse>;
 }
 
 export interface InAppBrowserOptions {
@@ -199,6 +251,19 @@ export interface SystemControls {
   exitApp(): void;
 }
 
+/** A drawn element, as a ref hands it over (a host component's instance). */
+export type FocusTarget = object;
+
+/** What the app tells a screen reader beyond what it reads off the screen itself. */
+export interface ScreenReader {
+  /** Says a message once, politely, without moving the reading position. */
+  announce(message: string): void;
+  /** Moves the screen reader's focus, and the keyboard's where there is one, to an element. */
+  focus(target: FocusTarget): void;
+  /** The element that has the focus now, to hand it back later; null where nobody can tell. */
+  currentFocus(): FocusTarget | null;
+}
+
 /**
  * The system's launch screen, which the app holds over its window from the moment it starts
  * (`holdLaunchScreen` in the entry) until its first screen has drawn.
@@ -234,6 +299,7 @@ export interface Platform {
   catalogue: CatalogueStore;
   remoteConfig: RemoteConfigService;
   ads: AdsSdk;
+  adConsent: AdConsent;
   messaging: MessagingService;
   preferences: Preferences;
   http: Http;
@@ -242,6 +308,7 @@ export interface Platform {
   review: InAppReview;
   orientation: OrientationLock;
   system: SystemControls;
+  screenReader: ScreenReader;
   launchScreen: LaunchScreen;
   locale: DeviceLocale;
   appInfo: AppInfo;

@@ -49,8 +49,20 @@ export function sampleTree(): SeedDocument[] {
   ];
 }
 
-export function makePlatform(options: EmbeddedPlatformOptions = {}): EmbeddedPlatform {
-  const platform = createEmbeddedPlatform(options);
+/**
+ * The stand-ins for one test. With `holdFullScreenAds`, the app-open ad and the interstitials
+ * wait until released, as the web build's `?ads=hold` does: a full-screen ad takes the back
+ * gesture for itself, so tests of the screens' own back handling keep ads out of the way.
+ */
+export function makePlatform(
+  options: EmbeddedPlatformOptions & { holdFullScreenAds?: boolean } = {},
+): EmbeddedPlatform {
+  const { holdFullScreenAds, ...platformOptions } = options;
+  const platform = createEmbeddedPlatform(platformOptions);
+  if (holdFullScreenAds) {
+    platform.ads.appOpenGate.hold();
+    platform.ads.interstitialGate.hold();
+  }
   return platform;
 }
 

@@ -25,8 +25,10 @@ export type UpdateCheckOutcome =
   | { kind: 'none' }
   | {
       kind: 'prompt';
-      /** The listed version as major.minor.patch. */
+      /** The listed version as major.minor.patch, as the dialog shows it. */
       listedVersion: string;
+      /** The listed version as the store writes it, as the saved state keeps it. */
+      storeVersion: string;
       installedVersion: string;
       appName: string;
       releaseNotes?: string;
@@ -35,9 +37,20 @@ export type UpdateCheckOutcome =
 
 const NONE: UpdateCheckOutcome = { kind: 'none' };
 
+/**
+ * A lookup that has not answered in this time has failed: a stalled one must not hold its check
+ * open, since a later check could carry a blocked offer.
+ */
+export const STORE_LOOKUP_DEADLINE_MS = 10_000;
+/** Store pages run to one or two megabytes; anything far past that is not the page. */
+export const STORE_PAGE_MAX_BYTES = 8 * 1024 * 1024;
+
 async function fetchPage(deps: UpdateCheckDeps, url: string): Promise<string | null> {
   try {
-    const response = await deps.http.get(url);
+    const response = await deps.http.get(url, {
+      deadlineMs: STORE_LOOKUP_DEADLINE_MS,
+      maxBytes: STORE_PAGE_MAX_BYTES,
+    });
     if (!(response.status >= 200 && response.status < 300)) {
       return null;
     }
@@ -111,6 +124,7 @@ export async function runUpdateCheck(
   return {
     kind: 'prompt',
     listedVersion: listed,
+    storeVersion: page.version,
     installedVersion: installed,
     appName: deps.appInfo.label,
     ...(page.releaseNotes === undefined ? {} : { releaseNotes: page.releaseNotes }),

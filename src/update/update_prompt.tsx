@@ -1,20 +1,36 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNotificationInfo, type PushMessagingState } from '../messaging/push_notifications';
 import { usePlatform } from '../platform/context';
 import { UpdateDialog, type UpdateOffer } from '../view/widget/update_dialog';
 import { openStoreListing, runUpdateCheck } from './check';
 import { recordAlert } from './saved_state';
 
 /**
- * Wraps the home screen: every render of it starts a fresh store check, and only the newest
+ * Wraps the home screen: a fresh store check starts when the screen is first built and again
+ * whenever it is rebuilt by a change of its metrics (window size, and with it the orientation;
+ * text scale; safe-area insets) or by a push message's new record. Nothing else starts one: a
+ * dialog opening or closing, or any other re-render, leaves the store alone. Only the newest
  * check's outcome counts. The content is shown at once, whatever the check is doing. While an
  * offer is on screen no second one is stacked over it.
  */
-export function UpdatePrompt({ children }: { children: ReactNode }) {
+export function UpdatePrompt({
+  children,
+  push,
+}: {
+  children: ReactNode;
+  /** The home screen's push-messaging state, whose every new record is a rebuild. */
+  push: PushMessagingState;
+}) {
   const platform = usePlatform();
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
   const newest = useRef(0);
   const open = useRef(false);
+  const { width, height, fontScale, scale } = useWindowDimensions();
+  const { top, right, bottom, left } = useSafeAreaInsets();
+  const record = useNotificationInfo(push);
 
   useEffect(() => {
     const check = ++newest.current;
@@ -22,11 +38,11 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
       if (check !== newest.current || open.current || outcome.kind !== 'prompt') return;
       open.current = true;
       setOffer(outcome);
-      recordAlert(platform.preferences, outcome.listedVersion, new Date()).catch((error: unknown) =>
+      recordAlert(platform.preferences, outcome.storeVersion, new Date()).catch((error: unknown) =>
         platform.console.reportError(error),
       );
     });
-  });
+  }, [platform, width, height, fontScale, scale, top, right, bottom, left, record]);
 
   const onUpdateNow = useCallback(() => {
     if (!offer) return;

@@ -2,10 +2,9 @@
  * Order of app versions as the store and the installed app write them.
  *
  * The order is semantic-version order on major.minor.patch (missing parts count as 0, a
- * pre-release ranks below its release). Store versions often carry a fourth part
- * ("1.26.32.2"); it cannot be shown in major.minor.patch, but dropping it from the order would
- * make "1.26.32.2" equal to "1.26.32.1" and hide a real update, so every part after the patch
- * is compared numerically, after the patch and before the pre-release tag.
+ * pre-release ranks below its release). Store versions sometimes carry a fourth part
+ * ("1.26.32.2"); it is read but takes no part in the order, since the dialog shows versions as
+ * major.minor.patch: a fourth part counting would offer "1.0.0" to a user who has 1.0.0.
  */
 // The two functions on their own: the package's index also loads its range grammar, which this
 // order never uses, into the phone's bundle.
@@ -17,8 +16,6 @@ interface ReadVersion {
   core: string;
   /** The same core with the pre-release tag, when there is one. */
   full: string;
-  /** Parts after the patch, in order. */
-  extra: number[];
 }
 
 // Digits and dots, then an optional "-tag" and an optional "+build". Every quantified piece is
@@ -43,7 +40,7 @@ function read(version: unknown): ReadVersion | null {
   }
   // Leading zeros ("1.21.44.01") are common in store versions; semver itself would refuse them.
   const parts = digits.map(Number);
-  const [major = 0, minor = 0, patch = 0, ...extra] = parts;
+  const [major = 0, minor = 0, patch = 0] = parts;
   const core = `${major}.${minor}.${patch}`;
   const tag = match[2];
   const full = tag === undefined ? core : `${core}-${tag}`;
@@ -51,7 +48,7 @@ function read(version: unknown): ReadVersion | null {
   if (semverValid(full) === null) {
     return null;
   }
-  return { core, full, extra };
+  return { core, full };
 }
 
 /** The version as major.minor.patch for display, or null when it cannot be read. */
@@ -61,31 +58,12 @@ export function normaliseVersion(version: string): string | null {
 
 export type Order = -1 | 0 | 1;
 
-function compareExtra(a: readonly number[], b: readonly number[]): Order {
-  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
-    const left = a[i] ?? 0;
-    const right = b[i] ?? 0;
-    if (left !== right) {
-      return left < right ? -1 : 1;
-    }
-  }
-  return 0;
-}
-
 /** -1, 0 or 1 as `a` is below, equal to or above `b`; null when either cannot be read. */
 export function compareVersions(a: string, b: string): Order | null {
   const left = read(a);
   const right = read(b);
   if (left === null || right === null) {
     return null;
-  }
-  const byCore = semverCompare(left.core, right.core);
-  if (byCore !== 0) {
-    return byCore;
-  }
-  const byExtra = compareExtra(left.extra, right.extra);
-  if (byExtra !== 0) {
-    return byExtra;
   }
   return semverCompare(left.full, right.full);
 }

@@ -1,9 +1,16 @@
 /** The app's accent colour, used by the app bar and the item tints. */
 export const ACCENT = '#84CF9D';
+/**
+ * A deep shade of the accent for progress drawn over the pale backgrounds: the accent itself is
+ * 1.3:1 on teal 100, this is 3.6:1 (and 5.2:1 on white), above the 3:1 a graphic needs.
+ */
+export const ACCENT_DEEP = '#357A50';
 /** Material teal 100, the home screen's page background. */
 export const TEAL_100 = '#B2DFDB';
 /** Material cyan 700, the overlay banner's surface. */
 export const CYAN_700 = '#0097A7';
+/** Text on cyan 700: black is 6:1 there, white only 3.5:1, under the 4.5:1 text needs. */
+export const ON_CYAN_700 = '#000000';
 
 export const withAlpha = (hex: string, alpha: number) =>
   hex +

@@ -1,6 +1,7 @@
 import { createEmbeddedPlatform } from '../../platform/embedded';
 import type { FullScreenAdCallbacks } from '../../platform/types';
 import { AdsTypes } from '../Ad_provider';
+import { adConsent } from '../ad_consent';
 
 describe('AdsTypes show rule', () => {
   it('prints a refusal the SDK throws on the spot, and the caller carries on', async () => {
@@ -14,6 +15,7 @@ describe('AdsTypes show rule', () => {
       });
       return { release: () => {} };
     };
+    await adConsent(platform).start();
     const ads = new AdsTypes(platform);
     await ads.fullPage();
     expect(ads.isLoaded).toBe(true);

@@ -6,13 +6,17 @@
  */
 import { native } from './native_fake';
 
+import { googleAdsConsent } from '../ads/ads_consent';
 import { googleMobileAds } from '../ads/google_mobile_ads';
+import { EmbeddedAdConsent } from '../embedded/ad_consent';
 import { EmbeddedAds } from '../embedded/ads';
 import { EmbeddedCatalogueStore } from '../embedded/catalogue_store';
 import { EmbeddedRemoteConfig } from '../embedded/remote_config';
 import { firestoreCatalogue } from '../firebase/catalogue_store';
 import { firebaseRemoteConfig } from '../firebase/remote_config';
 import type {
+  AdConsent,
+  AdConsentInfo,
   AdsSdk,
   CatalogueDelivery,
   CatalogueDocument,
@@ -349,4 +353,117 @@ describe.each(adsSides)('%s', (_name, makeSide) => {
     await settle();
     expect(side.held()).toBe(0);
   });
+});
+
+// ---- consent ----
+
+interface ConsentSide {
+  consent: AdConsent;
+  /** The form the platform has on show. */
+  formShown(): 'consent' | 'privacyOptions' | null;
+  /** The user answers it. */
+  answer(): void;
+  goOffline(): void;
+}
+
+/** Where the device is, and whether an earlier run left an answer on it. */
+type ConsentStart = { regulated: boolean; answeredBefore: boolean };
+
+const consentSides: [string, (start: ConsentStart) => ConsentSide][] = [
+  [
+    'Google consent adapter',
+    ({ regulated, answeredBefore }) => {
+      native.consent.reset();
+      native.consent.regulated = regulated;
+      if (answeredBefore) {
+        Object.assign(native.consent, { status: 'OBTAINED', privacyOptions: 'REQUIRED' });
+      }
+      return {
+        consent: googleAdsConsent(null),
+        formShown: () => native.consent.formShown(),
+        answer: () => native.consent.answer(),
+        goOffline: () => (native.consent.offline = true),
+      };
+    },
+  ],
+  [
+    'stand-in consent',
+    ({ regulated, answeredBefore }) => {
+      const consent = new EmbeddedAdConsent({
+        region: regulated ? 'eea' : 'other',
+        saved: answeredBefore
+          ? { status: 'obtained', privacyOptionsRequired: true, choice: 'consent' }
+          : undefined,
+      });
+      return {
+        consent,
+        formShown: () => consent.formShown(),
+        answer: () => consent.answer('doNotConsent'),
+        goOffline: () => consent.updateGate.fail('Error making request.'),
+      };
+    },
+  ],
+];
+
+const info = (
+  status: AdConsentInfo['status'],
+  canRequestAds: boolean,
+  privacyOptionsRequired: boolean,
+): AdConsentInfo => ({ status, canRequestAds, privacyOptionsRequired });
+
+describe.each(consentSides)('%s', (_name, makeSide) => {
+  it('asks nothing outside the region: no form, ads allowed, no privacy options', async () => {
+    const side = makeSide({ regulated: false, answeredBefore: false });
+    await expect(side.consent.getConsentInfo()).resolves.toEqual(info('unknown', false, false));
+    await expect(side.consent.requestInfoUpdate()).resolves.toEqual(
+      info('notRequired', true, false),
+    );
+    await expect(side.consent.showConsentFormIfRequired()).resolves.toEqual(
+      info('notRequired', true, false),
+    );
+    expect(side.formShown()).toBeNull();
+    await expect(side.consent.showPrivacyOptionsForm()).rejects.toThrow(/not required/);
+  });
+
+  it('in the region, waits on the form until it is answered, whatever the answer', async () => {
+    const side = makeSide({ regulated: true, answeredBefore: false });
+    await expect(side.consent.requestInfoUpdate()).resolves.toEqual(info('required', false, true));
+    let answered: AdConsentInfo | null = null;
+    const form = side.consent.showConsentFormIfRequired().then((result) => (answered = result));
+    await settle();
+    expect(side.formShown()).toBe('consent');
+    expect(answered).toBeNull();
+    side.answer();
+    await form;
+    expect(answered).toEqual(info('obtained', true, true));
+    expect(side.formShown()).toBeNull();
+  });
+
+  it('keeps an earlier answer: no form, and the privacy options form to change it', async () => {
+    const side = makeSide({ regulated: true, answeredBefore: true });
+    await expect(side.consent.getConsentInfo()).resolves.toEqual(info('obtained', true, true));
+    await side.consent.requestInfoUpdate();
+    await expect(side.consent.showConsentFormIfRequired()).resolves.toEqual(
+      info('obtained', true, true),
+    );
+    expect(side.formShown()).toBeNull();
+    const options = side.consent.showPrivacyOptionsForm();
+    await settle();
+    expect(side.formShown()).toBe('privacyOptions');
+    side.answer();
+    await expect(options).resolves.toEqual(info('obtained', true, true));
+  });
+
+  it.each([
+    [false, info('unknown', false, false)],
+    [true, info('obtained', true, true)],
+  ])(
+    'rejects the update offline and holds what an earlier run left (answered before: %s)',
+    async (answeredBefore, held) => {
+      const side = makeSide({ regulated: true, answeredBefore });
+      side.goOffline();
+      await expect(side.consent.requestInfoUpdate()).rejects.toThrow('Error making request.');
+      await expect(side.consent.getConsentInfo()).resolves.toEqual(held);
+    },
+  );
 });

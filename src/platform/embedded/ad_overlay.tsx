@@ -2,7 +2,8 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { EmbeddedAds, ShownAd } from './ads';
+import { Layer, useModalLayer } from '../../view/modal_layer';
+import { SERVING_NOTES, type EmbeddedAds, type ShownAd } from './ads';
 
 const TITLES: Record<ShownAd['kind'], string> = {
   interstitial: 'Ad · interstitial',
@@ -27,8 +28,12 @@ export function FullScreenAdOverlay({ ads }: { ads: EmbeddedAds }) {
 
 function FullScreenPlaceholder({ ad, onClose }: { ad: ShownAd; onClose: () => void }) {
   const insets = useSafeAreaInsets();
+  // The SDK's ad is a window of its own over the app; the placeholder is modal in the same way.
+  const { ref, modalProps } = useModalLayer(Layer.fullScreen, true, TITLES[ad.kind]);
   return (
     <View
+      ref={ref}
+      {...modalProps}
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       testID={`fullscreen-ad-${ad.kind}`}
     >
@@ -45,7 +50,7 @@ function FullScreenPlaceholder({ ad, onClose }: { ad: ShownAd; onClose: () => vo
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{TITLES[ad.kind]}</Text>
-        <Text style={styles.note}>Full-screen ad placeholder</Text>
+        <Text style={styles.note}>Full-screen ad placeholder{SERVING_NOTES[ad.serving]}</Text>
         <Text style={styles.unit} numberOfLines={2}>
           {ad.unitId === '' ? 'no unit id' : ad.unitId}
         </Text>

@@ -8,6 +8,7 @@ import type {
   FullScreenAdRequest,
   LoadedFullScreenAd,
 } from '../types';
+import type { AdServing } from './ad_consent';
 import { FullScreenAdOverlay } from './ad_overlay';
 import { Gate } from './gate';
 
@@ -17,6 +18,8 @@ export interface AdRequestRecord {
   kind: FullScreenKind | 'banner';
   unitId: string;
   status: 'pending' | 'loaded' | 'failed';
+  /** What the consent on the device allowed when the ad was requested. */
+  serving: AdServing;
   /** The app has let the ad go, and the SDK no longer holds it. */
   released?: boolean;
 }
@@ -25,6 +28,7 @@ export interface ShownAd {
   id: number;
   kind: FullScreenKind;
   unitId: string;
+  serving: AdServing;
   /** Released while on show: dropped once the user closes it. */
   onClosed?: () => void;
 }
@@ -34,7 +38,9 @@ type ShowListener = (showing: readonly ShownAd[]) => void;
 /**
  * Placeholder ads that behave like the real SDK's: a full-screen ad loads after its gate lets it
  * through (or fails), can be shown once, and stays on screen until the user closes it; a banner
- * draws a labelled 320 by 50 box once its load has passed, and none for an empty unit id.
+ * draws a labelled 320 by 50 box once its load has passed, and none for an empty unit id. Each ad
+ * is served as the consent on the device allows when it is requested, and says so when it is a
+ * limited ad (no consent) or was requested before any answer.
  */
 export class EmbeddedAds implements AdsSdk {
   readonly interstitialGate = new Gate();
@@ -45,6 +51,8 @@ export class EmbeddedAds implements AdsSdk {
   private showing: ShownAd[] = [];
   private nextId = 1;
   private readonly showListeners = new Set<ShowListener>();
+
+  constructor(private readonly servingNow: () => AdServing = () => 'personalised') {}
 
   async initialize(): Promise<void> {
     this.initialized = true;
@@ -76,6 +84,16 @@ export class EmbeddedAds implements AdsSdk {
     this.showing = this.showing.slice(0, -1);
     closed?.onClosed?.();
     this.emit();
+  }
+
+  /**
+   * A back gesture while a full-screen ad is up closes that ad, as the real SDK's ad activity
+   * does; true when there was one.
+   */
+  takeBackGesture(): boolean {
+    if (this.showing.length === 0) return false;
+    this.closeTop();
+    return true;
   }
 
   onShowChange(listener: ShowListener): () => void {
@@ -138,7 +156,7 @@ export class EmbeddedAds implements AdsSdk {
     request: AdRequestRecord,
     onShown: (shown: ShownAd) => void,
   ): LoadedFullScreenAd {
-    const { unitId } = request;
+    const { unitId, serving } = request;
     let used = false;
     return {
       show: async () => {
@@ -147,7 +165,7 @@ export class EmbeddedAds implements AdsSdk {
         if (request.released) throw new Error(`${kind} ad has been released`);
         if (used) throw new Error(`${kind} ad has already been shown`);
         used = true;
-        const shown: ShownAd = { id: this.nextId++, kind, unitId };
+        const shown: ShownAd = { id: this.nextId++, kind, unitId, serving };
         onShown(shown);
         this.showing = [...this.showing, shown];
         this.emit();
@@ -160,13 +178,18 @@ export class EmbeddedAds implements AdsSdk {
   }
 
   private record(kind: AdRequestRecord['kind'], unitId: string): AdRequestRecord {
-    const request: AdRequestRecord = { kind, unitId, status: 'pending' };
+    const request: AdRequestRecord = {
+      kind,
+      unitId,
+      status: 'pending',
+      serving: this.servingNow(),
+    };
     this.requests.push(request);
     return request;
   }
 
-  /** @internal used by the banner view */
-  bannerRequested(unitId: string): Promise<void> {
+  /** @internal used by the banner view; resolves to how the ad was served */
+  bannerRequested(unitId: string): Promise<AdServing> {
     const request = this.record('banner', unitId);
     if (unitId === '') {
       // The real banner view refuses an empty unit id before asking the network.
@@ -176,6 +199,7 @@ export class EmbeddedAds implements AdsSdk {
     return this.bannerGate.pass().then(
       () => {
         request.status = 'loaded';
+        return request.serving;
       },
       (error: unknown) => {
         request.status = 'failed';
@@ -192,13 +216,13 @@ function EmbeddedBanner({
   onLoaded,
   onFailedToLoad,
 }: BannerViewProps & { ads: EmbeddedAds }) {
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState<AdServing | null>(null);
   useEffect(() => {
     let live = true;
     ads.bannerRequested(unitId).then(
-      () => {
+      (serving) => {
         if (!live) return;
-        setLoaded(true);
+        setLoaded(serving);
         onLoaded?.();
       },
       // As with the real view, an ad already on show stays when a reload fails.
@@ -215,13 +239,25 @@ function EmbeddedBanner({
   if (!loaded) return null;
   return (
     <View style={styles.banner} testID="banner-placeholder" accessibilityLabel="Ad banner">
-      <Text style={styles.label}>Ad · banner 320×50</Text>
+      <Text style={styles.label}>{BANNER_LABELS[loaded]} · banner 320×50</Text>
       <Text style={styles.unit} numberOfLines={1}>
         {unitId === '' ? 'no unit id' : unitId}
       </Text>
     </View>
   );
 }
+
+/** What a placeholder says of how it was served: after its note, and the banner's short label. */
+export const SERVING_NOTES: Record<AdServing, string> = {
+  personalised: '',
+  limited: ' · limited ad (no consent)',
+  withoutConsent: ' · requested before consent',
+};
+const BANNER_LABELS: Record<AdServing, string> = {
+  personalised: 'Ad',
+  limited: 'Limited ad',
+  withoutConsent: 'Ad before consent',
+};
 
 const styles = StyleSheet.create({
   banner: {

@@ -1,5 +1,6 @@
 import { DEFAULT_STORE_HOST } from '../settings';
 import type { AppInfo, BuildSettings, DeviceLocale, Platform } from '../types';
+import { EmbeddedAdConsent, type ConsentRegion, type SavedConsent } from './ad_consent';
 import { EmbeddedAds } from './ads';
 import { EmbeddedCatalogueStore } from './catalogue_store';
 import { EmbeddedConsole } from './console';
@@ -10,6 +11,7 @@ import { EmbeddedMessaging } from './messaging';
 import { MemoryPreferences } from './preferences';
 import { EmbeddedRemoteConfig } from './remote_config';
 import { EmbeddedInAppReview, EmbeddedShareSheet } from './share_review';
+import { EmbeddedScreenReader } from './screen_reader';
 import { EmbeddedLaunchScreen, EmbeddedOrientation, EmbeddedSystem } from './system';
 import { EmbeddedUrlHandler } from './url_handler';
 
@@ -19,6 +21,7 @@ export interface EmbeddedPlatform extends Platform {
   catalogue: EmbeddedCatalogueStore;
   remoteConfig: EmbeddedRemoteConfig;
   ads: EmbeddedAds;
+  adConsent: EmbeddedAdConsent;
   messaging: EmbeddedMessaging;
   preferences: MemoryPreferences;
   http: EmbeddedHttp;
@@ -27,6 +30,7 @@ export interface EmbeddedPlatform extends Platform {
   review: EmbeddedInAppReview;
   orientation: EmbeddedOrientation;
   system: EmbeddedSystem;
+  screenReader: EmbeddedScreenReader;
   launchScreen: EmbeddedLaunchScreen;
   locale: DeviceLocale & { countryCode: string; languageCode: string };
 }
@@ -43,6 +47,8 @@ export interface EmbeddedPlatformOptions {
   settings?: Partial<BuildSettings>;
   remoteValues?: { active?: Record<string, string>; server?: Record<string, string> };
   locale?: { country?: string; language?: string };
+  /** Where the consent platform takes the device to be, and what an earlier run left on it. */
+  consent?: { region?: ConsentRegion; saved?: SavedConsent };
 }
 
 export const EMBEDDED_APP_INFO: AppInfo = {
@@ -67,12 +73,18 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
       return this.languageCode;
     },
   };
+  const adConsent = new EmbeddedAdConsent(options.consent);
+  // Ads are served as the consent on the device allows, as Google's read the platform's record.
+  const ads = new EmbeddedAds(() => adConsent.serving());
+  const system = new EmbeddedSystem();
+  system.addWindowAbove(() => ads.takeBackGesture());
   return {
     console: new EmbeddedConsole(options.echoConsole ?? false),
     firebase: new EmbeddedFirebaseCore(),
     catalogue,
     remoteConfig: new EmbeddedRemoteConfig(options.remoteValues),
-    ads: new EmbeddedAds(),
+    ads,
+    adConsent,
     messaging: new EmbeddedMessaging(),
     preferences: new MemoryPreferences(),
     http: new EmbeddedHttp(),
@@ -80,7 +92,8 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
     share: new EmbeddedShareSheet(),
     review: new EmbeddedInAppReview(),
     orientation: new EmbeddedOrientation(),
-    system: new EmbeddedSystem(),
+    system,
+    screenReader: new EmbeddedScreenReader(),
     launchScreen: new EmbeddedLaunchScreen(),
     locale,
     appInfo: { ...EMBEDDED_APP_INFO, ...options.appInfo },

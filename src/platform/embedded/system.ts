@@ -4,7 +4,17 @@ import type { LaunchScreen, OrientationLock, SystemControls } from '../types';
 export class EmbeddedSystem implements SystemControls {
   private readonly backListeners: (() => boolean)[] = [];
   private readonly exitListeners = new Set<() => void>();
+  private readonly windowsAbove: (() => boolean)[] = [];
   exited = false;
+
+  /**
+   * A window of another component drawn over the app, such as the ads SDK's full-screen ad: while
+   * it is up (`takeBack` answers true) it takes the back gesture itself, and the app never sees
+   * it, as with an activity of its own on Android.
+   */
+  addWindowAbove(takeBack: () => boolean): void {
+    this.windowsAbove.push(takeBack);
+  }
 
   addBackListener(listener: () => boolean): () => void {
     this.backListeners.push(listener);
@@ -23,6 +33,7 @@ export class EmbeddedSystem implements SystemControls {
 
   /** Performs a back gesture; with nobody handling it, the app closes, as Android's does. */
   pressBack(): void {
+    if (this.windowsAbove.some((takeBack) => takeBack())) return;
     for (let i = this.backListeners.length - 1; i >= 0; i -= 1) {
       if (this.backListeners[i]!()) return;
     }

@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { BackHandler, Linking, Share } from 'react-native';
+import { AccessibilityInfo, BackHandler, Linking, Share, type HostInstance } from 'react-native';
 
 import type {
   AppInfo,
   DebugConsole,
   DeviceLocale,
-  Http,
   InAppReview,
   OrientationLock,
   Preferences,
+  ScreenReader,
   ShareSheet,
   SystemControls,
   UrlHandler,
@@ -73,17 +73,18 @@ export const systemControls: SystemControls = {
   exitApp: () => BackHandler.exitApp(),
 };
 
+export const screenReader: ScreenReader = {
+  // A view added with a live region is not reliably read out on Android; an announcement is.
+  announce: (message) => AccessibilityInfo.announceForAccessibility(message),
+  focus: (target) => AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus'),
+  // TalkBack moves on by itself when the element it was on goes away.
+  currentFocus: () => null,
+};
+
 export const asyncStoragePreferences: Preferences = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
-};
-
-export const fetchHttp: Http = {
-  async get(url) {
-    const response = await fetch(url, { method: 'GET' });
-    return { status: response.status, text: () => response.text() };
-  },
 };
 
 export const deviceLocale: DeviceLocale = {

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CloseGlyph } from '../../view/widget/glyphs';
 import type { InAppBrowserOptions, SystemControls } from '../types';
 
 export const PAGE_FAILED_TEXT = 'This page could not be loaded.';
@@ -104,7 +104,7 @@ function PageView({ page, onClose }: { page: ShownPage; onClose: () => void }) {
           accessibilityLabel={CLOSE_PAGE_LABEL}
           android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', borderless: true, radius: 24 }}
         >
-          <MaterialCommunityIcons name="close" size={24} color="black" />
+          <CloseGlyph size={24} color="black" />
         </Pressable>
       </View>
       {rendererGone ? (

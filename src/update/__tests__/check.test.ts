@@ -9,6 +9,7 @@ import type {
   Preferences,
   UrlHandler,
 } from '../../platform/types';
+import { EmbeddedHttp } from '../../platform/embedded/http';
 import { openStoreListing, runUpdateCheck, type UpdateCheckDeps } from '../check';
 import { recordAlert } from '../saved_state';
 
@@ -105,6 +106,7 @@ describe('runUpdateCheck', () => {
     expect(await runUpdateCheck(deps, now)).toEqual({
       kind: 'prompt',
       listedVersion: '1.26.32',
+      storeVersion: '1.26.32.2',
       installedVersion: '1.26.31',
       appName: 'Tandrel Map',
       releaseNotes: "What's new in 26.32: Various bug fixes!",
@@ -253,5 +255,42 @@ describe('openStoreListing', () => {
     const urls = new FakeUrls(true);
     expect(await openStoreListing(listingDeps(urls, '').deps)).toBe(false);
     expect(urls.asked).toEqual([]);
+  });
+});
+
+describe('runUpdateCheck on a store that stalls or sends too much', () => {
+  const DETAILS = 'https://play.google.com/store/apps/details';
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function onStore(serve: (http: EmbeddedHttp) => void) {
+    const { deps } = setup();
+    const http = new EmbeddedHttp();
+    serve(http);
+    return { ...deps, http };
+  }
+
+  it('ends a lookup that never answers as no offer after about ten seconds', async () => {
+    let outcome: unknown = 'open';
+    runUpdateCheck(
+      onStore((http) => http.hangAt(DETAILS)),
+      now,
+    ).then((result) => (outcome = result));
+    await jest.advanceTimersByTimeAsync(9_900);
+    expect(outcome).toBe('open');
+    await jest.advanceTimersByTimeAsync(200);
+    expect(outcome).toEqual({ kind: 'none' });
+  });
+
+  it.each([
+    ['a page past the size cap', 9 * 1024 * 1024, 'none'],
+    ['a large page under it', 3 * 1024 * 1024, 'prompt'],
+  ])('answers %s with %s', async (_, size, kind) => {
+    // The real page with its listing, padded to the size.
+    const body = GAME + ' '.repeat(Math.max(0, size - GAME.length));
+    const deps = onStore((http) => http.answer(DETAILS, body));
+    const result = runUpdateCheck(deps, now);
+    await jest.advanceTimersByTimeAsync(0);
+    expect((await result).kind).toBe(kind);
   });
 });

@@ -20,14 +20,14 @@ function platformListing(content: StorePageContent | string, language = 'en') {
 
 const dialogs = () => screen.queryAllByText('UPDATE NOW');
 
-/** Makes the home screen render again, as a push message or a size change would. */
+/** Rebuilds the home screen with a push message (a data-only one, which raises no banner). */
 function rebuildHome(platform: EmbeddedPlatform) {
-  act(() => platform.system.pressBack());
-  fireEvent.press(screen.getByText('No'));
+  act(() => platform.messaging.deliverForeground({ data: {} }));
 }
 
 describe('update prompt', () => {
   it('offers the newer version of a real store page in English, and closes on UPDATE NOW', async () => {
+    // The page lists 1.26.32.2: shown as major.minor.patch, kept as listed.
     const page = readFileSync(path.join(__dirname, 'fixtures', 'minecraft_details.txt'), 'utf8');
     const platform = platformListing(page);
     await startApp(platform);
@@ -40,7 +40,7 @@ describe('update prompt', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('Would you like to update it now?')).toBeOnTheScreen();
     expect(screen.getByText('Town Hall 9')).toBeOnTheScreen();
-    expect(platform.preferences.values.get('lastVersionAlerted')).toBe('1.26.32');
+    expect(platform.preferences.values.get('lastVersionAlerted')).toBe('1.26.32.2');
     expect(platform.preferences.values.get('lastTimeAlerted')).toMatch(/^\d{4}-\d\d-\d\dT/);
 
     fireEvent.press(screen.getByText('UPDATE NOW'));

@@ -18,14 +18,14 @@ describe('compareVersions', () => {
     ['1.2.3-beta.2', '1.2.3-beta.10', -1],
     ['1.2.3-rc.1', '1.2.2', 1],
     ['1.2.3+build.7', '1.2.3', 0],
-    // parts after the patch still order versions the store lists
-    ['1.26.32.2', '1.26.32.1', 1],
-    ['1.26.32.2', '1.26.32', 1],
+    // a part after the patch is read but orders nothing: versions show as major.minor.patch
+    ['1.26.32.2', '1.26.32.1', 0],
+    ['1.0.0.1', '1.0.0', 0],
     ['1.26.32.0', '1.26.32', 0],
     ['1.26.33', '1.26.32.9', 1],
     ['1.21.44.01', '1.21.44.1', 0],
     ['1.2.3.4-beta', '1.2.3.4', -1],
-    ['1.2.3.4-beta', '1.2.3.3', 1],
+    ['1.2.3.4-beta', '1.2.3.3', -1],
   ] as const)('%s against %s gives %d, and the reverse its opposite', (a, b, expected) => {
     expect(compareVersions(a, b)).toBe(expected);
     expect(compareVersions(b, a)).toBe(expected === 0 ? 0 : -expected);

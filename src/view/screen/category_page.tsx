@@ -4,6 +4,7 @@ import { textField } from '../../catalogue/fields';
 import { subCategoriesPath } from '../../catalogue/paths';
 import { usePlatform } from '../../platform/context';
 import type { CatalogueDocument } from '../../platform/types';
+import { useFontScale } from '../font_scale';
 import type { ScreenProps } from '../navigation';
 import { BackArrow, ContentFrame } from '../widget/content_frame';
 import { DisplayStates } from '../widget/display_states';
@@ -42,6 +43,10 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
     [categoryName, openSubCategory],
   );
 
+  // At the default text size every card is 120 high and the list places them without measuring;
+  // larger text can make a card taller, and the list then measures them.
+  const fixedHeight = useFontScale() <= 1;
+
   const backArrow = useMemo(() => <BackArrow onPress={navigation.goBack} />, [navigation]);
 
   return (
@@ -50,7 +55,8 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
         path={path}
         gap={10}
         contentPadding={10}
-        itemHeight={SUB_CATEGORY_ITEM_HEIGHT}
+        itemHeight={fixedHeight ? SUB_CATEGORY_ITEM_HEIGHT : undefined}
+        estimatedItemHeight={SUB_CATEGORY_ITEM_HEIGHT}
         renderItem={renderItem}
         testID="sub-category-list"
       />

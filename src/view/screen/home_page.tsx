@@ -1,9 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { categoriesPath } from '../../catalogue/paths';
 import { textField } from '../../catalogue/fields';
-import { PushMessagingState, useNotificationInfo } from '../../messaging/push_notifications';
+import { PushMessagingState } from '../../messaging/push_notifications';
 import { usePlatform } from '../../platform/context';
 import type { CatalogueDocument } from '../../platform/types';
 import { UpdatePrompt } from '../../update/update_prompt';
@@ -49,10 +48,6 @@ class _HomePageState extends ContentScreenState {
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const platform = usePlatform();
   const state = useContentScreenState(() => new _HomePageState(platform));
-  // The build depends on the screen's metrics and on the last push message's record: a change
-  // of either re-runs it, and with it the update check.
-  useWindowDimensions();
-  useNotificationInfo(state.push);
   const [exitAsked, setExitAsked] = useState(false);
   const answerExit = useRef<((answer: boolean) => void) | null>(null);
   const drawer = useHomeDrawer();
@@ -75,11 +70,6 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   }, [navigation, drawer, state]);
 
   useRootBackHandler(() => {
-    // A back gesture while the question is open closes the question, as it does any dialog.
-    if (answerExit.current) {
-      closeExitDialog(false);
-      return;
-    }
     _onWillPop().then((mayClose) => {
       if (!mayClose) return;
       if (drawer.isOpen()) drawer.close();
@@ -107,7 +97,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const drawerButton = useMemo(() => <DrawerButton onPress={drawer.open} />, [drawer.open]);
 
   return (
-    <UpdatePrompt>
+    <UpdatePrompt push={state.push}>
       <HomeDrawer drawer={drawer}>
         <ContentFrame
           title="Tandrel Map"

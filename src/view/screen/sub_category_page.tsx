@@ -4,6 +4,7 @@ import { textField } from '../../catalogue/fields';
 import { layoutsPath } from '../../catalogue/paths';
 import { usePlatform } from '../../platform/context';
 import type { CatalogueDocument } from '../../platform/types';
+import { useFontScale } from '../font_scale';
 import type { ScreenProps } from '../navigation';
 import { BackArrow, ContentFrame } from '../widget/content_frame';
 import { DisplayStates } from '../widget/display_states';
@@ -39,9 +40,14 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
     [state],
   );
   const renderItem = useCallback(
-    (document: CatalogueDocument) => <LayoutItem document={document} onCopy={onCopy} />,
+    (document: CatalogueDocument, index: number, count: number) => (
+      <LayoutItem document={document} index={index} count={count} onCopy={onCopy} />
+    ),
     [onCopy],
   );
+  // At the default text size every card is 300 high and the list places them without measuring;
+  // larger text can make a card taller, and the list then measures them.
+  const fixedHeight = useFontScale() <= 1;
 
   const backArrow = useMemo(() => <BackArrow onPress={navigation.goBack} />, [navigation]);
 
@@ -55,7 +61,8 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
         path={path}
         gap={15}
         contentPadding={15}
-        itemHeight={LAYOUT_ITEM_HEIGHT}
+        itemHeight={fixedHeight ? LAYOUT_ITEM_HEIGHT : undefined}
+        estimatedItemHeight={LAYOUT_ITEM_HEIGHT}
         renderItem={renderItem}
         testID="layout-list"
       />

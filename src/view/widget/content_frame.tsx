@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ACCENT } from '../theme';
-import { BackGlyph } from './glyphs';
+import { touchTarget } from '../touch_target';
 
 export const BOTTOM_BAR_HEIGHT = 50;
 
@@ -77,10 +77,14 @@ const FrameBar = memo(function FrameBar({
     <Appbar.Header mode="center-aligned" style={styles.bar} statusBarHeight={top}>
       {leading}
       <Appbar.Content
-        title={title}
-        titleStyle={styles.title}
+        // A title that does not fit one line wraps, and the bar grows with it, rather than lose
+        // words (long names, large text).
+        title={
+          <Text variant="titleLarge" style={styles.title} role="heading">
+            {title}
+          </Text>
+        }
         testID="app-bar-title"
-        accessibilityRole="header"
       />
     </Appbar.Header>
   );
@@ -88,13 +92,25 @@ const FrameBar = memo(function FrameBar({
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
   return (
-    <Appbar.Action icon={BackGlyph} color="black" onPress={onPress} accessibilityLabel="Back" />
+    // The toolkit's back action draws its arrow past the app's icon settings, as an unnamed
+    // picture; an action with the same glyph goes through them.
+    <Appbar.Action
+      icon="arrow-left"
+      isLeading
+      color="black"
+      onPress={onPress}
+      accessibilityLabel="Back"
+      style={touchTarget.iconButton}
+      contentStyle={touchTarget.iconButtonContent}
+      testID="back-button"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  bar: { backgroundColor: ACCENT },
+  // The toolkit's bar is 64 high; it grows when its title needs more room.
+  bar: { backgroundColor: ACCENT, height: 'auto', minHeight: 64, paddingVertical: 4 },
   title: { color: 'black', fontWeight: 'bold', textAlign: 'center' },
   body: { flex: 1 },
 });

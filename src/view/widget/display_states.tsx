@@ -1,4 +1,4 @@
-import { memo, useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,6 +12,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { LiveDocuments } from '../../catalogue/live_documents';
 import { useLiveQuery } from '../../catalogue/use_live_query';
+import { usePlatform } from '../../platform/context';
 import type { CatalogueDocument } from '../../platform/types';
 
 export const ERROR_TEXT = 'Something went wrong';
@@ -27,7 +28,8 @@ interface Props {
   path: readonly string[];
   /** Fixed space between two items. */
   gap: number;
-  renderItem: (document: CatalogueDocument, index: number) => ReactElement;
+  /** Draws one item; `count` is how many the list holds, for telling a screen reader its place. */
+  renderItem: (document: CatalogueDocument, index: number, count: number) => ReactElement;
   /** Height of every item when it is fixed; lets the list place rows without measuring them. */
   itemHeight?: number;
   /** About how tall an item of varying height is; sizes the first batch of rows. */
@@ -54,6 +56,12 @@ export const DisplayStates = memo(function DisplayStates({
 }: Props) {
   const query = useLiveQuery(path);
   const theme = useTheme();
+  const { screenReader } = usePlatform();
+  const failed = query.status === 'error';
+  useEffect(() => {
+    // The list (or the progress indicator) has gone: say why, where the reader's eyes cannot.
+    if (failed) screenReader.announce(ERROR_TEXT);
+  }, [failed, screenReader]);
   const { height: windowHeight } = useWindowDimensions();
   // The first batch fills the screen and one row more; the rest follow after the first paint.
   const rowHeight = itemHeight ?? estimatedItemHeight;
@@ -62,11 +70,12 @@ export const DisplayStates = memo(function DisplayStates({
       ? DEFAULT_FIRST_BATCH
       : Math.max(1, Math.ceil(windowHeight / (rowHeight + gap)) + 1);
   const documents = query.status === 'ready' ? query.documents : null;
+  const count = query.status === 'ready' ? query.ids.length : 0;
   const render = useCallback(
     ({ item, index }: ListRenderItemInfo<string>) => (
-      <LiveRow documents={documents!} id={item} index={index} render={renderItem} />
+      <LiveRow documents={documents!} id={item} index={index} count={count} render={renderItem} />
     ),
-    [documents, renderItem],
+    [documents, count, renderItem],
   );
   const layout = useCallback(
     (_: ArrayLike<string> | null | undefined, index: number) => ({
@@ -78,7 +87,11 @@ export const DisplayStates = memo(function DisplayStates({
   );
 
   if (query.status === 'error') {
-    return <Text style={styles.error}>{ERROR_TEXT}</Text>;
+    return (
+      <Text style={styles.error} testID="list-error">
+        {ERROR_TEXT}
+      </Text>
+    );
   }
   if (query.status === 'waiting') {
     return (
@@ -101,7 +114,10 @@ export const DisplayStates = memo(function DisplayStates({
       renderItem={render}
       ItemSeparatorComponent={gapOf(gap)}
       getItemLayout={itemHeight === undefined ? undefined : layout}
+      // A list shorter than the screen still follows the finger: iOS by bouncing, Android by its
+      // overscroll effect, which by default it only draws for content taller than the list.
       alwaysBounceVertical
+      overScrollMode="always"
       contentContainerStyle={[
         styles.column,
         contentPadding ? { paddingVertical: contentPadding } : null,
@@ -126,11 +142,13 @@ const LiveRow = memo(function LiveRow({
   documents,
   id,
   index,
+  count,
   render,
 }: {
   documents: LiveDocuments;
   id: string;
   index: number;
+  count: number;
   render: Props['renderItem'];
 }) {
   const watch = useCallback(
@@ -139,7 +157,7 @@ const LiveRow = memo(function LiveRow({
   );
   const document = useSyncExternalStore(watch, () => documents.get(id, index));
   // A row whose document has just gone is dropped with the list's next order.
-  return document ? render(document, index) : null;
+  return document ? render(document, index, count) : null;
 });
 
 const gaps = new Map<number, () => ReactElement>();

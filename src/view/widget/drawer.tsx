@@ -1,16 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsTypes } from '../../ads_services/Ad_provider';
+import { adConsent } from '../../ads_services/ad_consent';
 import { remoteConfig } from '../../ads_services/firebase_remote_config';
 import { usePlatform } from '../../platform/context';
 import type { InAppReview, Platform } from '../../platform/types';
+import { Layer, useModalLayer } from '../modal_layer';
 import { useScreenState, type ScreenState } from '../screen/screen_state';
+import { touchTarget } from '../touch_target';
 import { DrawerTile } from './drawer_tile';
-import { MenuGlyph } from './glyphs';
 import { IMAGE_ASSETS } from './image_assets';
 
 export const LAUNCH_FAILED = 'Could not launch Maps';
@@ -65,12 +67,23 @@ class _CommonDrawerState implements ScreenState {
     // A policy page needs neither scripts nor storage; keeping both off keeps it inert.
     await this.platform.urls.openInApp(url, { javaScriptEnabled: false, domStorageEnabled: false });
   };
+
+  /** The consent platform's own form, on which the user changes their answer about ads. */
+  privacyChoices = (): Promise<void> => adConsent(this.platform).showPrivacyOptions();
 }
 
-/** The home screen's side drawer: picture, brand line, three entries, and the version at its foot. */
+/**
+ * The home screen's side drawer: picture, brand line, three entries (four where the consent
+ * platform requires a way back to the ad choices), and the version at its foot.
+ */
 export function CommonDrawer() {
   const platform = usePlatform();
   const state = useScreenState(() => new _CommonDrawerState(platform));
+  const consent = adConsent(platform);
+  const privacyOptionsRequired = useSyncExternalStore(
+    consent.subscribe,
+    consent.privacyOptionsRequired,
+  );
   const insets = useSafeAreaInsets();
   // Read at every build, so a configuration activated since the last opening shows at once.
   const version = remoteConfig(platform).getString('version');
@@ -88,6 +101,8 @@ export function CommonDrawer() {
         style={styles.picture}
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
+        // The brand line under it says what it shows.
+        accessible={false}
       />
       <Text style={styles.brand} testID="drawer-brand">
         Tandrel<Text style={styles.brand}> Maps</Text>
@@ -107,6 +122,13 @@ export function CommonDrawer() {
         iconAsset="assets/images/privacy.png"
         onTap={() => state.tap(state._launchMaps)}
       />
+      {privacyOptionsRequired && (
+        <DrawerTile
+          title="Privacy choices"
+          iconAsset="assets/images/privacy.png"
+          onTap={() => state.tap(state.privacyChoices)}
+        />
+      )}
       <View style={styles.spacer} />
       <View style={styles.divider} />
       <Text style={styles.versionLabel}>Version</Text>
@@ -212,20 +234,38 @@ export const DRAWER_PANEL_STYLE = {
   overflow: 'hidden',
 } as const;
 
+export const DRAWER_LABEL = 'Navigation menu';
+
+/**
+ * The open drawer is modal: the focus moves into it, and the screen it covers is out of reach
+ * until it closes (it stops being modal as it starts to slide away).
+ */
+export function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {
+  const { ref, modalProps } = useModalLayer(Layer.drawer, open, DRAWER_LABEL);
+  return (
+    <View ref={ref} style={styles.fill} {...modalProps} testID="drawer-panel">
+      {children}
+    </View>
+  );
+}
+
 /** The app bar's leading control on the home screen. */
 export function DrawerButton({ onPress }: { onPress: () => void }) {
   return (
     <Appbar.Action
-      icon={MenuGlyph}
+      icon="menu"
       color="black"
       onPress={onPress}
       accessibilityLabel="Open navigation menu"
+      style={touchTarget.iconButton}
+      contentStyle={touchTarget.iconButtonContent}
       testID="drawer-button"
     />
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   panel: { flex: 1, alignItems: 'center' },
   picture: { width: 100, height: 100 },
   brand: {

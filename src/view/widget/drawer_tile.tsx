@@ -18,7 +18,13 @@ export function DrawerTile({ onTap, title, iconAsset }: Props) {
       accessibilityLabel={title}
       testID={`drawer-tile-${title}`}
     >
-      <Image source={IMAGE_ASSETS[iconAsset]} style={styles.icon} resizeMode="stretch" />
+      {/* The row is named by its title; the icon only illustrates it. */}
+      <Image
+        source={IMAGE_ASSETS[iconAsset]}
+        style={styles.icon}
+        resizeMode="stretch"
+        accessible={false}
+      />
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );

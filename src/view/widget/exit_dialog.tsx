@@ -1,3 +1,4 @@
+import { useDialogBackHandler } from '../back_gesture';
 import { useDrawnOnceAsked } from './drawn_once_asked';
 import { ExitQuestion } from './exit_question';
 
@@ -14,6 +15,8 @@ export interface ExitDialogProps {
  * dialog lives in a module of its own, loaded only then.
  */
 export function ExitDialog(props: ExitDialogProps) {
+  // Back while the question is up answers it with no, as a tap outside it does.
+  useDialogBackHandler(props.visible, props.onDismiss);
   const { drawn, shown } = useDrawnOnceAsked(props.visible);
   return drawn ? <ExitQuestion {...props} visible={shown} /> : null;
 }

@@ -1,7 +1,9 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Layer, useModalLayer } from '../modal_layer';
+import { touchTarget } from '../touch_target';
 import type { ExitDialogProps } from './exit_dialog';
 
 /** Material's widest dialog: on a tablet or an unfolded foldable it stays a compact box. */
@@ -9,25 +11,47 @@ const MAX_DIALOG_WIDTH = 560;
 /** The side margin the dialog keeps, as the toolkit's dialog does. */
 const DIALOG_MARGIN = 26;
 
+export const EXIT_TITLE = 'Confirmation';
+
 export function ExitQuestion({ visible, onNo, onYes, onDismiss }: ExitDialogProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const margin = Math.max(insets.left, insets.right, DIALOG_MARGIN);
   const width = Math.min(MAX_DIALOG_WIDTH, window.width - 2 * margin);
+  const { ref, modalProps } = useModalLayer(Layer.dialog, visible, EXIT_TITLE);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={[styles.dialog, { width }]}>
-        <Dialog.Title>Confirmation</Dialog.Title>
-        <Dialog.Content>
-          <Text>Are you sure you want to exit?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onNo}>No</Button>
-          <Button onPress={onYes}>Yes</Button>
-        </Dialog.Actions>
+        {/* The toolkit's dialog box takes no accessibility props; this view inside it does. */}
+        <View ref={ref} {...modalProps} testID="exit-dialog">
+          <Dialog.Title style={styles.title}>{EXIT_TITLE}</Dialog.Title>
+          <Dialog.Content>
+            <Text>Are you sure you want to exit?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              onPress={onNo}
+              style={touchTarget.textButton}
+              contentStyle={touchTarget.textButtonContent}
+            >
+              No
+            </Button>
+            <Button
+              onPress={onYes}
+              style={touchTarget.textButton}
+              contentStyle={touchTarget.textButtonContent}
+            >
+              Yes
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
 }
 
-const styles = StyleSheet.create({ dialog: { borderRadius: 10, alignSelf: 'center' } });
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 10, alignSelf: 'center' },
+  // The toolkit spaces its first child from the top; here that is the view around the title.
+  title: { marginTop: 0 },
+});

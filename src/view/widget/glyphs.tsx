@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
 /**
- * The app bar's two glyphs, drawn from plain views on Material's 24-unit grid. An icon font
- * would ship more than a megabyte of glyphs for these two.
+ * The app's glyphs (the app bar's menu and back, the in-app page's close), drawn from plain views
+ * on Material's 24-unit grid. An icon font would ship more than a megabyte of glyphs for these.
  */
 interface GlyphProps {
   size: number;
@@ -68,14 +68,29 @@ export function BackGlyph({ size, color }: GlyphProps) {
   );
 }
 
+/** Material's close cross: two strokes corner to corner of a 14-unit square at the middle. */
+const CROSS = Math.hypot(14, 14);
+
+/** A cross: closes what it sits on. */
+export function CloseGlyph({ size, color }: GlyphProps) {
+  const unit = size / 24;
+  const left = 12 - CROSS / 2;
+  return (
+    <Box size={size}>
+      <View style={stroke(unit, color, left, 12, CROSS, 45)} />
+      <View style={stroke(unit, color, left, 12, CROSS, -45)} />
+    </Box>
+  );
+}
+
 /**
- * For Paper's own named icons (its settings' icon provider): the two the app draws, and nothing
- * for any other, so that no component of Paper reaches for an icon font.
+ * The glyph for one of the toolkit's icon names: the two the app's controls use, and an empty box
+ * of the same size for any other, so that no component reaches for an icon font.
  */
-export function namedGlyph({ name, size, color }: { name: string; size: number; color?: string }) {
-  const tint = color ?? 'black';
-  if (name === 'menu') return <MenuGlyph size={size} color={tint} />;
-  if (name === 'arrow-left' || name === 'arrow-back') return <BackGlyph size={size} color={tint} />;
+export function namedGlyph({ name, size, color }: { name: string; size: number; color: string }) {
+  if (name === 'menu') return <MenuGlyph size={size} color={color} />;
+  if (name === 'arrow-left' || name === 'arrow-back')
+    return <BackGlyph size={size} color={color} />;
   return <Box size={size}>{null}</Box>;
 }
 

@@ -7,7 +7,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { CommonDrawer, DRAWER_PANEL_STYLE, useDrawerPhase, type DrawerController } from './drawer';
+import { Layer, Underneath } from '../modal_layer';
+import {
+  CommonDrawer,
+  DRAWER_PANEL_STYLE,
+  DrawerPanel,
+  useDrawerPhase,
+  type DrawerController,
+} from './drawer';
 
 type DrawerState = 'Idle' | 'Dragging' | 'Settling';
 /** The slide event as Android sends it (React Native's own type names the wrong payload). */
@@ -73,11 +80,15 @@ export function HomeDrawer({
       }}
       renderNavigationView={() => (
         <View style={styles.panel}>
-          {phase.mounted ? <CommonDrawer key={phase.opening} /> : null}
+          {phase.mounted ? (
+            <DrawerPanel open={phase.open}>
+              <CommonDrawer key={phase.opening} />
+            </DrawerPanel>
+          ) : null}
         </View>
       )}
     >
-      {children}
+      <Underneath layer={Layer.screen}>{children}</Underneath>
     </DrawerLayoutAndroid>
   );
 }

@@ -2,7 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { CommonDrawer, DRAWER_PANEL_STYLE, useDrawerPhase, type DrawerController } from './drawer';
+import { Layer, Underneath } from '../modal_layer';
+import {
+  CommonDrawer,
+  DRAWER_PANEL_STYLE,
+  DrawerPanel,
+  useDrawerPhase,
+  type DrawerController,
+} from './drawer';
 
 /**
  * The home screen's side drawer around its content, in the web build: opened by the app bar's
@@ -25,9 +32,15 @@ export function HomeDrawer({
       onTransitionEnd={drawer.transitionEnded}
       drawerType="front"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => (phase.mounted ? <CommonDrawer key={phase.opening} /> : null)}
+      renderDrawerContent={() =>
+        phase.mounted ? (
+          <DrawerPanel open={phase.open}>
+            <CommonDrawer key={phase.opening} />
+          </DrawerPanel>
+        ) : null
+      }
     >
-      {children}
+      <Underneath layer={Layer.screen}>{children}</Underneath>
     </Drawer>
   );
 }

@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { ACCENT } from '../theme';
+import { ACCENT_DEEP } from '../theme';
 
 interface Props {
   uri: string;
@@ -37,6 +37,10 @@ function Picture({ uri, style, imageStyle, showProgress, testID }: Props) {
           style={[StyleSheet.absoluteFill, imageStyle]}
           contentFit="cover"
           accessibilityIgnoresInvertColors
+          // Every picture sits in a tile or card that is named by its text: it is decoration (an
+          // empty name is the web's empty alternative text).
+          accessible={false}
+          accessibilityLabel=""
           onProgress={
             showProgress
               ? ({ loaded, total }) =>
@@ -52,9 +56,9 @@ function Picture({ uri, style, imageStyle, showProgress, testID }: Props) {
           {load.fraction === null ? (
             // The platform's own spinner: Paper's runs a JavaScript animation per picture, which
             // a screen full of loading pictures pays for on every frame of its first second.
-            <ActivityIndicator color={ACCENT} size={SPINNER_SIZE} />
+            <ActivityIndicator color={ACCENT_DEEP} size={SPINNER_SIZE} />
           ) : (
-            <ProgressBar progress={load.fraction} color={ACCENT} style={styles.bar} />
+            <ProgressBar progress={load.fraction} color={ACCENT_DEEP} style={styles.bar} />
           )}
         </View>
       )}

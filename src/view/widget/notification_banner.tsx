@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CYAN_700 } from '../theme';
+import { usePlatform } from '../../platform/context';
+import { CYAN_700, ON_CYAN_700 } from '../theme';
 
 export const BANNER_SLIDE_MS = 300;
 /** How long the banner stays, counted from the moment it has fully arrived. */
@@ -35,8 +36,16 @@ interface Props {
  */
 export function NotificationBanner({ title, body, onDone }: Props) {
   const insets = useSafeAreaInsets();
+  const { screenReader } = usePlatform();
   const [height, setHeight] = useState(UNMEASURED_HEIGHT);
   const [shown] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    // Said once as it arrives: a screen reader may miss a view that comes with its live region.
+    screenReader.announce(`${title}. ${body}`);
+    // One announcement per banner.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     const run = Animated.sequence([
@@ -73,8 +82,6 @@ export function NotificationBanner({ title, body, onDone }: Props) {
   return (
     <Animated.View
       testID="notification-banner"
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
       onLayout={onLayout}
       style={[
         styles.banner,
@@ -108,6 +115,6 @@ const styles = StyleSheet.create({
       ? { boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)' }
       : { elevation: 6, shadowColor: 'black' }),
   },
-  title: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-  body: { color: 'white', fontSize: 14, marginTop: 2 },
+  title: { color: ON_CYAN_700, fontSize: 16, fontWeight: 'bold' },
+  body: { color: ON_CYAN_700, fontSize: 14, marginTop: 2 },
 });

@@ -6,6 +6,7 @@ import type { CatalogueDocument } from '../../platform/types';
 import { ACCENT, withAlpha } from '../theme';
 import { NetworkPicture } from './network_picture';
 
+/** The card's height at the default text size; it grows when larger text needs the room. */
 export const SUB_CATEGORY_ITEM_HEIGHT = 120;
 
 interface Props {
@@ -24,18 +25,14 @@ export const SubCategoryItem = memo(function SubCategoryItem({
     <Pressable
       onPress={() => onOpen(document)}
       style={styles.card}
+      // Named by its two lines, as they read: a name of its own would differ from what is seen.
       accessibilityRole="button"
-      accessibilityLabel={`${categoryName} ${name}`}
       testID={`sub-category-${document.id}`}
     >
       <NetworkPicture uri={textField(document, 'categoryimage')} style={styles.half} />
       <View style={[styles.half, styles.names]}>
-        <Text style={styles.category} numberOfLines={1}>
-          {categoryName}
-        </Text>
-        <Text style={styles.name} numberOfLines={2}>
-          {name}
-        </Text>
+        <Text style={styles.category}>{categoryName}</Text>
+        <Text style={styles.name}>{name}</Text>
       </View>
     </Pressable>
   );
@@ -43,7 +40,7 @@ export const SubCategoryItem = memo(function SubCategoryItem({
 
 const styles = StyleSheet.create({
   card: {
-    height: SUB_CATEGORY_ITEM_HEIGHT,
+    minHeight: SUB_CATEGORY_ITEM_HEIGHT,
     flexDirection: 'row',
     backgroundColor: withAlpha(ACCENT, 0.3),
     borderRadius: 12,
@@ -51,7 +48,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
   },
   half: { flex: 1 },
-  names: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  category: { fontWeight: 'bold', fontSize: 14, color: 'black' },
+  names: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+  },
+  category: { fontWeight: 'bold', fontSize: 14, color: 'black', textAlign: 'center' },
   name: { fontWeight: 'bold', fontSize: 20, color: 'black', marginTop: 6, textAlign: 'center' },
 });

@@ -1,6 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { Layer, useModalLayer } from '../modal_layer';
+import { touchTarget } from '../touch_target';
 import { dialogTexts, fillTemplate } from '../../update/translations';
 import type { UpdateDialogProps } from './update_dialog';
 
@@ -12,12 +14,14 @@ export function UpdateOfferDialog({
   shown,
 }: UpdateDialogProps & { shown: boolean }) {
   const texts = dialogTexts(language);
+  const { ref, modalProps } = useModalLayer(Layer.dialog, shown, texts.title);
   return (
     <Portal>
       <Dialog visible={shown} dismissable={false} dismissableBackButton={false}>
         {offer && (
-          <>
-            <Dialog.Title>{texts.title}</Dialog.Title>
+          // The toolkit's dialog box takes no accessibility props; this view inside it does.
+          <View ref={ref} {...modalProps} testID="update-dialog">
+            <Dialog.Title style={styles.title}>{texts.title}</Dialog.Title>
             <Dialog.ScrollArea style={styles.area}>
               <ScrollView contentContainerStyle={styles.content}>
                 <Text variant="bodyMedium">
@@ -41,9 +45,15 @@ export function UpdateOfferDialog({
               </ScrollView>
             </Dialog.ScrollArea>
             <Dialog.Actions>
-              <Button onPress={onUpdateNow}>{texts.updateNow}</Button>
+              <Button
+                onPress={onUpdateNow}
+                style={touchTarget.textButton}
+                contentStyle={touchTarget.textButtonContent}
+              >
+                {texts.updateNow}
+              </Button>
             </Dialog.Actions>
-          </>
+          </View>
         )}
       </Dialog>
     </Portal>
@@ -51,6 +61,8 @@ export function UpdateOfferDialog({
 }
 
 const styles = StyleSheet.create({
+  // The toolkit spaces its first child from the top; here that is the view around the title.
+  title: { marginTop: 0 },
   area: { maxHeight: 360, paddingHorizontal: 0 },
   content: { paddingHorizontal: 24, paddingVertical: 8 },
   prompt: { marginTop: 12 },

@@ -27,7 +27,11 @@ const OFF: InAppBrowserOptions = { javaScriptEnabled: false, domStorageEnabled: 
 
 /** The stand-ins everywhere but the URL handler, which is the Android one. */
 function appWithWebView(settings: Partial<Platform['settings']> = {}) {
-  const embedded = makePlatform({ settings: { privacyPolicyUrl: PRIVACY_URL, ...settings } });
+  // A full-screen ad on show would take the back gestures these tests make.
+  const embedded = makePlatform({
+    settings: { privacyPolicyUrl: PRIVACY_URL, ...settings },
+    holdFullScreenAds: true,
+  });
   embedded.catalogue.seed('tandrelMaps', sampleTree());
   const urls = linkingUrls(new WebViewPages(embedded.system));
   const platform: Omit<EmbeddedPlatform, 'urls'> & { urls: UrlHandler } = { ...embedded, urls };
@@ -75,7 +79,7 @@ describe('in-app web view', () => {
     expect(webView.props.source).toEqual({ uri: PRIVACY_URL });
     expect(webView.props.newSource).toEqual({ uri: PRIVACY_URL });
     // The drawer is beneath, out of reach of assistive technology while the page covers it.
-    expect(screen.queryByText('About Us')).toBeNull();
+    expect(screen.queryByText('About Us', { includeHiddenElements: false })).toBeNull();
     expect(screen.getByLabelText(CLOSE_PAGE_LABEL)).toBeTruthy();
 
     expect(screen.getByLabelText('Loading page')).toBeTruthy();

@@ -34,7 +34,7 @@ async function openCategory() {
 
 async function openLayouts() {
   await openCategory();
-  fireEvent.press(screen.getByLabelText('Town Hall 9 Farming'));
+  fireEvent.press(screen.getByTestId('sub-category-sub-farm'));
   await screen.findAllByText('Copy Map To Game');
   await settle();
 }
@@ -46,9 +46,10 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('start-up', () => {
-  it('starts the ads SDK after Firebase, and shows nothing until the settings are applied', async () => {
+  it('starts the ads SDK after Firebase and the consent update, and shows nothing until the settings are applied', async () => {
     const platform = catalogueApp();
     platform.firebase.gate.hold();
+    platform.adConsent.updateGate.hold();
     platform.remoteConfig.settingsGate.hold();
     render(<AppRoot platform={platform} />);
     await settle();
@@ -56,6 +57,11 @@ describe('start-up', () => {
     expect(screen.getByTestId('starting')).toBeTruthy();
 
     platform.firebase.gate.release();
+    await settle();
+    // A first run: only the update tells whether this device needs consent.
+    expect(platform.adConsent.updateCount).toBe(1);
+    expect(platform.ads.initialized).toBe(false);
+    platform.adConsent.updateGate.release();
     await settle();
     expect(platform.ads.initialized).toBe(true);
     // The settings call is still out: no app-open request, no orientation lock, no screen.
@@ -187,7 +193,7 @@ describe('the show rule at the touch points', () => {
         await openCategory();
         // The home screen's ad from the way in is closed; the category screen's is the next.
         fireEvent.press(screen.getByLabelText('Close ad'));
-        fireEvent.press(screen.getByLabelText('Town Hall 9 Farming'));
+        fireEvent.press(screen.getByTestId('sub-category-sub-farm'));
         expect(await screen.findAllByText('Copy Map To Game')).toHaveLength(2);
       },
     ],
@@ -226,7 +232,7 @@ describe('the show rule at the touch points', () => {
     expect(platform.console.lines).toContain('Error: interstitial ad has already been shown');
 
     // The category screen opened a second time has a holder of its own, with a fresh ad.
-    fireEvent.press(screen.getByLabelText('Town Hall 9 Farming'));
+    fireEvent.press(screen.getByTestId('sub-category-sub-farm'));
     await screen.findAllByText('Copy Map To Game');
     expect(shownKinds(platform)).toEqual(['interstitial']);
     // Home, two category screens, one layout screen: each requested its own banner and interstitial.
@@ -247,7 +253,7 @@ describe('full-screen ads released with their screen', () => {
     expect(held(platform)).toBe(2);
 
     platform.ads.interstitialGate.hold();
-    fireEvent.press(screen.getByLabelText('Town Hall 9 Farming'));
+    fireEvent.press(screen.getByTestId('sub-category-sub-farm'));
     await screen.findAllByText('Copy Map To Game');
     fireEvent.press(screen.getByLabelText('Close ad'));
     expect(held(platform)).toBe(3);
@@ -267,25 +273,28 @@ describe('full-screen ads released with their screen', () => {
     expect(held(platform)).toBe(1);
   });
 
-  it('keeps the interstitial of a screen that went while it was on show, until it is closed', async () => {
+  it('closes the interstitial on show with a back gesture, then lets its screen go with it', async () => {
     const platform = catalogueApp();
     await startWithoutAppOpen(platform);
     await openCategory();
     fireEvent.press(screen.getByLabelText('Close ad'));
-    // The category screen's ad goes up as the layout screen opens, and both screens close under it.
-    fireEvent.press(screen.getByLabelText('Town Hall 9 Farming'));
+    // The category screen's ad goes up as the layout screen opens.
+    fireEvent.press(screen.getByTestId('sub-category-sub-farm'));
     await screen.findAllByText('Copy Map To Game');
     expect(shownKinds(platform)).toEqual(['interstitial']);
+    // The ad's own window takes the gesture: the ad goes, the screens under it stay.
+    act(() => platform.system.pressBack());
+    await settle(1000);
+    expect(shownKinds(platform)).toEqual([]);
+    expect(screen.getAllByText('Copy Map To Game').length).toBeGreaterThan(0);
+    expect(held(platform)).toBe(3);
+
     act(() => platform.system.pressBack());
     await settle(1000);
     act(() => platform.system.pressBack());
     await settle(1000);
     expect(screen.queryByText('Farming')).not.toBeOnTheScreen();
-    // Home's, and the category screen's still on show.
-    expect(held(platform)).toBe(2);
-    expect(shownKinds(platform)).toEqual(['interstitial']);
-
-    fireEvent.press(screen.getByLabelText('Close ad'));
+    // Only the home screen's is left.
     expect(held(platform)).toBe(1);
   });
 });
@@ -338,6 +347,8 @@ describe('banner slot', () => {
 
   it('gives every screen its own banner and keeps the home banner on the way back', async () => {
     const platform = catalogueApp(bannerUnit());
+    // An interstitial on show would take the back gestures.
+    platform.ads.interstitialGate.hold();
     await startWithoutAppOpen(platform);
     await openLayouts();
     expect(requested(platform, 'banner')).toEqual(['banner-unit', 'banner-unit', 'banner-unit']);
@@ -352,6 +363,7 @@ describe('banner slot', () => {
 describe('banner timer', () => {
   const startWithTimer = async (adsTimer: string | undefined) => {
     const platform = catalogueApp(bannerUnit(adsTimer === undefined ? {} : { adsTimer }));
+    platform.ads.interstitialGate.hold();
     await startWithoutAppOpen(platform);
     return platform;
   };

@@ -6,7 +6,7 @@ import { makePlatform, sampleTree, startApp } from '../../../test_support/app';
 const CATEGORIES = 'tandrelMaps';
 
 async function platformWithSample() {
-  const platform = makePlatform();
+  const platform = makePlatform({ holdFullScreenAds: true });
   platform.catalogue.seed(CATEGORIES, sampleTree());
   await startApp(platform);
   return platform;
@@ -99,6 +99,14 @@ describe('display states', () => {
     await startApp(platform);
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByTestId('progress')).not.toBeOnTheScreen();
+  });
+
+  it('lets a list shorter than the screen be dragged, on iOS and on Android alike', async () => {
+    await platformWithSample();
+    const list = await screen.findByTestId('category-list');
+    // iOS bounces only with this on; Android draws its overscroll only when told to always.
+    expect(list).toHaveProp('alwaysBounceVertical', true);
+    expect(list).toHaveProp('overScrollMode', 'always');
   });
 
   it('shows an empty list, without a message, for an empty collection', async () => {

@@ -78,26 +78,33 @@ describe('side drawer', () => {
     const platform = platformWith();
     await startApp(platform);
     await settle();
-    const requested = platform.ads.requestCount('interstitial');
+    const held = platform.ads.heldFullScreenAds('interstitial');
 
     nativeDrawer.state('Dragging');
     nativeDrawer.slide(0.2);
+    await settle();
+    expect(platform.ads.heldFullScreenAds('interstitial')).toBe(held + 1);
     nativeDrawer.state('Settling');
     nativeDrawer.slide(0);
     nativeDrawer.state('Idle');
     await settle();
+    // The swipe's state is gone, and its ad with it.
     expect(screen.queryByText('Invite Friends')).toBeNull();
+    expect(platform.ads.heldFullScreenAds('interstitial')).toBe(held);
 
     // A touch held at the edge makes the panel peek out before any drag: content there too.
     nativeDrawer.state('Settling');
     nativeDrawer.slide(0.05);
     await settle();
     expect(screen.getByText('Invite Friends')).toBeTruthy();
-    expect(platform.ads.requestCount('interstitial')).toBe(requested + 2);
+    expect(platform.ads.heldFullScreenAds('interstitial')).toBe(held + 1);
   });
 
   it('shows an empty version line until a configuration is activated, and reads it at every opening', async () => {
-    const platform = platformWith({ remoteValues: { server: { version: '2.4.1' } } });
+    const platform = platformWith({
+      remoteValues: { server: { version: '2.4.1' } },
+      holdFullScreenAds: true,
+    });
     // Start-up's fetch is under way while the drawer first opens.
     platform.remoteConfig.fetchGate.delayMs = 500;
     await startApp(platform);
@@ -218,7 +225,7 @@ describe('side drawer', () => {
   });
 
   it('closes on the back gesture instead of asking to leave the app', async () => {
-    const platform = platformWith();
+    const platform = platformWith({ holdFullScreenAds: true });
     await startApp(platform);
     await openDrawer();
 

@@ -236,3 +236,31 @@ describe('the stand-in control surface', () => {
     expect(platform.messaging.permissionAnswer).toBe('authorized');
   });
 });
+
+describe('a messaging library that throws while subscribing', () => {
+  it.each<[string, 'onNotificationOpenedApp' | 'onMessage' | 'setBackgroundMessageHandler']>([
+    ['to opened messages', 'onNotificationOpenedApp'],
+    ['to foreground messages', 'onMessage'],
+    ['its background handler', 'setBackgroundMessageHandler'],
+  ])('costs only the subscription %s', async (_, broken) => {
+    const platform = makePlatform();
+    const thrown = new Error(`${broken} unavailable`);
+    jest.spyOn(platform.messaging, broken).mockImplementation(() => {
+      throw thrown;
+    });
+    platform.messaging.launchWith(message('Launch', 'Tapped'));
+    await startWithPush(platform);
+
+    expect(screen.getByText('Town Hall 9')).toBeOnTheScreen();
+    expect(platform.console.errors).toEqual([thrown]);
+    // The initial message and the permission answer are untouched by any of them.
+    expect(record(platform)).toEqual({ title: 'Launch', body: 'Tapped' });
+    expect(platform.console.lines).toContain(GRANTED);
+
+    act(() => platform.messaging.deliverForeground(message('Fore', 'Ground')));
+    expect(banners()).toHaveLength(broken === 'onMessage' ? 0 : 1);
+    act(() => platform.messaging.openFromBackground(message('Opened', 'Later')));
+    expect(record(platform)?.title).toBe(broken === 'onNotificationOpenedApp' ? 'Fore' : 'Opened');
+    await advance(3000);
+  });
+});

@@ -1,0 +1,212 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { catalogueFileProblem } from '../../src/platform/embedded/firestore_export_reader';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const SERVER = path.join(ROOT, 'scripts', 'static_server.mjs');
+
+/** The server in a process of its own, as `npm start` runs it, on a free port. */
+async function startServer(dist: string, catalogue: string) {
+  const child = spawn(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `const { startServer } = await import(${JSON.stringify(SERVER)});
+       const server = await startServer({ dist: process.argv[1], catalogue: process.argv[2] });
+       console.log(server.url);`,
+      dist,
+      catalogue,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    child.stdout!.once('data', (chunk: Buffer) => resolve(chunk.toString().trim()));
+    child.once('exit', (code) => reject(new Error(`server ended with ${code}`)));
+  });
+  return { child, port: Number(new URL(url).port) };
+}
+
+interface Answer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** One raw request, written byte for byte, so that malformed ones reach the server as sent. */
+function request(port: number, head: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    let text = '';
+    socket.setTimeout(5000, () => socket.destroy(new Error('no answer within 5 s')));
+    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const [top = '', ...rest] = text.split('\r\n\r\n');
+      const [statusLine = '', ...lines] = top.split('\r\n');
+      const headers = Object.fromEntries(
+        lines.map((line) => {
+          const at = line.indexOf(':');
+          return [line.slice(0, at).toLowerCase(), line.slice(at + 1).trim()];
+        }),
+      );
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, body: rest.join('\r\n\r\n') });
+    });
+    socket.write(`${head}\r\nConnection: close\r\n\r\n`);
+  });
+}
+
+const get = (port: number, target: string, host = `127.0.0.1:${port}`, method = 'GET') =>
+  request(port, `${method} ${target} HTTP/1.1\r\nHost: ${host}`);
+
+describe('the web build server', () => {
+  let dir: string;
+  let server: { child: ChildProcess; port: number };
+  const catalogue = () => path.join(dir, 'catalogue.json');
+
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'korrow-server-'));
+    mkdirSync(path.join(dir, 'dist'));
+    writeFileSync(path.join(dir, 'dist', 'index.html'), '<p>app</p>');
+    writeFileSync(path.join(dir, 'dist', 'app.js'), 'run()');
+    mkdirSync(path.join(dir, 'dist', 'folder.js'));
+    spawnSync('mkfifo', [path.join(dir, 'dist', 'pipe.js')]);
+    writeFileSync(catalogue(), '{"tandrelMaps":{}}');
+    server = await startServer(path.join(dir, 'dist'), catalogue());
+  });
+
+  afterAll(() => {
+    server.child.kill();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['the app page', '/', 200, '<p>app</p>'],
+    ['an address of the app', '/some/screen', 200, '<p>app</p>'],
+    ['a file of the build', '/app.js', 200, 'run()'],
+    ['the catalogue', '/catalogue.json', 200, '{"tandrelMaps":{}}'],
+    ['a file that is not there', '/nothing.js', 404, 'not found'],
+    ['a path that cannot be decoded', '/%zz', 400, 'bad request'],
+    ['a lone percent sign', '/%', 400, 'bad request'],
+    ['an absolute-form target that is not an address', 'http://[oops/', 400, 'bad request'],
+    ['a folder under a file name', '/folder.js', 404, 'not found'],
+    ['a FIFO under a file name', '/pipe.js', 404, 'not found'],
+    ['a path out of the build', '/../../etc/passwd', 200, '<p>app</p>'],
+  ])('answers %s (%s) with %d and keeps serving', async (_, target, status, body) => {
+    const answer = await get(server.port, target);
+    expect([answer.status, answer.body]).toEqual([status, body]);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect((await get(server.port, '/app.js')).body).toBe('run()');
+  });
+
+  it.each(['POST', 'PUT', 'DELETE', 'OPTIONS'])('refuses %s with 405', async (method) => {
+    const answer = await get(server.port, '/catalogue.json', undefined, method);
+    expect(answer.status).toBe(405);
+    expect(answer.headers.allow).toBe('GET, HEAD');
+    expect(answer.body).not.toContain('tandrelMaps');
+  });
+
+  it('answers HEAD with the headers alone', async () => {
+    const answer = await get(server.port, '/app.js', undefined, 'HEAD');
+    expect([answer.status, answer.headers['content-length'], answer.body]).toEqual([200, '5', '']);
+  });
+
+  it.each([
+    ['a name that resolves here', (port: number) => `rebind.attacker.test:${port}`],
+    ['its own address on another port', (port: number) => `127.0.0.1:${port + 1}`],
+    ['no port', () => 'localhost'],
+  ])('refuses a Host header of %s', async (_, host) => {
+    const answer = await get(server.port, '/catalogue.json', host(server.port));
+    expect(answer.status).toBe(403);
+    expect(answer.body).not.toContain('tandrelMaps');
+  });
+
+  it('answers to localhost with its port as to 127.0.0.1', async () => {
+    const answer = await get(server.port, '/catalogue.json', `LocalHost:${server.port}`);
+    expect(answer.status).toBe(200);
+  });
+
+  it('answers 500 once the catalogue file has gone or turned into a folder, then serves it again', async () => {
+    rmSync(catalogue());
+    expect((await get(server.port, '/catalogue.json')).status).toBe(500);
+    mkdirSync(catalogue());
+    expect((await get(server.port, '/catalogue.json')).status).toBe(500);
+    rmSync(catalogue(), { recursive: true });
+    writeFileSync(catalogue(), '{"tandrelMaps":{"a":{}}}');
+    expect((await get(server.port, '/catalogue.json')).body).toBe('{"tandrelMaps":{"a":{}}}');
+  });
+});
+
+describe('npm start', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'korrow-start-'));
+    mkdirSync(path.join(dir, 'folder'));
+    spawnSync('mkfifo', [path.join(dir, 'fifo')]);
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** Runs `npm start`'s script with these settings; a bad setting stops it before any build. */
+  function start(env: Record<string, string>) {
+    const run = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'serve_web.mjs')], {
+      env: { ...process.env, SKIP_BUILD: '', PORT: '', CATALOGUE: '', ...env },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    return { status: run.status, lines: run.stderr.trim().split('\n') };
+  }
+
+  const file = (name: string, text: string) => {
+    writeFileSync(path.join(dir, name), text);
+    return path.join(dir, name);
+  };
+
+  it.each([
+    ['is not JSON', () => file('broken.json', '{"tandrelMaps": '), /is not JSON \(/],
+    ['is empty', () => file('empty.json', ''), /it is empty\.$/],
+    ['holds a list', () => file('list.json', '[]'), /holds a list, not a JSON object/],
+    ['holds null', () => file('null.json', 'null'), /holds null, not a JSON object/],
+    ['holds a number', () => file('number.json', '7'), /holds a number, not a JSON object/],
+    [
+      'lacks the catalogue',
+      () => file('other.json', '{"users":{"u1":{}}}'),
+      /has no "tandrelMaps" collection \(collections found: "users"\)/,
+    ],
+    ['holds no collections', () => file('bare.json', '{"a": 1}'), /collections found: none/],
+    ['is a folder', () => path.join(dir, 'folder'), /is a folder, not a file\.$/],
+    ['is a FIFO', () => path.join(dir, 'fifo'), /is not a regular file\.$/],
+    ['does not exist', () => path.join(dir, 'missing.json'), /does not exist\.$/],
+  ])('stops with one line naming a CATALOGUE file that %s', (_, make, problem) => {
+    const catalogue = make();
+    const { status, lines } = start({ CATALOGUE: catalogue });
+    expect(status).toBe(1);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(`CATALOGUE names ${catalogue}, but `);
+    expect(lines[0]).toMatch(problem);
+  });
+
+  it.each([
+    ['the sample', () => readFileSync(path.join(ROOT, 'sample', 'catalogue.json'), 'utf8')],
+    ['an export wrapped in its collections key', () => '{"__collections__":{"tandrelMaps":{}}}'],
+    ['an empty catalogue', () => '{"tandrelMaps":{}}'],
+  ])('accepts %s as a CATALOGUE file', (_, text) => {
+    expect(catalogueFileProblem(text(), 'tandrelMaps')).toBeNull();
+  });
+
+  it.each([
+    ['empty, as unset', '', /^CATALOGUE names/],
+    ['blank, as unset', '  ', /^CATALOGUE names/],
+    ['not a number, with one line', '80a', /^PORT is "80a", but it must be a port number/],
+    ['out of range, with one line', '70000', /^PORT is "70000"/],
+  ])('takes a PORT setting that is %s', (_, port, first) => {
+    // A broken catalogue stops it after the port has been read, before anything is built.
+    const { status, lines } = start({ PORT: port, CATALOGUE: file('e.json', '') });
+    expect(status).toBe(1);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(first);
+  });
+});

@@ -1,0 +1,126 @@
+import type { AdConsentInfo, Platform } from '../platform/types';
+
+/** How long start-up's consent update may take before the run goes on as if offline. */
+export const CONSENT_UPDATE_DEADLINE_MS = 10_000;
+
+const UNKNOWN: AdConsentInfo = {
+  status: 'unknown',
+  canRequestAds: false,
+  privacyOptionsRequired: false,
+};
+
+/**
+ * The consent step and its outcome for one process: whether ads may be requested yet, and
+ * whether the drawer offers the privacy choices. Nothing of the app requests an ad before the
+ * consent platform has said that ads may be requested; once it has, the ads SDK starts and the
+ * ads that were waiting are requested. Where the platform never says so this run (offline with
+ * no earlier answer), no ad is requested.
+ */
+export class AdConsentState {
+  private info: AdConsentInfo = UNKNOWN;
+  private allowed = false;
+  private step: Promise<void> | null = null;
+  private openGate: () => void = () => {};
+  private readonly gate = new Promise<void>((resolve) => {
+    this.openGate = resolve;
+  });
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly platform: Platform) {}
+
+  /**
+   * Start-up's consent step, run once per process however often start-up is retried: the answer
+   * of an earlier run lets ads start at once, then this run's update and, where the platform
+   * requires it, the consent form. A failing step is printed and leaves the earlier answer in
+   * force, as the platform's guidance says. Resolves once the step is over; never rejects.
+   */
+  start(): Promise<void> {
+    this.step ??= this.run().catch((error: unknown) => this.platform.console.reportError(error));
+    return this.step;
+  }
+
+  /** Resolves once ads may be requested; stays pending while they may not. */
+  adsAllowed(): Promise<void> {
+    return this.gate;
+  }
+
+  readonly adsMayBeRequested = (): boolean => this.allowed;
+
+  readonly privacyOptionsRequired = (): boolean => this.info.privacyOptionsRequired;
+
+  /** Opens the platform's privacy options form, where the user changes their answer. */
+  async showPrivacyOptions(): Promise<void> {
+    this.take(await this.platform.adConsent.showPrivacyOptionsForm());
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private async run(): Promise<void> {
+    const consent = this.platform.adConsent;
+    this.take(await consent.getConsentInfo());
+    let updated: AdConsentInfo;
+    try {
+      updated = await withDeadline(consent.requestInfoUpdate(), CONSENT_UPDATE_DEADLINE_MS);
+    } catch (error) {
+      this.platform.console.print(`Consent information could not be updated: ${String(error)}`);
+      this.take(await consent.getConsentInfo());
+      return;
+    }
+    this.take(updated);
+    try {
+      this.take(await consent.showConsentFormIfRequired());
+    } catch (error) {
+      this.platform.console.print(`Consent form failed: ${String(error)}`);
+      this.take(await consent.getConsentInfo());
+    }
+  }
+
+  private take(info: AdConsentInfo): void {
+    const changed =
+      info.privacyOptionsRequired !== this.info.privacyOptionsRequired ||
+      (info.canRequestAds && !this.allowed);
+    this.info = info;
+    if (info.canRequestAds && !this.allowed) {
+      this.allowed = true;
+      // The SDK starts only now: it may request ads of its own as it starts.
+      this.platform.ads
+        .initialize()
+        .catch((error: unknown) => this.platform.console.reportError(error));
+      this.openGate();
+    }
+    if (changed) this.listeners.forEach((listener) => listener());
+  }
+}
+
+function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms / 1000} s`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+const states = new WeakMap<Platform, AdConsentState>();
+
+/** The process-wide consent state, made by its first reader. */
+export function adConsent(platform: Platform): AdConsentState {
+  let state = states.get(platform);
+  if (!state) {
+    state = new AdConsentState(platform);
+    states.set(platform, state);
+  }
+  return state;
+}

@@ -1,0 +1,163 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { usePlatform } from '../platform/context';
+
+/**
+ * The app's layers, bottom to top. A modal on one layer hides everything on the layers below it
+ * from assistive technology and takes it out of reach of the keyboard.
+ */
+export const Layer = {
+  /** The screens of the navigation stack. */
+  screen: 0,
+  /** The home screen's side drawer, over its screen. */
+  drawer: 1,
+  /** The app's dialogs, over the screens and the drawer. */
+  dialog: 2,
+  /** Full-screen ads, over everything the app draws. */
+  fullScreen: 3,
+} as const;
+export type LayerLevel = (typeof Layer)[keyof typeof Layer];
+
+/** Which modals are up; the highest one decides what is out of reach. */
+export class ModalRegistry {
+  private readonly open = new Map<symbol, LayerLevel>();
+  private readonly listeners = new Set<() => void>();
+  private topLevel = -1;
+
+  add(level: LayerLevel): () => void {
+    const key = Symbol('modal');
+    this.open.set(key, level);
+    this.changed();
+    return () => {
+      if (this.open.delete(key)) this.changed();
+    };
+  }
+
+  /** The layer of the highest modal up, -1 with none. */
+  readonly top = (): number => this.topLevel;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private changed(): void {
+    this.topLevel = Math.max(-1, ...this.open.values());
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+// Widgets drawn on their own (a test of one widget) share this one.
+const ModalContext = createContext(new ModalRegistry());
+
+export function ModalScope({ children }: { children: ReactNode }) {
+  const [registry] = useState(() => new ModalRegistry());
+  return <ModalContext.Provider value={registry}>{children}</ModalContext.Provider>;
+}
+
+/**
+ * What assistive technology is told about a region under a modal: nothing (Android and iOS),
+ * hidden and inert (the web, where inert also keeps the keyboard out).
+ */
+const UNDER_A_MODAL = {
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  'aria-hidden': true,
+  inert: true,
+} as const;
+
+/**
+ * Content drawn on `layer`: while a modal of a higher layer is up, a screen reader skips it and
+ * neither Tab nor a screen reader's swipe reaches its controls.
+ */
+export function Underneath({
+  layer,
+  style,
+  children,
+}: {
+  layer: LayerLevel;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const registry = useContext(ModalContext);
+  const covered = useSyncExternalStore(registry.subscribe, () => registry.top() > layer);
+  return (
+    <View style={style ?? styles.fill} {...(covered ? UNDER_A_MODAL : null)}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Makes the view that takes `ref` a modal on `layer` while `shown`: announced as a dialog, the
+ * layers below out of reach, the focus moved into it when it shows and handed back to where it
+ * was when it goes.
+ */
+export function useModalLayer(layer: LayerLevel, shown: boolean, label: string) {
+  const registry = useContext(ModalContext);
+  const { screenReader } = usePlatform();
+  const node = useRef<View | null>(null);
+  // Set while the layer waits for its view: a dialog may draw its content a frame after it is shown.
+  const wantsFocus = useRef(false);
+
+  const focusSoon = useCallback(() => {
+    // Once the layer is drawn and the layers below have been put out of reach.
+    requestAnimationFrame(() => {
+      if (wantsFocus.current && node.current) {
+        wantsFocus.current = false;
+        screenReader.focus(node.current);
+      }
+    });
+  }, [screenReader]);
+
+  const ref = useCallback(
+    (view: View | null) => {
+      node.current = view;
+      if (view && wantsFocus.current) focusSoon();
+    },
+    [focusSoon],
+  );
+
+  useEffect(() => {
+    if (!shown) return;
+    const returnTo = screenReader.currentFocus();
+    const remove = registry.add(layer);
+    wantsFocus.current = true;
+    if (node.current) focusSoon();
+    return () => {
+      wantsFocus.current = false;
+      remove();
+      if (!returnTo) return;
+      // Once the layers below are back within reach: an element under a modal takes no focus.
+      requestAnimationFrame(() => {
+        if ((returnTo as { isConnected?: boolean }).isConnected !== false) {
+          screenReader.focus(returnTo);
+        }
+      });
+    };
+  }, [shown, layer, registry, screenReader, focusSoon]);
+
+  return {
+    ref,
+    modalProps: {
+      accessibilityViewIsModal: shown,
+      role: 'dialog',
+      'aria-modal': shown,
+      'aria-label': label,
+      // Focusable from a script only, so that the focus can be put on the layer itself.
+      tabIndex: -1,
+    } as const,
+  };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

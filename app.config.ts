@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import identity from './build_identity.json';
+
 /**
  * Settings come from the environment so that no project's ids live in the repository:
  *   ANDROID_PACKAGE        the application id in the store
@@ -20,13 +22,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 const env = (name: string, fallback = '') => process.env[name]?.trim() || fallback;
 
-export const APP_NAME = 'Korrow Layout - Direct Links';
-export const DEFAULT_PACKAGE = 'com.korrow.layouts';
+export const APP_NAME = identity.appName;
+export const DEFAULT_PACKAGE = identity.defaultPackage;
 /** Google's sample AdMob app id: serves test ads only, so a build without a setting earns nothing. */
-export const SAMPLE_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+export const SAMPLE_ADMOB_ANDROID_APP_ID = identity.googleSampleAdMob.androidAppId;
 /** Google's own publisher id, which its sample app id and test units carry. */
-const SAMPLE_ADMOB_PUBLISHER = '3940256099942544';
-export const PLACEHOLDER_PRIVACY_POLICY_URL = 'https://korrow.example/2023/04/privacy-policy.html';
+const SAMPLE_ADMOB_PUBLISHER = identity.googleSampleAdMob.publisher;
+export const PLACEHOLDER_PRIVACY_POLICY_URL = identity.placeholderPrivacyPolicyUrl;
 /** The store takes new apps and updates only at this target level or later. */
 export const TARGET_SDK = 36;
 /** R8 would strip the consent platform's classes, which it reaches by reflection, from a release. */
@@ -205,7 +207,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       privacyPolicyUrl: env('PRIVACY_POLICY_URL', PLACEHOLDER_PRIVACY_POLICY_URL),
-      storeHost: env('STORE_HOST', 'play.google.com'),
+      storeHost: env('STORE_HOST', identity.defaultStoreHost),
       useTestAds: ['1', 'true'].includes(env('USE_TEST_ADS').toLowerCase()),
       adsDebugGeography: env('ADS_DEBUG_GEOGRAPHY').toUpperCase(),
       adsTestDeviceIds: env('ADS_TEST_DEVICE_IDS')

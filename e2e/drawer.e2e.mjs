@@ -1,4 +1,4 @@
-import { assert, openApp, shot, test } from './harness.mjs';
+import { assert, identity, openApp, shot, test } from './harness.mjs';
 
 test('opens the drawer from the app bar, with its entries and version line', async ({
   page,
@@ -31,9 +31,8 @@ test('opens the drawer from the app bar, with its entries and version line', asy
 
   await page.getByText('Invite Friends', { exact: true }).click();
   await page.waitForFunction(
-    () =>
-      globalThis.__korrow.share.shared.at(-1) ===
-      'https://play.google.com/store/apps/details?id=com.korrow.layouts',
+    (listing) => globalThis.__korrow.share.shared.at(-1) === listing,
+    `https://${identity.defaultStoreHost}/store/apps/details?id=${identity.defaultPackage}`,
   );
   assert(await drawer.isVisible(), 'the drawer stays open while the share sheet is up');
 

@@ -1,6 +1,6 @@
 // Browser tests of the web build: exports it once, serves it on 127.0.0.1, and runs every
 // e2e/*.e2e.mjs file's tests in Debian's Chromium through playwright-core.
-import { existsSync, mkdirSync, mkdtempSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +11,10 @@ import { startServer } from '../scripts/static_server.mjs';
 
 export const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
 export const OUT_DIR = path.join(E2E_DIR, 'out');
+/** The app's name, default package, store host and Google's sample ad ids, as the build has them. */
+export const identity = JSON.parse(
+  readFileSync(path.join(E2E_DIR, '..', 'build_identity.json'), 'utf8'),
+);
 
 /** Builds the web export once per run into a fresh folder (or reuses E2E_DIST). */
 export async function buildOnce() {
@@ -97,13 +101,6 @@ export const shot = (page, name) => page.screenshot({ path: path.join(OUT_DIR, `
  * configuration hands out).
  */
 export const asSecondRun = (page) =>
-  page.addInitScript(() => {
-    localStorage.setItem(
-      'korrow.remoteConfig.active',
-      JSON.stringify({
-        adMobBanner: 'ca-app-pub-3940256099942544/6300978111',
-        adMobInterstitial: 'ca-app-pub-3940256099942544/1033173712',
-        adMobOpenApp: 'ca-app-pub-3940256099942544/9257395921',
-      }),
-    );
-  });
+  page.addInitScript((units) => {
+    localStorage.setItem('korrow.remoteConfig.active', JSON.stringify(units));
+  }, identity.googleSampleAdMob.testUnits);

@@ -11,7 +11,7 @@ const { AndroidConfig, XML } = require('expo/config-plugins');
 const MIN_TARGET_SDK = 36;
 
 /** Google's own publisher id: its sample app id and test units are meant to be public. */
-const GOOGLE_SAMPLE_PUBLISHER = '3940256099942544';
+const GOOGLE_SAMPLE_PUBLISHER = require('../build_identity.json').googleSampleAdMob.publisher;
 
 const MAIN_ACTION = 'android.intent.action.MAIN';
 const LAUNCHER = 'android.intent.category.LAUNCHER';

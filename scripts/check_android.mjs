@@ -39,9 +39,10 @@ const {
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The defaults app.config.ts applies when the variables are unset.
-const DEFAULT_PACKAGE = 'com.korrow.layouts';
-const SAMPLE_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
-const APP_LABEL = 'Korrow Layout - Direct Links';
+const identity = require('../build_identity.json');
+const DEFAULT_PACKAGE = identity.defaultPackage;
+const SAMPLE_ADMOB_ANDROID_APP_ID = identity.googleSampleAdMob.androidAppId;
+const APP_LABEL = identity.appName;
 const TEMPLATE = 'expo-template-bare-minimum';
 const ACCENT = '#84CF9D';
 /** How app.config.ts starts each line of what a release build lacks. */

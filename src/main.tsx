@@ -15,6 +15,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DefaultTheme as MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import identity from '../build_identity.json';
 import { AdsTypes } from './ads_services/Ad_provider';
 import { adConsent } from './ads_services/ad_consent';
 import { initConfig } from './ads_services/firebase_remote_config';
@@ -36,7 +37,7 @@ import { OverlayHost, overlayHostFor } from './view/widget/overlay_host';
 // The messaging service's second entry point, run apart from the screens (see index.ts).
 export { firebaseMessagingBackgroundHandler } from './messaging/push_notifications';
 
-export const APP_TITLE = 'Korrow Layout - Direct Links';
+export const APP_TITLE = identity.appName;
 
 /**
  * Brings the platform's services up in their fixed order. Each awaited step is complete before

@@ -1,6 +1,7 @@
 import type { ConfigContext } from 'expo/config';
 
 import appConfig, { SAMPLE_ADMOB_ANDROID_APP_ID, versionCodeOf } from '../../app.config';
+import identity from '../../build_identity.json';
 import { consentDebugSettingsFrom, testAdsRequested } from '../../src/platform/settings';
 
 const { version } = require('../../package.json') as { version: string };
@@ -153,11 +154,11 @@ describe('a release build', () => {
       {
         RELEASE: 'true',
         ...own,
-        PRIVACY_POLICY_URL: 'https://korrow.example/2023/04/privacy-policy.html',
+        PRIVACY_POLICY_URL: identity.placeholderPrivacyPolicyUrl,
       },
       ['PRIVACY_POLICY_URL'],
     ],
-    [{ RELEASE: '1', ...own, ANDROID_PACKAGE: 'com.korrow.layouts' }, ['ANDROID_PACKAGE']],
+    [{ RELEASE: '1', ...own, ANDROID_PACKAGE: identity.defaultPackage }, ['ANDROID_PACKAGE']],
   ])('with %j refuses, one line for each of %j', (environment, missing) => {
     Object.assign(process.env, environment);
     const lines = refusal();

@@ -1,3 +1,4 @@
+import identity from '../../build_identity.json';
 import { emulateFontScale } from '../view/font_scale';
 import { createEmbeddedPlatform } from './embedded';
 import { NO_SAVED_CONSENT, type SavedConsent } from './embedded/ad_consent';
@@ -14,9 +15,7 @@ const CONSENT_KEY = 'korrow.adConsent';
  */
 function demoServerValues(): Record<string, string> {
   return {
-    adMobBanner: 'ca-app-pub-3940256099942544/6300978111',
-    adMobInterstitial: 'ca-app-pub-3940256099942544/1033173712',
-    adMobOpenApp: 'ca-app-pub-3940256099942544/9257395921',
+    ...identity.googleSampleAdMob.testUnits,
     // A plain clock time: the browser's locale formatting costs a first-use set-up of ~20 ms,
     // which would land on start-up.
     version: `1.0.0 (web, served ${new Date().toISOString().slice(11, 19)} UTC)`,

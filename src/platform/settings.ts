@@ -1,6 +1,7 @@
+import identity from '../../build_identity.json';
 import type { BuildSettings } from './types';
 
-export const DEFAULT_STORE_HOST = 'play.google.com';
+export const DEFAULT_STORE_HOST = identity.defaultStoreHost;
 
 /** Reads the build-time values that app.config.ts puts under `extra`. */
 export function buildSettingsFrom(extra: Record<string, unknown> | undefined): BuildSettings {

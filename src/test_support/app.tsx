@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../main';
 import {
@@ -7,6 +7,7 @@ import {
   type EmbeddedPlatformOptions,
 } from '../platform/embedded';
 import type { SeedDocument } from '../platform/embedded/catalogue_store';
+import { nativeDrawer } from './native_drawer';
 
 /** A small catalogue: two categories, their sub-categories and a few layouts. */
 export function sampleTree(): SeedDocument[] {
@@ -64,6 +65,37 @@ export function makePlatform(
     platform.ads.interstitialGate.hold();
   }
   return platform;
+}
+
+/** `makePlatform` with `sampleTree()` as the catalogue. */
+export function seededPlatform(options: Parameters<typeof makePlatform>[0] = {}): EmbeddedPlatform {
+  const platform = makePlatform(options);
+  platform.catalogue.seed('tandrelMaps', sampleTree());
+  return platform;
+}
+
+/** Moves fake time on by `ms`; 0 lets the stand-ins' timer-queued answers through. */
+export const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** Waits `ms` of real time, for suites that keep real timers. */
+export const pause = (ms: number) =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** The title of the screen on top of the stack. */
+export const topTitle = () => {
+  const titles = screen.getAllByTestId('app-bar-title');
+  return titles[titles.length - 1]!;
+};
+
+/**
+ * Opens the side drawer from the app bar (fake timers) and returns its panel. The button mounts
+ * the content at once; the panel takes touches once the platform reports it slid out.
+ */
+export async function openDrawer() {
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  nativeDrawer.settleOpen();
+  await settle();
+  return screen.getByTestId('common-drawer');
 }
 
 /** Starts the whole app on `platform` and waits for the home screen's app bar. */

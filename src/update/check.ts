@@ -3,10 +3,11 @@
  * The check never throws; every way it can fail ends in "no dialog", since a missing prompt
  * costs the user nothing while an error here would reach the home screen.
  */
+import { storeListingUrl } from '../platform/store_listing';
 import type { DebugConsole, Platform } from '../platform/types';
 import { shouldPrompt } from './decision';
 import { readSavedState } from './saved_state';
-import { storeListingUrl, storeLookupUrl } from './store_lookup';
+import { storeLookupUrl } from './store_lookup';
 import { readStorePage } from './store_page';
 import { normaliseVersion } from './version_order';
 

@@ -1,8 +1,6 @@
-/**
- * Addresses of the app's page in the store: the lookup the update check fetches and the listing
- * "UPDATE NOW" opens. Both use the store's public web page for the app, so the same address
- * serves a browser, the store app's link handler and a plain GET.
- */
+/** The update check's lookup of the app's page in the store. */
+
+import { storeDetailsAddress } from '../platform/store_listing';
 
 /** Used for "gl" when the device does not know its country, so the store still answers. */
 export const DEFAULT_STORE_COUNTRY = 'US';
@@ -23,15 +21,6 @@ export interface StoreLookupRequest {
   nowMicros: number;
 }
 
-// A bare host name, optionally with a port: anything else would turn the address into a
-// different one (a path, credentials or a second host smuggled in through the setting).
-const HOST_PATTERN = /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::\d{1,5})?$/;
-
-function detailsAddress(storeHost: string): string | null {
-  const host = typeof storeHost === 'string' ? storeHost.trim() : '';
-  return HOST_PATTERN.test(host) ? `https://${host}/store/apps/details` : null;
-}
-
 function cleanId(applicationId: string): string {
   return typeof applicationId === 'string' ? applicationId.trim() : '';
 }
@@ -45,7 +34,7 @@ function query(pairs: readonly (readonly [string, string])[]): string {
  * id, an unusable store host or an unreadable clock.
  */
 export function storeLookupUrl(request: StoreLookupRequest): string | null {
-  const address = detailsAddress(request.storeHost);
+  const address = storeDetailsAddress(request.storeHost);
   const id = cleanId(request.applicationId);
   const micros = request.nowMicros;
   if (address === null || id === '' || !Number.isFinite(micros) || micros < 0) {
@@ -62,11 +51,4 @@ export function storeLookupUrl(request: StoreLookupRequest): string | null {
   }
   pairs.push(['_cb', Math.trunc(micros).toFixed(0)]);
   return `${address}?${query(pairs)}`;
-}
-
-/** The app's listing for "UPDATE NOW", or null when the app or the store cannot be named. */
-export function storeListingUrl(storeHost: string, applicationId: string): string | null {
-  const address = detailsAddress(storeHost);
-  const id = cleanId(applicationId);
-  return address === null || id === '' ? null : `${address}?${query([['id', id]])}`;
 }

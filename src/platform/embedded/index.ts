@@ -1,3 +1,4 @@
+import identity from '../../../build_identity.json';
 import { DEFAULT_STORE_HOST } from '../settings';
 import type { AppInfo, BuildSettings, DeviceLocale, Platform } from '../types';
 import { EmbeddedAdConsent, type ConsentRegion, type SavedConsent } from './ad_consent';
@@ -52,8 +53,8 @@ export interface EmbeddedPlatformOptions {
 }
 
 export const EMBEDDED_APP_INFO: AppInfo = {
-  label: 'Korrow Layout - Direct Links',
-  applicationId: 'com.korrow.layouts',
+  label: identity.appName,
+  applicationId: identity.defaultPackage,
   versionName: '1.0.0',
 };
 
@@ -98,7 +99,7 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
     locale,
     appInfo: { ...EMBEDDED_APP_INFO, ...options.appInfo },
     settings: {
-      privacyPolicyUrl: 'https://korrow.example/2023/04/privacy-policy.html',
+      privacyPolicyUrl: identity.placeholderPrivacyPolicyUrl,
       storeHost: DEFAULT_STORE_HOST,
       ...options.settings,
     },

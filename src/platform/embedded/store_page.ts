@@ -3,6 +3,8 @@
  * `AF_initDataCallback` script blocks, the app's details in one record among others. The web
  * build's and the tests' store lookups answer with it.
  */
+import identity from '../../../build_identity.json';
+
 export interface StorePageContent {
   title?: string;
   /** The listed version; leave it out for a page that lists none ("Varies with device"). */
@@ -16,7 +18,7 @@ export const STORE_DETAILS_PATH = '/store/apps/details';
 
 export function makeStorePage(content: StorePageContent): string {
   const details: unknown[] = new Array(150).fill(null);
-  details[0] = [content.title ?? 'Korrow Layout - Direct Links'];
+  details[0] = [content.title ?? identity.appName];
   details[72] = [[null, content.description ?? 'Base layouts for every hall.']];
   details[140] = [[[content.version ?? 'Varies with device']]];
   if (content.releaseNotes !== undefined) details[144] = [null, [null, content.releaseNotes]];

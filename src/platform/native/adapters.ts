@@ -4,6 +4,7 @@ import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { AccessibilityInfo, BackHandler, Linking, Share, type HostInstance } from 'react-native';
 
+import { storeListingUrl } from '../store_listing';
 import type {
   AppInfo,
   DebugConsole,
@@ -49,11 +50,13 @@ export const shareSheet: ShareSheet = {
 export function storeReview(storeHost: string): InAppReview {
   return {
     async openStoreListing() {
-      const id = encodeURIComponent(Application.applicationId ?? '');
+      const id = Application.applicationId ?? '';
       try {
-        await Linking.openURL(`market://details?id=${id}`);
-      } catch {
-        await Linking.openURL(`https://${storeHost}/store/apps/details?id=${id}`);
+        await Linking.openURL(`market://details?id=${encodeURIComponent(id)}`);
+      } catch (error) {
+        const listing = storeListingUrl(storeHost, id);
+        if (listing === null) throw error;
+        await Linking.openURL(listing);
       }
     },
   };

@@ -1,4 +1,5 @@
-import { storeListingUrl, storeLookupUrl, type StoreLookupRequest } from '../store_lookup';
+import { storeListingUrl } from '../../platform/store_listing';
+import { storeLookupUrl, type StoreLookupRequest } from '../store_lookup';
 
 const base: StoreLookupRequest = {
   storeHost: 'play.google.com',

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { AppRoot } from '../../main';
 import type { EmbeddedPlatform } from '../../platform/embedded';
 import { makeStorePage } from '../../platform/embedded/store_page';
-import { makePlatform, sampleTree } from '../../test_support/app';
+import { pause, seededPlatform } from '../../test_support/app';
 
 // The safe-area library's own provider, with only its native view standing in: the insets reach
 // the app through the view's insets event, as they do on a device.
@@ -29,8 +29,7 @@ function setWindow(change: Partial<typeof window>) {
 }
 
 async function startApp() {
-  const platform = makePlatform({ holdFullScreenAds: true });
-  platform.catalogue.seed('tandrelMaps', sampleTree());
+  const platform = seededPlatform({ holdFullScreenAds: true });
   // The store lists the installed version: every check runs to the end and offers nothing.
   platform.http.answer(DETAILS, makeStorePage({ version: '1.0.0' }));
   render(<AppRoot platform={platform} />);
@@ -39,8 +38,6 @@ async function startApp() {
   await waitFor(() => expect(platform.http.requests).toHaveLength(1));
   return platform;
 }
-
-const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 afterEach(() => {
   act(() => Dimensions.set({ window, screen: window }));
@@ -58,7 +55,7 @@ describe('update checks', () => {
     const platform = await startApp();
     change(platform);
     await waitFor(() => expect(platform.http.requests).toHaveLength(2));
-    await pause();
+    await pause(30);
     expect(platform.http.requests).toHaveLength(2);
   });
 
@@ -86,7 +83,7 @@ describe('update checks', () => {
   ])('start none when %s', async (_, change) => {
     const platform = await startApp();
     await change(platform);
-    await pause();
+    await pause(30);
     expect(platform.http.requests).toHaveLength(1);
   });
 });

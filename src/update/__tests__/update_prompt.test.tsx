@@ -3,17 +3,17 @@ import path from 'node:path';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import identity from '../../../build_identity.json';
 import { AppRoot } from '../../main';
 import type { EmbeddedPlatform } from '../../platform/embedded';
 import { makeStorePage, type StorePageContent } from '../../platform/embedded/store_page';
-import { makePlatform, sampleTree, startApp } from '../../test_support/app';
+import { seededPlatform, startApp } from '../../test_support/app';
 
-const DETAILS = 'https://play.google.com/store/apps/details';
-const LISTING = `${DETAILS}?id=com.korrow.layouts`;
+const DETAILS = `https://${identity.defaultStoreHost}/store/apps/details`;
+const LISTING = `${DETAILS}?id=${identity.defaultPackage}`;
 
 function platformListing(content: StorePageContent | string, language = 'en') {
-  const platform = makePlatform({ locale: { language } });
-  platform.catalogue.seed('tandrelMaps', sampleTree());
+  const platform = seededPlatform({ locale: { language } });
   platform.http.answer(DETAILS, typeof content === 'string' ? content : makeStorePage(content));
   return platform;
 }

@@ -4,21 +4,15 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { EmbeddedPlatform } from '../../platform/embedded';
 import { makeStorePage } from '../../platform/embedded/store_page';
-import { makePlatform, sampleTree, startApp } from '../../test_support/app';
+import { seededPlatform, startApp } from '../../test_support/app';
 import { nativeDrawer } from '../../test_support/native_drawer';
 import { CYAN_700, TEAL_100 } from '../theme';
 
 const DETAILS = 'https://play.google.com/store/apps/details';
 const LAYOUTS = 'tandrelMaps/cat-a/Town Hall 9/sub-farm/Farming';
 
-function samplePlatform(): EmbeddedPlatform {
-  const platform = makePlatform();
-  platform.catalogue.seed('tandrelMaps', sampleTree());
-  // No full-screen ad covers the screens unless a test shows one.
-  platform.ads.appOpenGate.hold();
-  platform.ads.interstitialGate.hold();
-  return platform;
-}
+// No full-screen ad covers the screens unless a test shows one.
+const samplePlatform = () => seededPlatform({ holdFullScreenAds: true });
 
 /** Queries as a screen reader finds things: what a modal hides is not there. */
 const reachable = { includeHiddenElements: false } as const;

@@ -8,6 +8,7 @@ import { AdsTypes } from '../../ads_services/Ad_provider';
 import { adConsent } from '../../ads_services/ad_consent';
 import { remoteConfig } from '../../ads_services/firebase_remote_config';
 import { usePlatform } from '../../platform/context';
+import { storeListingUrl } from '../../platform/store_listing';
 import type { InAppReview, Platform } from '../../platform/types';
 import { Layer, useModalLayer } from '../modal_layer';
 import { useScreenState, type ScreenState } from '../screen/screen_state';
@@ -51,11 +52,11 @@ class _CommonDrawerState implements ScreenState {
     action().catch((error: unknown) => this.platform.console.reportError(error));
   }
 
-  share = (): Promise<void> => {
+  share = async (): Promise<void> => {
     const { settings, appInfo } = this.platform;
-    return this.platform.share.shareText(
-      'https://' + settings.storeHost + '/store/apps/details?id=' + appInfo.applicationId,
-    );
+    const listing = storeListingUrl(settings.storeHost, appInfo.applicationId);
+    if (listing === null) throw new Error('No store listing to share: no usable store host or id');
+    await this.platform.share.shareText(listing);
   };
 
   openStoreListing = (): Promise<void> =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../../../main';
-import { makePlatform, sampleTree } from '../../../test_support/app';
+import { seededPlatform, settle } from '../../../test_support/app';
 import { nativeDrawer } from '../../../test_support/native_drawer';
 import type { EmbeddedPlatform } from '../../embedded';
 import { EmbeddedSystem } from '../../embedded/system';
@@ -28,11 +28,10 @@ const OFF: InAppBrowserOptions = { javaScriptEnabled: false, domStorageEnabled: 
 /** The stand-ins everywhere but the URL handler, which is the Android one. */
 function appWithWebView(settings: Partial<Platform['settings']> = {}) {
   // A full-screen ad on show would take the back gestures these tests make.
-  const embedded = makePlatform({
+  const embedded = seededPlatform({
     settings: { privacyPolicyUrl: PRIVACY_URL, ...settings },
     holdFullScreenAds: true,
   });
-  embedded.catalogue.seed('tandrelMaps', sampleTree());
   const urls = linkingUrls(new WebViewPages(embedded.system));
   const platform: Omit<EmbeddedPlatform, 'urls'> & { urls: UrlHandler } = { ...embedded, urls };
   return platform;
@@ -44,8 +43,6 @@ async function start(platform: Platform) {
   render(<AppRoot platform={platform} />);
   await screen.findByText('Tandrel Map');
 }
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 async function openAboutUs() {
   fireEvent.press(screen.getByLabelText('Open navigation menu'));

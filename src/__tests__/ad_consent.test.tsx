@@ -1,22 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { CONSENT_UPDATE_DEADLINE_MS } from '../../../ads_services/ad_consent';
-import { AppRoot } from '../../../main';
-import type { EmbeddedPlatform, EmbeddedPlatformOptions } from '../../../platform/embedded';
-import type { SavedConsent } from '../../../platform/embedded/ad_consent';
-import { makePlatform, sampleTree, startApp } from '../../../test_support/app';
-import { nativeDrawer } from '../../../test_support/native_drawer';
+import { CONSENT_UPDATE_DEADLINE_MS } from '../ads_services/ad_consent';
+import { AppRoot } from '../main';
+import type { EmbeddedPlatform, EmbeddedPlatformOptions } from '../platform/embedded';
+import type { SavedConsent } from '../platform/embedded/ad_consent';
+import { openDrawer, seededPlatform, settle, startApp } from '../test_support/app';
 
-const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-function catalogueApp(options: EmbeddedPlatformOptions = {}) {
-  const platform = makePlatform({
+const catalogueApp = (options: EmbeddedPlatformOptions = {}) =>
+  seededPlatform({
     remoteValues: { active: { adMobBanner: 'banner-1', adMobOpenApp: 'open-1' } },
     ...options,
   });
-  platform.catalogue.seed('tandrelMaps', sampleTree());
-  return platform;
-}
 
 const inRegion = (saved?: SavedConsent) => catalogueApp({ consent: { region: 'eea', saved } });
 
@@ -29,12 +23,6 @@ const drawerEntries = () =>
   within(screen.getByTestId('common-drawer'))
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel);
-
-async function openDrawer() {
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  nativeDrawer.settleOpen();
-  await settle();
-}
 
 /** A first run in the region: the form is up over the home screen. */
 async function startAtForm(platform: EmbeddedPlatform) {

@@ -1,35 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { EmbeddedPlatform } from '../../../platform/embedded';
-import { makePlatform, sampleTree, startApp } from '../../../test_support/app';
-import { nativeDrawer } from '../../../test_support/native_drawer';
+import type { EmbeddedPlatform } from '../platform/embedded';
+import { makePlatform, openDrawer, seededPlatform, settle, startApp } from '../test_support/app';
+import { nativeDrawer } from '../test_support/native_drawer';
 
 const PRIVACY_URL = 'https://maker.test/2023/04/privacy-policy.html';
 
 function platformWith(options: Parameters<typeof makePlatform>[0] = {}): EmbeddedPlatform {
-  const platform = makePlatform({
+  return seededPlatform({
     appInfo: { applicationId: 'org.maker.maps' },
     settings: { storeHost: 'store.test', privacyPolicyUrl: PRIVACY_URL },
     ...options,
   });
-  platform.catalogue.seed('tandrelMaps', sampleTree());
-  return platform;
 }
 
 /** Interstitials on screen now; other screens' and the start-up's ads may be up too. */
 const interstitialsUp = (p: EmbeddedPlatform) =>
   p.ads.shown().filter((ad) => ad.kind === 'interstitial').length;
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-
-async function openDrawer() {
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  // The button mounts the content at once; the panel takes touches once it has slid out.
-  expect(screen.getByTestId('common-drawer')).toBeTruthy();
-  nativeDrawer.settleOpen();
-  await settle();
-  return screen.getByTestId('common-drawer');
-}
 
 describe('side drawer', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -256,5 +243,25 @@ describe('side drawer', () => {
     expect(platform.console.errors).toContainEqual(new Error('Could not launch Maps'));
     expect(screen.queryByText(/Could not launch Maps/)).toBeNull();
     expect(screen.getByText('About Us')).toBeTruthy();
+  });
+
+  it.each<[string, Parameters<typeof makePlatform>[0]]>([
+    ['a store host with a path', { settings: { storeHost: 'store.test/elsewhere?x=' } }],
+    ['no application id', { appInfo: { applicationId: '' } }],
+  ])('"Invite Friends" shares no broken link with %s, and prints the error', async (_, options) => {
+    const platform = platformWith();
+    Object.assign(platform.settings, options?.settings);
+    Object.assign(platform.appInfo, options?.appInfo);
+    await startApp(platform);
+    await openDrawer();
+
+    fireEvent.press(screen.getByText('Invite Friends'));
+    await settle();
+
+    expect(platform.share.shared).toEqual([]);
+    expect(platform.console.errors).toEqual([
+      expect.objectContaining({ message: expect.stringMatching(/No store listing to share/) }),
+    ]);
+    expect(screen.getByText('Invite Friends')).toBeTruthy();
   });
 });

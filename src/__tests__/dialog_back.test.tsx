@@ -1,22 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { EmbeddedPlatform } from '../../../platform/embedded';
-import { makeStorePage } from '../../../platform/embedded/store_page';
-import { makePlatform, sampleTree, startApp } from '../../../test_support/app';
+import type { EmbeddedPlatform } from '../platform/embedded';
+import { makeStorePage } from '../platform/embedded/store_page';
+import { pause, seededPlatform, startApp, topTitle } from '../test_support/app';
 
 const DETAILS = 'https://play.google.com/store/apps/details';
 const EXIT_QUESTION = 'Are you sure you want to exit?';
-
-const topTitle = () => {
-  const titles = screen.getAllByTestId('app-bar-title');
-  return titles[titles.length - 1]!;
-};
-
-function catalogue(options: Parameters<typeof makePlatform>[0] = {}) {
-  const platform = makePlatform(options);
-  platform.catalogue.seed('tandrelMaps', sampleTree());
-  return platform;
-}
 
 /** The store starts listing a newer version; the next rebuild of the home screen offers it. */
 async function offerUpdate(platform: EmbeddedPlatform) {
@@ -31,14 +20,13 @@ async function openCategory() {
 }
 
 const back = (platform: EmbeddedPlatform) => act(() => platform.system.pressBack());
-const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('back gesture with a dialog up', () => {
   it.each([
     ['the home screen', async () => {}, 'Tandrel Map'],
     ['a category screen', openCategory, 'Town Hall 9'],
   ])('goes to the update offer over %s, which stays, and no further', async (_, go, title) => {
-    const platform = catalogue({ holdFullScreenAds: true });
+    const platform = seededPlatform({ holdFullScreenAds: true });
     await startApp(platform);
     await go();
     await offerUpdate(platform);
@@ -46,7 +34,7 @@ describe('back gesture with a dialog up', () => {
     // Each gesture on its own: a second one could close a question the first had opened.
     for (let gesture = 0; gesture < 2; gesture += 1) {
       back(platform);
-      await pause();
+      await pause(50);
       expect(screen.getByText('Update App?')).toBeOnTheScreen();
       expect(screen.queryByText(EXIT_QUESTION)).not.toBeOnTheScreen();
       expect(topTitle()).toHaveTextContent(title);
@@ -62,7 +50,7 @@ describe('back gesture with a dialog up', () => {
   });
 
   it('goes to the newest of two dialogs, one gesture each', async () => {
-    const platform = catalogue({ holdFullScreenAds: true });
+    const platform = seededPlatform({ holdFullScreenAds: true });
     await startApp(platform);
     back(platform);
     await screen.findByText(EXIT_QUESTION);
@@ -70,7 +58,7 @@ describe('back gesture with a dialog up', () => {
     await offerUpdate(platform);
 
     back(platform);
-    await pause();
+    await pause(50);
     expect(screen.getAllByText(EXIT_QUESTION)).toHaveLength(1);
     expect(screen.getByText('Update App?')).toBeOnTheScreen();
 
@@ -94,7 +82,7 @@ describe('back gesture with a dialog up', () => {
       'Town Hall 9',
     ],
   ])('closes %s and leaves the screen under it alone', async (_, go, title) => {
-    const platform = catalogue();
+    const platform = seededPlatform();
     await startApp(platform);
     await waitFor(() => expect(platform.ads.shown().map((ad) => ad.kind)).toContain('appOpen'));
     if (title !== 'Tandrel Map') {
@@ -105,7 +93,7 @@ describe('back gesture with a dialog up', () => {
     const kind = platform.ads.shown()[0]!.kind;
 
     back(platform);
-    await pause();
+    await pause(50);
     expect(platform.ads.shown()).toEqual([]);
     expect(screen.queryByTestId(`fullscreen-ad-${kind}`)).not.toBeOnTheScreen();
     expect(screen.queryByText(EXIT_QUESTION)).not.toBeOnTheScreen();

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makePlatform, sampleTree, startApp } from '../../../test_support/app';
+import { seededPlatform, startApp } from '../test_support/app';
 
 const SUBS = 'tandrelMaps/cat-a/Town Hall 9';
 const LAYOUTS = `${SUBS}/sub-farm/Farming`;
 
 describe('open lists follow changes of their documents', () => {
   it('shows a renamed category and sub-category in place, the others unchanged', async () => {
-    const platform = makePlatform();
-    platform.catalogue.seed('tandrelMaps', sampleTree());
+    const platform = seededPlatform();
     await startApp(platform);
     await screen.findByText('Town Hall 9');
 
@@ -37,8 +36,7 @@ describe('open lists follow changes of their documents', () => {
   });
 
   it('hands over the changed link of a layout card, not the one it first showed', async () => {
-    const platform = makePlatform();
-    platform.catalogue.seed('tandrelMaps', sampleTree());
+    const platform = seededPlatform();
     await startApp(platform);
     fireEvent.press(await screen.findByText('Town Hall 9'));
     fireEvent.press(await screen.findByText('Farming'));

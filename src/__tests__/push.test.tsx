@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppRoot } from '../../../main';
+import { AppRoot } from '../main';
 import {
   firebaseMessagingBackgroundHandler,
   pushMessagingStateFor,
-} from '../../../messaging/push_notifications';
-import { EmbeddedConsole } from '../../../platform/embedded/console';
-import type { EmbeddedPlatform } from '../../../platform/embedded';
-import type { PermissionAnswer, RemoteMessage } from '../../../platform/types';
-import { makePlatform, sampleTree, startApp } from '../../../test_support/app';
+} from '../messaging/push_notifications';
+import { EmbeddedConsole } from '../platform/embedded/console';
+import type { EmbeddedPlatform } from '../platform/embedded';
+import type { PermissionAnswer, RemoteMessage } from '../platform/types';
+import { makePlatform, sampleTree, seededPlatform, settle, startApp } from '../test_support/app';
 
 const GRANTED = 'User granted permission';
 const DECLINED = 'User declined or has not accepted permission';
@@ -18,14 +18,13 @@ const DECLINED = 'User declined or has not accepted permission';
 const banners = () => screen.queryAllByTestId('notification-banner');
 const offsetOf = (banner: ReturnType<typeof banners>[number]): number =>
   (StyleSheet.flatten(banner.props.style).transform as { translateY: number }[])[0]!.translateY;
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const record = (platform: EmbeddedPlatform) => pushMessagingStateFor(platform)?.notificationInfo;
 
 /** Starts the app and lets the push set-up (initialisation, permission answer) complete. */
 async function startWithPush(platform = makePlatform()) {
   platform.catalogue.seed('tandrelMaps', sampleTree());
   await startApp(platform);
-  await advance(10);
+  await settle(10);
   return platform;
 }
 
@@ -57,26 +56,26 @@ describe('foreground banner', () => {
     fireEvent(banner!, 'layout', { nativeEvent: { layout: { height: 96 } } });
     expect(offsetOf(banners()[0]!)).toBe(-96);
 
-    await advance(150);
+    await settle(150);
     expect(offsetOf(banners()[0]!)).toBeGreaterThan(-96);
     expect(offsetOf(banners()[0]!)).toBeLessThan(0);
-    await advance(150);
+    await settle(150);
     expect(offsetOf(banners()[0]!)).toBe(0);
 
-    await advance(1990);
+    await settle(1990);
     expect(offsetOf(banners()[0]!)).toBe(0);
-    await advance(160);
+    await settle(160);
     expect(offsetOf(banners()[0]!)).toBeLessThan(0);
-    await advance(130);
+    await settle(130);
     expect(banners()).toHaveLength(1);
-    await advance(40);
+    await settle(40);
     expect(banners()).toHaveLength(0);
   });
 
   it('gives each of two quick messages its own banner, the newer on top', async () => {
     const platform = await startWithPush();
     act(() => platform.messaging.deliverForeground(message('First', 'one')));
-    await advance(1000);
+    await settle(1000);
     act(() => platform.messaging.deliverForeground(message('Second', 'two')));
 
     // Later in the overlay layer is drawn over the earlier, at the same place.
@@ -84,10 +83,10 @@ describe('foreground banner', () => {
     expect(within(banners()[1]!).getByText('Second')).toBeTruthy();
     expect(record(platform)).toEqual({ title: 'Second', body: 'two' });
 
-    await advance(1700);
+    await settle(1700);
     expect(banners()).toHaveLength(1);
     expect(within(banners()[0]!).getByText('Second')).toBeTruthy();
-    await advance(1000);
+    await settle(1000);
     expect(banners()).toHaveLength(0);
     expect(record(platform)).toEqual({ title: 'Second', body: 'two' });
   });
@@ -123,7 +122,7 @@ describe('messages that raise no banner', () => {
     expect(platform.console.lines.slice(printed)).toEqual(line === null ? [] : [line]);
     expect(record(platform)).toEqual(expected);
     expect(banners()).toHaveLength(0);
-    await advance(3000);
+    await settle(3000);
     expect(banners()).toHaveLength(0);
   });
 
@@ -137,8 +136,7 @@ describe('messages that raise no banner', () => {
   });
 
   it('rebuilds the home screen for an opened message', async () => {
-    const platform = makePlatform();
-    platform.catalogue.seed('tandrelMaps', sampleTree());
+    const platform = seededPlatform();
     const commits = jest.fn();
     render(
       <Profiler id="app" onRender={commits}>
@@ -146,7 +144,7 @@ describe('messages that raise no banner', () => {
       </Profiler>,
     );
     await screen.findByText('Town Hall 9');
-    await advance(10);
+    await settle(10);
     commits.mockClear();
     act(() => platform.messaging.openFromBackground(message('Opened', 'again')));
     expect(commits).toHaveBeenCalled();
@@ -261,6 +259,6 @@ describe('a messaging library that throws while subscribing', () => {
     expect(banners()).toHaveLength(broken === 'onMessage' ? 0 : 1);
     act(() => platform.messaging.openFromBackground(message('Opened', 'Later')));
     expect(record(platform)?.title).toBe(broken === 'onNotificationOpenedApp' ? 'Fore' : 'Opened');
-    await advance(3000);
+    await settle(3000);
   });
 });

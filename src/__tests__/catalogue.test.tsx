@@ -1,22 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppRoot } from '../../../main';
-import { makePlatform, sampleTree, startApp } from '../../../test_support/app';
+import { AppRoot } from '../main';
+import { makePlatform, seededPlatform, startApp, topTitle } from '../test_support/app';
 
 const CATEGORIES = 'tandrelMaps';
 
 async function platformWithSample() {
-  const platform = makePlatform({ holdFullScreenAds: true });
-  platform.catalogue.seed(CATEGORIES, sampleTree());
+  const platform = seededPlatform({ holdFullScreenAds: true });
   await startApp(platform);
   return platform;
 }
-
-/** The title of the screen on top of the stack. */
-const topTitle = () => {
-  const titles = screen.getAllByTestId('app-bar-title');
-  return titles[titles.length - 1]!;
-};
 
 describe('catalogue road', () => {
   it('goes from categories to layouts and hands the link over unchanged', async () => {
@@ -42,8 +35,7 @@ describe('catalogue road', () => {
   });
 
   it('prints a link that no app will open and stays on the screen', async () => {
-    const platform = makePlatform();
-    platform.catalogue.seed(CATEGORIES, sampleTree());
+    const platform = seededPlatform();
     platform.urls.refuse('https://game.test/l1');
     await startApp(platform);
     fireEvent.press(await screen.findByText('Town Hall 9'));
@@ -74,8 +66,7 @@ describe('catalogue road', () => {
 
 describe('display states', () => {
   it('shows the progress indicator until the first delivery, then the list', async () => {
-    const platform = makePlatform();
-    platform.catalogue.seed(CATEGORIES, sampleTree());
+    const platform = seededPlatform();
     platform.catalogue.hold();
     await startApp(platform);
     expect(screen.getByTestId('progress')).toBeTruthy();
@@ -119,8 +110,7 @@ describe('display states', () => {
 
 describe('offline', () => {
   it('keeps the progress indicator on a first launch offline until the server answers', async () => {
-    const platform = makePlatform();
-    platform.catalogue.seed(CATEGORIES, sampleTree());
+    const platform = seededPlatform();
     platform.catalogue.goOffline();
     await startApp(platform);
     // The cache has nothing yet: its empty answer is not an empty catalogue.
@@ -174,8 +164,7 @@ describe('live updates', () => {
   });
 
   it('keeps a loaded sub-category list through re-renders and live changes', async () => {
-    const platform = makePlatform();
-    platform.catalogue.seed(CATEGORIES, sampleTree());
+    const platform = seededPlatform();
     const view = await startApp(platform);
     fireEvent.press(await screen.findByText('Town Hall 9'));
     await screen.findByText('Farming');

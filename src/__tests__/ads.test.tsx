@@ -2,22 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppRoot, START_FAILED_TEXT } from '../../../main';
-import type { EmbeddedPlatform, EmbeddedPlatformOptions } from '../../../platform/embedded';
-import { makePlatform, sampleTree, startApp } from '../../../test_support/app';
-
-/** Lets the stand-ins' timer-queued answers through. */
-const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+import { AppRoot, START_FAILED_TEXT } from '../main';
+import type { EmbeddedPlatform } from '../platform/embedded';
+import { seededPlatform, settle, startApp } from '../test_support/app';
 
 const shownKinds = (platform: EmbeddedPlatform) => platform.ads.shown().map((ad) => ad.kind);
 const requested = (platform: EmbeddedPlatform, kind: 'banner' | 'interstitial' | 'appOpen') =>
   platform.ads.requests.filter((r) => r.kind === kind).map((r) => r.unitId);
-
-function catalogueApp(options: EmbeddedPlatformOptions = {}) {
-  const platform = makePlatform(options);
-  platform.catalogue.seed('tandrelMaps', sampleTree());
-  return platform;
-}
 
 /** Starts the app and closes the app-open ad, so that only interstitials are on show. */
 async function startWithoutAppOpen(platform: EmbeddedPlatform) {
@@ -47,7 +38,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('start-up', () => {
   it('starts the ads SDK after Firebase and the consent update, and shows nothing until the settings are applied', async () => {
-    const platform = catalogueApp();
+    const platform = seededPlatform();
     platform.firebase.gate.hold();
     platform.adConsent.updateGate.hold();
     platform.remoteConfig.settingsGate.hold();
@@ -80,7 +71,7 @@ describe('start-up', () => {
   });
 
   it('shows the failed start-up screen when the settings are refused, and retries', async () => {
-    const platform = catalogueApp();
+    const platform = seededPlatform();
     platform.remoteConfig.settingsGate.fail('settings refused');
     render(<AppRoot platform={platform} />);
     expect(await screen.findByText(START_FAILED_TEXT)).toBeTruthy();
@@ -94,7 +85,7 @@ describe('start-up', () => {
   });
 
   it('shows the app-open ad when it arrives, over a home screen already up', async () => {
-    const platform = catalogueApp();
+    const platform = seededPlatform();
     platform.ads.appOpenGate.hold();
     await startApp(platform);
     await settle();
@@ -112,7 +103,7 @@ describe('start-up', () => {
   });
 
   it('prints a failed app-open load and starts all the same', async () => {
-    const platform = catalogueApp();
+    const platform = seededPlatform();
     platform.ads.appOpenGate.fail('no fill');
     await startApp(platform);
     await settle();
@@ -123,7 +114,7 @@ describe('start-up', () => {
 
 describe('ad unit ids', () => {
   it('passes empty unit ids unchanged on a first run', async () => {
-    const platform = catalogueApp();
+    const platform = seededPlatform();
     await startApp(platform);
     await openLayouts();
     expect(new Set(platform.ads.requests.map((r) => r.kind))).toEqual(
@@ -133,7 +124,7 @@ describe('ad unit ids', () => {
   });
 
   it('uses the values active at start during start-up, and a later activation for later reads only', async () => {
-    const platform = catalogueApp({
+    const platform = seededPlatform({
       remoteValues: {
         active: { adMobOpenApp: 'open-1', adMobBanner: 'banner-1', adMobInterstitial: 'int-1' },
         server: { adMobOpenApp: 'open-2', adMobBanner: 'banner-2', adMobInterstitial: 'int-2' },
@@ -160,7 +151,7 @@ describe('ad unit ids', () => {
 
 describe('the show rule at the touch points', () => {
   it('shows no ad before the interstitial has loaded, and acts at once', async () => {
-    const platform = catalogueApp();
+    const platform = seededPlatform();
     platform.ads.interstitialGate.hold();
     await startWithoutAppOpen(platform);
     await openCategory();
@@ -209,7 +200,7 @@ describe('the show rule at the touch points', () => {
       },
     ],
   ])('%s shows the loaded interstitial and acts without waiting for it', async (_, touch) => {
-    const platform = catalogueApp();
+    const platform = seededPlatform();
     await startWithoutAppOpen(platform);
     await touch(platform);
     // The action has happened while the ad is still on show.
@@ -218,7 +209,7 @@ describe('the show rule at the touch points', () => {
   });
 
   it('acts even when the SDK refuses a second show, and each screen has its own holder', async () => {
-    const platform = catalogueApp();
+    const platform = seededPlatform();
     await startWithoutAppOpen(platform);
     await openCategory();
     expect(shownKinds(platform)).toEqual(['interstitial']);
@@ -245,7 +236,7 @@ describe('full-screen ads released with their screen', () => {
   const held = (platform: EmbeddedPlatform) => platform.ads.heldFullScreenAds('interstitial');
 
   it("lets go of a closed screen's interstitial, whether it had loaded or not", async () => {
-    const platform = catalogueApp();
+    const platform = seededPlatform();
     await startWithoutAppOpen(platform);
     expect(held(platform)).toBe(1);
     await openCategory();
@@ -274,7 +265,7 @@ describe('full-screen ads released with their screen', () => {
   });
 
   it('closes the interstitial on show with a back gesture, then lets its screen go with it', async () => {
-    const platform = catalogueApp();
+    const platform = seededPlatform();
     await startWithoutAppOpen(platform);
     await openCategory();
     fireEvent.press(screen.getByLabelText('Close ad'));
@@ -312,7 +303,7 @@ describe('banner slot', () => {
     ['is still loading', bannerUnit(), (p: EmbeddedPlatform) => p.ads.bannerGate.hold(), false],
     ['has an empty unit id', {}, (p: EmbeddedPlatform) => p, false],
   ])('keeps its 50-high strip when the banner %s', async (_, options, arrange, shows) => {
-    const platform = catalogueApp(options);
+    const platform = seededPlatform(options);
     arrange(platform);
     await startWithoutAppOpen(platform);
     expect(bannerSlotHeights()).toEqual([50]);
@@ -322,7 +313,7 @@ describe('banner slot', () => {
   });
 
   it('shows a late banner once it arrives', async () => {
-    const platform = catalogueApp(bannerUnit());
+    const platform = seededPlatform(bannerUnit());
     platform.ads.bannerGate.hold();
     await startWithoutAppOpen(platform);
     platform.ads.bannerGate.release();
@@ -333,7 +324,7 @@ describe('banner slot', () => {
 
   it('keeps the banner when a screen is released and started again, as in development', async () => {
     // StrictMode releases and restarts every effect once; fast refresh does the same.
-    const platform = catalogueApp(bannerUnit());
+    const platform = seededPlatform(bannerUnit());
     platform.ads.appOpenGate.hold();
     render(
       <StrictMode>
@@ -346,7 +337,7 @@ describe('banner slot', () => {
   });
 
   it('gives every screen its own banner and keeps the home banner on the way back', async () => {
-    const platform = catalogueApp(bannerUnit());
+    const platform = seededPlatform(bannerUnit());
     // An interstitial on show would take the back gestures.
     platform.ads.interstitialGate.hold();
     await startWithoutAppOpen(platform);
@@ -362,7 +353,7 @@ describe('banner slot', () => {
 
 describe('banner timer', () => {
   const startWithTimer = async (adsTimer: string | undefined) => {
-    const platform = catalogueApp(bannerUnit(adsTimer === undefined ? {} : { adsTimer }));
+    const platform = seededPlatform(bannerUnit(adsTimer === undefined ? {} : { adsTimer }));
     platform.ads.interstitialGate.hold();
     await startWithoutAppOpen(platform);
     return platform;

@@ -19,6 +19,7 @@ import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from '../scripts/export_web.mjs';
 import { ROOT } from '../scripts/static_server.mjs';
+import { exportAndroid } from './android.mjs';
 
 export const REFERENCE_DIR = path.join(ROOT, 'bench', 'reference');
 
@@ -34,11 +35,10 @@ module.exports = config;
 `;
 
 /**
- * Exports bench/reference/<name> into `outDir`. The project is laid out in a temporary folder
- * that stays the same for this checkout (so Metro's cache serves the next run), with a link to
- * this project's node_modules.
+ * Lays bench/reference/<name> out as a project in a temporary folder that stays the same for this
+ * checkout (so Metro's cache serves the next run), with a link to this project's node_modules.
  */
-export async function exportReference(name, outDir) {
+function referenceProject(name) {
   const source = path.join(REFERENCE_DIR, name);
   const checkout = createHash('sha1').update(ROOT).digest('hex').slice(0, 8);
   const project = path.join(tmpdir(), `korrow-bench-reference-${name}-${checkout}`);
@@ -53,23 +53,41 @@ export async function exportReference(name, outDir) {
   );
   writeFileSync(path.join(project, 'metro.config.js'), METRO_CONFIG);
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  return project;
+}
+
+/** Exports bench/reference/<name> for the web into `outDir` (and for Android into `androidDir`). */
+export async function exportReference(name, outDir, androidDir) {
+  const project = referenceProject(name);
   rmSync(outDir, { recursive: true, force: true });
   await exportWeb(outDir, { quiet: true, project });
+  if (androidDir) {
+    rmSync(androidDir, { recursive: true, force: true });
+    await exportAndroid(androidDir, { project });
+  }
   return outDir;
 }
 
-/** Builds the app and the references side by side; BENCH_DIST reuses an export of the app. */
+/**
+ * Builds the app and the references side by side, for the web, and the app and the plain shell
+ * for Android too; BENCH_DIST reuses a web export of the app.
+ */
 export async function buildAll(workDir) {
   const appDist =
     process.env.BENCH_DIST && existsSync(path.join(process.env.BENCH_DIST, 'index.html'))
       ? Promise.resolve(process.env.BENCH_DIST)
       : exportWeb(path.join(workDir, 'app'), { quiet: true });
+  const android = {
+    app: path.join(workDir, 'android-app'),
+    shell: path.join(workDir, 'android-shell'),
+  };
   const [app, bare, shell] = await Promise.all([
     appDist,
     exportReference('bare', path.join(workDir, 'bare')),
-    exportReference('shell', path.join(workDir, 'shell')),
+    exportReference('shell', path.join(workDir, 'shell'), android.shell),
+    exportAndroid(android.app),
   ]);
-  return { app, bare, shell };
+  return { app, bare, shell, android };
 }
 
 function jsFiles(dir) {

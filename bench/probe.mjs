@@ -125,6 +125,47 @@ export function installProbe(options = {}) {
     return list ? list.querySelectorAll(`[data-testid^="${rowPrefix}"]`).length : 0;
   };
 
+  /**
+   * Records the frames the page draws from now until `stop()`: the time between one animation
+   * frame and the next is how long that frame took (a frame longer than a display interval is a
+   * dropped one). Also counts the scroll events, so a run can tell when a fling has come to rest.
+   */
+  bench.recordFrames = () => {
+    const frames = [];
+    let last = null;
+    let running = true;
+    const tick = (now) => {
+      if (!running) return;
+      if (last !== null) frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    let lastScroll = performance.now();
+    const onScroll = () => {
+      lastScroll = performance.now();
+    };
+    document.addEventListener('scroll', onScroll, true);
+    bench.frameRecorder = {
+      /** Resolves once no scroll event has come for `quietMs`. */
+      scrolledToRest: (quietMs = 400, maxMs = 20_000) =>
+        new Promise((resolve) => {
+          const started = performance.now();
+          const check = () => {
+            const now = performance.now();
+            if (now - lastScroll >= quietMs || now - started >= maxMs) resolve();
+            else setTimeout(check, 50);
+          };
+          check();
+        }),
+      stop: () => {
+        running = false;
+        document.removeEventListener('scroll', onScroll, true);
+        return frames;
+      },
+    };
+  };
+
   // Start-up is timed from the navigation, so its watch has to be armed before the app runs.
   if (options.startTarget) bench.start = bench.whenPainted(options.startTarget);
 }

@@ -6,7 +6,18 @@ import path from 'node:path';
 import { ROOT } from '../scripts/static_server.mjs';
 
 const BENCH_DIR = path.join(ROOT, 'bench');
-const GOALS = { listRatio: 1.2, rows: 60, liveMs: 16, startUp: 1.15, bundle: 1.2 };
+const GOALS = {
+  listRatio: 1.2,
+  rows: 60,
+  liveMs: 16,
+  startUp: 1.15,
+  // Start-up against the bare export, at CPU 1× only.
+  startUpBare: 2.3,
+  bundle: 0.95,
+  androidBundle: 1.0,
+  // Scrolling at CPU 4×: no frame over 50 ms, and under this share over 33 ms.
+  scrollOver33: 0.02,
+};
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -22,6 +33,7 @@ function quantile(values, q) {
 
 const ms = (v) => (Number.isFinite(v) ? `${v < 10 ? v.toFixed(1) : Math.round(v)} ms` : '–');
 const x = (v) => `${v.toFixed(2)}×`;
+const pct = (v) => `${(v * 100).toFixed(1)} %`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 // A miss that two decimals would round onto the goal shows its third one.
 const mark = (ok, value, goal) =>
@@ -85,7 +97,7 @@ export function summarise(run) {
       app,
       vsShell: app / shell,
       vsBare: app / bare,
-      ok: app / shell <= GOALS.startUp,
+      ok: app / shell <= GOALS.startUp && (throttle !== 1 || app / bare <= GOALS.startUpBare),
     });
   }
   const b = run.bundles;
@@ -95,7 +107,55 @@ export function summarise(run) {
     vsBare: b.app.gzip / b.bare.gzip,
     ok: b.app.gzip / b.shell.gzip <= GOALS.bundle,
   };
-  return { lists, live, startUp, bundle, compared: compare(run) };
+  const scroll = [];
+  for (const throttle of run.throttles) {
+    const t = run.byThrottle[throttle];
+    for (const [name, key] of [
+      ['600 layout cards', 'layout'],
+      ['10,000 categories', 'home'],
+    ]) {
+      if (!t.scroll?.[key]) continue;
+      const figures = scrollFigures(t.scroll[key].frames);
+      scroll.push({
+        name,
+        throttle,
+        ...figures,
+        ok: throttle !== 4 || (figures.over50 === 0 && figures.share33 < GOALS.scrollOver33),
+      });
+    }
+  }
+  return {
+    lists,
+    live,
+    startUp,
+    bundle,
+    android: androidSummary(run),
+    scroll,
+    compared: compare(run),
+  };
+}
+
+/** Frame counts of one fling measure: frames drawn, over 33 and over 50 ms, the longest. */
+function scrollFigures(frames) {
+  const over33 = frames.filter((f) => f > 33).length;
+  return {
+    frames: frames.length,
+    over33,
+    share33: over33 / Math.max(1, frames.length),
+    over50: frames.filter((f) => f > 50).length,
+    longest: Math.max(...frames),
+  };
+}
+
+function androidSummary(run) {
+  const a = run.android;
+  if (!a) return null;
+  return {
+    ...a,
+    vsShell: a.app.gzip / a.shell.gzip,
+    rawVsShell: a.app.raw / a.shell.raw,
+    ok: a.app.gzip / a.shell.gzip <= GOALS.androidBundle,
+  };
 }
 
 /** With BENCH_BEFORE: the earlier build's figures beside this one's, all from this run. */
@@ -137,9 +197,41 @@ function compare(run) {
       }
     }
   }
+  for (const throttle of run.throttles) {
+    const t = run.byThrottle[throttle];
+    if (!t.scrollBefore) continue;
+    for (const [label, key] of [
+      ['600 layout cards', 'layout'],
+      ['10,000 categories', 'home'],
+    ]) {
+      const cell = (frames) => {
+        const f = scrollFigures(frames);
+        return `${f.over33} / ${f.over50} of ${f.frames} (${pct(f.share33)}), longest ${ms(f.longest)}`;
+      };
+      rows.push([
+        `fling through ${label}, frames > 33 / > 50 ms, CPU ${throttle}×`,
+        cell(t.scrollBefore[key].frames),
+        cell(t.scroll[key].frames),
+      ]);
+    }
+  }
+  if (run.android?.before) {
+    const { app, shell, before } = run.android;
+    rows.push([
+      'Android bundle / plain shell (gzip)',
+      `${x(before.gzip / shell.gzip)} (${kb(before.gzip)})`,
+      `${x(app.gzip / shell.gzip)} (${kb(app.gzip)})`,
+    ]);
+    rows.push(['Android bundle, raw (Hermes bytecode)', kb(before.raw), kb(app.raw)]);
+    rows.push([
+      'Android assets shipped',
+      `${before.assets.count} files, ${kb(before.assets.bytes)}`,
+      `${app.assets.count} files, ${kb(app.assets.bytes)}`,
+    ]);
+  }
   if (run.bundles.before) {
     rows.push([
-      'bundle / plain shell (gzip)',
+      'web bundle / plain shell (gzip)',
       x(run.bundles.before.gzip / run.bundles.shell.gzip),
       x(run.bundles.app.gzip / run.bundles.shell.gzip),
     ]);
@@ -227,7 +319,7 @@ function sections(run, s) {
         'app',
         'app / shell',
         'app / bare',
-        `goal (≤ ${GOALS.startUp}× shell)`,
+        `goal (≤ ${GOALS.startUp}× shell; at CPU 1× also ≤ ${GOALS.startUpBare}× bare)`,
       ],
       rows: s.startUp.map((r) => [
         `${r.throttle}×`,
@@ -236,7 +328,7 @@ function sections(run, s) {
         ms(r.app),
         x(r.vsShell),
         x(r.vsBare),
-        mark(r.ok, r.vsShell, GOALS.startUp),
+        mark(r.ok),
       ]),
     },
     {
@@ -268,7 +360,96 @@ function sections(run, s) {
         ],
       ],
     },
+    ...androidSections(s),
+    ...scrollSections(s),
     ...compared,
+  ];
+}
+
+function androidSections(s) {
+  const a = s.android;
+  if (!a) return [];
+  const assetRows = Object.entries(a.app.assets.byKind).map(([kind, k]) => [
+    kind,
+    k.count,
+    kb(k.bytes),
+    kb(k.largest),
+  ]);
+  return [
+    {
+      title: '5. Android bundle: Hermes bytecode of `expo export --platform android`, gzip -9',
+      header: [
+        '',
+        'plain shell',
+        'app',
+        'app / shell',
+        `goal (≤ ${GOALS.androidBundle}× shell, gzip)`,
+      ],
+      rows: [
+        [
+          'gzip',
+          kb(a.shell.gzip),
+          kb(a.app.gzip),
+          x(a.vsShell),
+          mark(a.ok, a.vsShell, GOALS.androidBundle),
+        ],
+        ['raw', kb(a.shell.raw), kb(a.app.raw), x(a.rawVsShell), ''],
+      ],
+    },
+    {
+      title: "5a. The app's Android bundle by package (bytecode the source map gives each)",
+      header: ['package', 'bytecode', 'share'],
+      rows: a.app.packages.slice(0, 12).map((p) => [p.name, kb(p.bytes), pct(p.share)]),
+    },
+    {
+      title: '5b. Assets shipped beside the Android bundle',
+      header: ['kind', 'files', 'bytes', 'largest'],
+      rows: assetRows.length ? assetRows : [['none', 0, kb(0), '']],
+    },
+    {
+      title: '5c. Native modules autolinking builds into the APK',
+      header: [
+        'modules',
+        'Expo modules',
+        'React Native libraries',
+        "no module of the app's bundle comes from them",
+      ],
+      rows: [
+        [
+          a.native.count,
+          a.native.expo,
+          a.native.community,
+          a.native.unreached.join(', ') || 'none',
+        ],
+      ],
+    },
+  ];
+}
+
+function scrollSections(s) {
+  if (!s.scroll.length) return [];
+  return [
+    {
+      title: '6. Scrolling: flinging through a long list, frame by frame',
+      header: [
+        'list',
+        'CPU',
+        'frames',
+        '> 33 ms',
+        '> 50 ms',
+        'longest',
+        `goal at CPU 4× (none > 50 ms, < ${pct(GOALS.scrollOver33)} > 33 ms)`,
+      ],
+      rows: s.scroll.map((r) => [
+        r.name,
+        `${r.throttle}×`,
+        r.frames,
+        `${r.over33} (${pct(r.share33)})`,
+        r.over50,
+        ms(r.longest),
+        r.throttle === 4 ? mark(r.ok) : '',
+      ]),
+    },
   ];
 }
 
@@ -344,6 +525,28 @@ export function chart(run, s) {
       colour: COLOURS[name],
     })),
   ]);
+  if (s.android) {
+    panels.push([
+      'Android bundle: Hermes bytecode, gzip -9',
+      ['shell', 'app'].map((name) => ({
+        label: name,
+        value: s.android[name].gzip,
+        text: kb(s.android[name].gzip),
+        colour: COLOURS[name],
+      })),
+    ]);
+  }
+  if (s.scroll.length) {
+    panels.push([
+      'Scrolling: frames over 33 ms while flinging (share)',
+      s.scroll.map((r) => ({
+        label: `${r.name.split(' ').slice(1).join(' ')} · CPU ${r.throttle}×`,
+        value: r.share33 * 100,
+        text: `${pct(r.share33)}, longest ${ms(r.longest)}`,
+        colour: COLOURS.app,
+      })),
+    ]);
+  }
   let top = 0;
   const parts = panels.map(([title, bars]) => {
     const p = panel(title, bars, top, width);
@@ -383,6 +586,18 @@ const METHOD = `## How it is measured
   would cover the lists being tapped; banners load as usual.
 - Rows: the rows the list holds in the DOM once it has settled (no DOM change for 250 ms).
 - CPU 4×: Chromium's \`Emulation.setCPUThrottlingRate\`; 4× is about a cheap phone.
+- Android bundle: \`expo export --platform android --source-maps\` of the app and of the plain
+  shell, as a release build bundles them (Hermes bytecode, \`.hbc\`), offline. Packages: each span
+  of bytecode the source map gives a source file counts for that file's npm package; the string
+  tables after the code belong to no one and are left out of the shares. Native modules: what
+  \`expo-modules-autolinking\` resolves for Android (Expo modules and React Native libraries with
+  Android code); a module none of whose files is in the app's bundle is listed as not reached.
+- Scrolling: in a page with a touch screen, a finger flicks up 70 % of the list's height in about
+  100 ms and lets go (\`Input.dispatchTouchEvent\`), and the list coasts to rest; seven flicks in a
+  row. A frame's time is the gap between one animation frame callback and the next, from the
+  first flick to the rest after the last; a gap of two display intervals (33.3 ms) is one dropped
+  frame. A page with nothing but a scrolling box drops about 3 % of its frames this way at CPU 4×
+  on a busy machine, so that is about the floor of this figure.
 `;
 
 /** Prints the tables (only those with figures). */

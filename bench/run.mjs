@@ -5,13 +5,16 @@
 // Settings: BENCH_REPEATS (runs per figure, default 7), BENCH_DIST (reuse an export of the app),
 // BENCH_THROTTLE ("1,4": CPU slow-down factors to run at), CHROMIUM (the browser), BENCH_BEFORE
 // (an export of an earlier version of the app, measured beside this one for a before and after
-// taken in the same run; make it with `npx expo export --platform web --output-dir <dir>`).
+// taken in the same run; make it with `npx expo export --platform web --output-dir <dir>`),
+// BENCH_BEFORE_ANDROID (an Android export of that version, made with `npx expo export --platform
+// android --source-maps --output-dir <dir>`: its sizes go beside this build's).
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { findChromium, launchBrowser } from '../scripts/browser.mjs';
 import { ROOT, startServer } from '../scripts/static_server.mjs';
+import { androidBundle, nativeModules } from './android.mjs';
 import { bundleSize, buildAll } from './build.mjs';
 import { homeCatalogue, seedDocuments } from './catalogue.mjs';
 import { installProbe } from './probe.mjs';
@@ -26,7 +29,7 @@ const LIVE_REPEATS = Math.max(5, REPEATS * 2);
 const SIZES = [10, 1000, 10000];
 const LIVE_SIZE = 5000;
 const THROTTLES = (process.env.BENCH_THROTTLE ?? '1,4').split(',').map(Number);
-// For working on one measure: BENCH_ONLY=start,home,pushed (the others are then left out).
+// For working on one measure: BENCH_ONLY=start,home,pushed,scroll (the others are then left out).
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;
 const wanted = (name) => ONLY === null || ONLY.includes(name);
 const VIEWPORT = { width: 412, height: 860 };
@@ -46,8 +49,8 @@ const log = (...args) => console.log(...args);
 
 // ---- the page ----
 
-async function openPage(browser, throttle, startTarget) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+async function openPage(browser, throttle, startTarget, { hasTouch = false } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch });
   await context.addInitScript(installProbe, { startTarget });
   const page = await context.newPage();
   const errors = [];
@@ -284,6 +287,100 @@ async function measureInPage(browser, url, throttle, serveCatalogue) {
   }
 }
 
+const SCROLL_LAYOUTS = 600;
+const SCROLL_CATEGORIES = 10_000;
+const FLINGS = Math.max(3, REPEATS);
+const FLICK_STEPS = 12;
+
+/**
+ * Flings `list` upward (the finger moving up, the list scrolling down) `FLINGS` times, each let go
+ * at speed and left to coast to rest, and returns the duration of every frame drawn meanwhile.
+ */
+async function flingThrough(page, cdp, list) {
+  await page.evaluate((id) => {
+    const node = document.querySelector(`[data-testid="${id}"]`);
+    node.scrollTop = 0;
+  }, list);
+  await page.evaluate(() => globalThis.__bench.settle());
+  const box = await page.locator(`[data-testid="${list}"]`).boundingBox();
+  await page.evaluate(() => globalThis.__bench.recordFrames());
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height * 0.85);
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x, y }] });
+  for (let i = 0; i < FLINGS; i += 1) {
+    // A flick: the finger moves up 70 % of the list's height in about 100 ms and lets go, and
+    // the list coasts on.
+    await touch('touchStart', from);
+    for (let step = 1; step <= FLICK_STEPS; step += 1) {
+      await touch('touchMove', from - Math.round((box.height * 0.7 * step) / FLICK_STEPS));
+      await new Promise((resolve) => setTimeout(resolve, 100 / FLICK_STEPS));
+    }
+    await touch('touchEnd', null);
+    await page.evaluate(() => globalThis.__bench.frameRecorder.scrolledToRest());
+  }
+  const frames = await page.evaluate(() => globalThis.__bench.frameRecorder.stop());
+  const travelled = await page.evaluate(
+    (id) => document.querySelector(`[data-testid="${id}"]`).scrollTop,
+    list,
+  );
+  return { frames, travelled };
+}
+
+/** Measure 5: flinging through 600 layout cards and through 10,000 categories. */
+async function measureScroll(browser, url, throttle, serveCatalogue) {
+  serveCatalogue(homeCatalogue(10));
+  // A phone's fling is a touch gesture: the page gets a touch screen.
+  const session = await openPage(browser, throttle, firstRow(LISTS.home), { hasTouch: true });
+  const { page } = session;
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+    await page.evaluate(() => globalThis.__bench.start);
+    await page.evaluate(() => globalThis.__korrow.catalogue.setLatency(0));
+    await seedInPage(page, 'tandrelMaps', [
+      {
+        id: 'a-scroll',
+        fields: { category_name: 'Scroll', category_icon: '' },
+        collections: {
+          Scroll: {
+            docs: [
+              {
+                id: 'l-scroll',
+                fields: { name: 'Cards', categoryimage: '' },
+                collections: {
+                  Cards: { generate: { kind: 'layout', n: SCROLL_LAYOUTS, prefix: 'l' } },
+                },
+              },
+            ],
+          },
+        },
+      },
+    ]);
+    await page.evaluate(() => globalThis.__bench.settle());
+    await tap(page, '[data-testid="category-a-scroll"]');
+    await tap(page, '[data-testid="sub-category-l-scroll"]');
+    await page.waitForSelector(`[data-testid="${LISTS.layout.list}"] [data-testid^="layout-"]`);
+    const layout = await flingThrough(page, cdp, LISTS.layout.list);
+    await pressBack(page, LISTS.layout.list);
+    await pressBack(page, LISTS['sub-category'].list);
+
+    await page.evaluate(
+      ({ source, n }) => {
+        const generate = new Function(`return (${source})`)();
+        globalThis.__korrow.catalogue.seed('tandrelMaps', generate('category', n, '0s'));
+      },
+      { source: seedDocuments.toString(), n: SCROLL_CATEGORIES },
+    );
+    await page.waitForSelector('[data-testid="category-0s00000"]');
+    const home = await flingThrough(page, cdp, LISTS.home.list);
+    session.check();
+    return { layout, home };
+  } finally {
+    await session.close();
+  }
+}
+
 /** The samples of two in-page runs of one build, as one. */
 function pooled(a, b) {
   const bySize = (x, y) => Object.fromEntries(SIZES.map((n) => [n, [...x[n], ...y[n]]]));
@@ -326,8 +423,21 @@ async function main() {
   const servers = [];
   let browser;
   try {
-    log('Building the web exports (app, bare reference, shell reference)…');
+    log('Building the exports (web: app, bare and shell references; Android: app and shell)…');
     const dists = await buildAll(work);
+    const androidApp = androidBundle(dists.android.app);
+    const android = {
+      app: androidApp,
+      shell: androidBundle(dists.android.shell),
+      native: nativeModules(androidApp.bundledPackages),
+    };
+    const beforeAndroid = process.env.BENCH_BEFORE_ANDROID;
+    if (beforeAndroid) android.before = androidBundle(beforeAndroid);
+    for (const bundle of Object.values(android)) {
+      if (!bundle.packages) continue;
+      delete bundle.bundledPackages;
+      bundle.packages = bundle.packages.slice(0, 15);
+    }
     const bundles = {
       app: bundleSize(dists.app),
       shell: bundleSize(dists.shell),
@@ -380,6 +490,13 @@ async function main() {
           Object.assign(result, await inPage(urls.app));
         }
       }
+      if (wanted('scroll')) {
+        log(`CPU ${throttle}x: flinging through long lists…`);
+        result.scroll = await measureScroll(browser, urls.app, throttle, serveCatalogue);
+        if (urls.before) {
+          result.scrollBefore = await measureScroll(browser, urls.before, throttle, serveCatalogue);
+        }
+      }
       byThrottle[throttle] = result;
     }
 
@@ -396,6 +513,7 @@ async function main() {
       throttles: THROTTLES,
       before: beforeDist ?? null,
       bundles,
+      android,
       byThrottle,
       seconds: Math.round((Date.now() - started) / 1000),
     };

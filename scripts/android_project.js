@@ -743,28 +743,51 @@ const WEB_ONLY = [
 ];
 
 /**
+ * What the phone's build leaves out: an icon font (the app draws its glyphs itself), and the
+ * gesture and animation libraries only the web build's drawer package names.
+ */
+const LEFT_OUT = [
+  [
+    /(^|\/)node_modules\/(@expo\/vector-icons|react-native-vector-icons|@react-native-vector-icons)\//,
+    'an icon font',
+  ],
+  [
+    /(^|\/)node_modules\/(react-native-gesture-handler|react-native-reanimated|react-native-worklets)\//,
+    'a gesture or animation library',
+  ],
+];
+
+/**
  * Checks the Android JavaScript bundle by its source map's `sources` (relative to the project
- * root, or absolute): the real adapters in, nothing of the web build's own.
+ * root, or absolute): the real adapters in, nothing of the web build's own, nothing the phone's
+ * build leaves out.
  */
 function verifyAndroidBundle({ sources, bytes, file }) {
   const normal = sources.map((source) => source.split(path.sep).join('/'));
   const missing = REAL_ADAPTERS.filter(
     (adapter) => !normal.some((source) => source === adapter || source.endsWith(`/${adapter}`)),
   );
-  const found = WEB_ONLY.map(([pattern, what]) => {
-    const hits = normal.filter((source) => pattern.test(source));
-    return hits.length > 0 ? `${what}: ${hits.length} files, ${hits[0]} first` : null;
-  }).filter(Boolean);
+  const hitsOf = (list) =>
+    list
+      .map(([pattern, what]) => {
+        const hits = normal.filter((source) => pattern.test(source));
+        return hits.length > 0 ? `${what}: ${hits.length} files, ${hits[0]} first` : null;
+      })
+      .filter(Boolean);
+  const found = hitsOf(WEB_ONLY);
+  const leftOut = hitsOf(LEFT_OUT);
   const size = `${(bytes / 1024 / 1024).toFixed(2)} MB (${bytes} bytes)`;
   return {
     name: 'Android bundle',
-    ok: missing.length === 0 && found.length === 0,
+    ok: missing.length === 0 && found.length === 0 && leftOut.length === 0,
     detail:
       missing.length > 0
         ? `the bundle lacks the real adapters ${missing.join(', ')}`
         : found.length > 0
           ? `the bundle holds web-only code: ${found.join('; ')}`
-          : `${file}: ${size}, ${normal.length} sources, the real adapters and no web-only code`,
+          : leftOut.length > 0
+            ? `the bundle holds what the phone's build leaves out: ${leftOut.join('; ')}`
+            : `${file}: ${size}, ${normal.length} sources, the real adapters and no web-only code`,
   };
 }
 

@@ -547,6 +547,18 @@ describe('verifyAndroidBundle', () => {
       /the Firebase web SDK: 1 files/,
     ],
     [
+      'an icon font',
+      [...real, '/node_modules/@expo/vector-icons/build/MaterialCommunityIcons.js'],
+      false,
+      /leaves out: an icon font: 1 files/,
+    ],
+    [
+      'an animation library',
+      [...real, '/node_modules/react-native-reanimated/src/index.ts'],
+      false,
+      /leaves out: a gesture or animation library: 1 files/,
+    ],
+    [
       'no ads adapter',
       real.filter((source) => !source.includes('google_mobile_ads')),
       false,

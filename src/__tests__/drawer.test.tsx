@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { makePlatform, openDrawer, seededPlatform, settle, startApp } from '@/test_support/app';
+import { nativeDrawer } from '@/test_support/native_drawer';
 
 const PRIVACY_URL = 'https://maker.test/2023/04/privacy-policy.html';
 
@@ -37,17 +36,55 @@ describe('side drawer', () => {
     expect(screen.getByTestId('drawer-version')).toHaveTextContent('2.3.0', { exact: true });
   });
 
-  it('opens with a swipe in from the leading edge', async () => {
-    await startApp(platformWith());
-    act(() =>
-      fireGestureHandler(getByGestureTestId('drawer-swipe'), [
-        { state: State.BEGAN, x: 5, translationX: 0, velocityX: 0 },
-        { state: State.ACTIVE, x: 60, translationX: 55, velocityX: 900 },
-        { state: State.END, x: 160, translationX: 155, velocityX: 900 },
-      ]),
-    );
+  it('has its content from the start of a swipe, while the panel follows the finger', async () => {
+    const platform = platformWith();
+    await startApp(platform);
+    await settle();
+    const requested = platform.ads.requestCount('interstitial');
+    expect(screen.queryByText('Invite Friends')).toBeNull();
+
+    nativeDrawer.state('Dragging');
+    nativeDrawer.slide(0.3);
+    await settle();
+    // Held part-way out: the whole content is there, and this opening's state has started.
+    expect(screen.getByText('Tandrel Maps')).toBeTruthy();
+    expect(screen.getByText('Invite Friends')).toBeTruthy();
+    expect(screen.getByText('Version')).toBeTruthy();
+    expect(platform.ads.requestCount('interstitial')).toBe(requested + 1);
+
+    // Let go far enough: the drawer opens with the state the swipe made, and takes taps.
+    nativeDrawer.slide(0.7);
+    nativeDrawer.settleOpen();
+    await settle();
+    expect(platform.ads.requestCount('interstitial')).toBe(requested + 1);
+    fireEvent.press(screen.getByText('Invite Friends'));
+    expect(platform.share.shared).toHaveLength(1);
+  });
+
+  it('drops the content of a swipe let go short of open; the next swipe makes a new state', async () => {
+    const platform = platformWith();
+    await startApp(platform);
+    await settle();
+    const held = platform.ads.heldFullScreenAds('interstitial');
+
+    nativeDrawer.state('Dragging');
+    nativeDrawer.slide(0.2);
+    await settle();
+    expect(platform.ads.heldFullScreenAds('interstitial')).toBe(held + 1);
+    nativeDrawer.state('Settling');
+    nativeDrawer.slide(0);
+    nativeDrawer.state('Idle');
+    await settle();
+    // The swipe's state is gone, and its ad with it.
+    expect(screen.queryByText('Invite Friends')).toBeNull();
+    expect(platform.ads.heldFullScreenAds('interstitial')).toBe(held);
+
+    // A touch held at the edge makes the panel peek out before any drag: content there too.
+    nativeDrawer.state('Settling');
+    nativeDrawer.slide(0.05);
     await settle();
     expect(screen.getByText('Invite Friends')).toBeTruthy();
+    expect(platform.ads.heldFullScreenAds('interstitial')).toBe(held + 1);
   });
 
   it('shows an empty version line until a configuration is activated, and reads it at every opening', async () => {
@@ -141,8 +178,8 @@ describe('side drawer', () => {
     expect(interstitialsUp(platform)).toBe(up + 1);
     act(() => ads.closeTop());
 
-    fireEvent.press(screen.getByLabelText('Close drawer'));
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    // A tap on the scrim: the platform slides the panel shut.
+    nativeDrawer.settleShut();
     expect(screen.queryByText('Invite Friends')).toBeNull();
 
     ads.interstitialGate.hold();
@@ -169,8 +206,7 @@ describe('side drawer', () => {
 
     await openDrawer();
     expect(ads.heldFullScreenAds('interstitial')).toBe(held + 1);
-    fireEvent.press(screen.getByLabelText('Close drawer'));
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    nativeDrawer.settleShut();
     expect(screen.queryByText('Invite Friends')).toBeNull();
     expect(ads.heldFullScreenAds('interstitial')).toBe(held);
   });

@@ -33,6 +33,8 @@ export class ModalRegistry {
   private readonly open = new Map<symbol, LayerLevel>();
   /** The layer of the highest modal up, -1 with none. */
   readonly top = new Watched(-1);
+  private readonly frames = new Set<number>();
+  private disposed = false;
 
   add(level: LayerLevel): () => void {
     const key = Symbol('modal');
@@ -41,6 +43,25 @@ export class ModalRegistry {
     return () => {
       if (this.open.delete(key)) this.changed();
     };
+  }
+
+  /**
+   * Runs `task` on the next frame, unless the app has gone by then: a layer that closes as the
+   * whole tree unmounts hands its focus back to nothing.
+   */
+  afterFrame(task: () => void): void {
+    if (this.disposed) return;
+    const frame = requestAnimationFrame(() => {
+      this.frames.delete(frame);
+      task();
+    });
+    this.frames.add(frame);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.frames.forEach((frame) => cancelAnimationFrame(frame));
+    this.frames.clear();
   }
 
   private changed(): void {
@@ -53,6 +74,8 @@ const ModalContext = createContext(new ModalRegistry());
 
 export function ModalScope({ children }: { children: ReactNode }) {
   const [registry] = useState(() => new ModalRegistry());
+  // Runs before the layers' own clean-up: React unmounts a tree from its root down.
+  useEffect(() => () => registry.dispose(), [registry]);
   return <ModalContext.Provider value={registry}>{children}</ModalContext.Provider>;
 }
 
@@ -103,13 +126,13 @@ export function useModalLayer(layer: LayerLevel, shown: boolean, label: string) 
 
   const focusSoon = useCallback(() => {
     // Once the layer is drawn and the layers below have been put out of reach.
-    requestAnimationFrame(() => {
+    registry.afterFrame(() => {
       if (wantsFocus.current && node.current) {
         wantsFocus.current = false;
         screenReader.focus(node.current);
       }
     });
-  }, [screenReader]);
+  }, [registry, screenReader]);
 
   const ref = useCallback(
     (view: View | null) => {
@@ -130,7 +153,7 @@ export function useModalLayer(layer: LayerLevel, shown: boolean, label: string) 
       remove();
       if (!returnTo) return;
       // Once the layers below are back within reach: an element under a modal takes no focus.
-      requestAnimationFrame(() => {
+      registry.afterFrame(() => {
         if ((returnTo as { isConnected?: boolean }).isConnected !== false) {
           screenReader.focus(returnTo);
         }

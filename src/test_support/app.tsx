@@ -7,6 +7,7 @@ import {
   type EmbeddedPlatformOptions,
 } from '@/platform/embedded';
 import type { SeedDocument } from '@/platform/embedded/catalogue_store';
+import { nativeDrawer } from './native_drawer';
 
 /** A small catalogue: two categories, their sub-categories and a few layouts. */
 export function sampleTree(): SeedDocument[] {
@@ -86,9 +87,13 @@ export const topTitle = () => {
   return titles[titles.length - 1]!;
 };
 
-/** Opens the side drawer from the app bar (fake timers) and returns its panel. */
+/**
+ * Opens the side drawer from the app bar (fake timers) and returns its panel. The button mounts
+ * the content at once; the panel takes touches once the platform reports it slid out.
+ */
 export async function openDrawer() {
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  nativeDrawer.settleOpen();
   await settle();
   return screen.getByTestId('common-drawer');
 }

@@ -6,7 +6,10 @@
  * ("1.26.32.2"); it is read but takes no part in the order, since the dialog shows versions as
  * major.minor.patch: a fourth part counting would offer "1.0.0" to a user who has 1.0.0.
  */
-import { compare as semverCompare, valid as semverValid } from 'semver';
+// The two functions on their own: the package's index also loads its range grammar, which this
+// order never uses, into the phone's bundle.
+import semverCompare from 'semver/functions/compare';
+import semverValid from 'semver/functions/valid';
 
 interface ReadVersion {
   /** "major.minor.patch" with no tag. */

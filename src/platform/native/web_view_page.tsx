@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Watched, useWatched, type Watchable } from '@/base/watched';
 import type { InAppBrowserOptions, SystemControls } from '@/platform/types';
+import { CloseGlyph } from '@/base/glyphs';
 
 export const PAGE_FAILED_TEXT = 'This page could not be loaded.';
 export const CLOSE_PAGE_LABEL = 'Close page';
@@ -92,7 +92,7 @@ function PageView({ page, onClose }: { page: ShownPage; onClose: () => void }) {
           accessibilityLabel={CLOSE_PAGE_LABEL}
           android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', borderless: true, radius: 24 }}
         >
-          <MaterialCommunityIcons name="close" size={24} color="black" />
+          <CloseGlyph size={24} color="black" />
         </Pressable>
       </View>
       {rendererGone ? (

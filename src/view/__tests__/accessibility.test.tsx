@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { makeStorePage } from '@/platform/embedded/store_page';
 import { seededPlatform, startApp } from '@/test_support/app';
+import { nativeDrawer } from '@/test_support/native_drawer';
 import { CYAN_700, TEAL_100 } from '@/view/theme';
 
 const DETAILS = 'https://play.google.com/store/apps/details';
@@ -85,12 +86,16 @@ const MODALS: [
   [
     'the drawer',
     {
-      open: () => fireEvent.press(screen.getByLabelText('Open navigation menu')),
+      open: () => {
+        fireEvent.press(screen.getByLabelText('Open navigation menu'));
+        nativeDrawer.settleOpen();
+      },
       testID: 'drawer-panel',
       label: 'Navigation menu',
       close: async (p) => {
         act(() => p.system.pressBack());
-        // The panel's content goes once it has slid away.
+        // The panel slides shut, and its content goes once it is out of sight.
+        nativeDrawer.settleShut();
         await waitFor(() => expect(screen.queryByTestId('drawer-panel')).toBeNull());
       },
     },

@@ -12,7 +12,8 @@ import { TEAL_100 } from '@/view/theme';
 import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '@/view/widget/category_item';
 import { ContentFrame } from '@/view/widget/content_frame';
 import { LiveList } from '@/view/widget/live_list';
-import { DrawerButton, HomeDrawer, useHomeDrawer } from '@/view/widget/drawer_control';
+import { DrawerButton, useHomeDrawer } from '@/view/widget/drawer_control';
+import { HomeDrawer } from '@/view/widget/home_drawer';
 import { ExitDialog } from '@/view/widget/exit_dialog';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 

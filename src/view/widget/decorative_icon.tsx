@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { View } from 'react-native';
+
 import { INK } from '@/view/theme';
 
+import { namedGlyph } from '@/base/glyphs';
+
 interface Props {
-  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  name: string;
   color?: string;
   size: number;
   direction: 'rtl' | 'ltr';
@@ -12,30 +13,22 @@ interface Props {
 }
 
 /**
- * The toolkit's icon glyph, drawn as the toolkit draws it, but as decoration: every icon of the
- * app sits inside a control that has its own name, so the glyph stays out of the accessibility
- * tree (the toolkit marks it as an unnamed picture on the web). It keeps its size at any text
- * size, as a picture does: a glyph grown with the text would not fit its button.
+ * The toolkit's named icons (its settings' icon provider), drawn with the app's own glyphs rather
+ * than an icon font, and as decoration: every icon of the app sits inside a control that has its
+ * own name, so the glyph stays out of the accessibility tree. It keeps its size at any text size,
+ * as a picture does: a glyph grown with the text would not fit its button.
  */
 export function DecorativeIcon({ name, color = INK, size, direction, testID }: Props) {
   return (
-    <MaterialCommunityIcons
-      name={name}
-      color={color}
-      size={size}
-      allowFontScaling={false}
-      style={[
-        { transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size },
-        styles.icon,
-      ]}
+    <View
+      style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
       pointerEvents="none"
-      selectable={false}
       testID={testID}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
-    />
+    >
+      {namedGlyph({ name, size, color })}
+    </View>
   );
 }
-
-const styles = StyleSheet.create({ icon: { backgroundColor: 'transparent' } });

@@ -1,23 +1,26 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
 import { Watched, useWatched } from '@/base/watched';
-import { Layer, Underneath, useModalLayer } from '@/platform/modal_layer';
-import { SURFACE, INK } from '@/view/theme';
+import { Layer, useModalLayer } from '@/platform/modal_layer';
+import { INK, SURFACE } from '@/view/theme';
 import { touchTarget } from '@/view/touch_target';
-import { CommonDrawer } from './drawer';
 
 /** Longer than the panel's slide takes. */
 const CLOSE_FALLBACK_MS = 1_000;
 
-interface DrawerPhase {
+export interface DrawerPhase {
   open: boolean;
   /** Counts the openings; each one mounts a drawer state of its own. */
   opening: number;
-  /** The content stays up while the panel slides away, and goes once it is out of sight. */
+  /**
+   * The content is up: from the start of a swipe or the button's press, and while the panel slides
+   * away; it goes once the panel is out of sight.
+   */
   mounted: boolean;
+  /** Mounted by a swipe that has not opened the drawer (yet). */
+  held: boolean;
 }
 
 /**
@@ -25,11 +28,23 @@ interface DrawerPhase {
  * opening and closing the drawer does not rebuild the screen.
  */
 export class DrawerController {
-  readonly phase = new Watched<DrawerPhase>({ open: false, opening: 0, mounted: false });
+  readonly phase = new Watched<DrawerPhase>({
+    open: false,
+    opening: 0,
+    mounted: false,
+    held: false,
+  });
 
   readonly open = (): void => {
-    const phase = this.phase.get();
-    if (!phase.open) this.phase.set({ open: true, opening: phase.opening + 1, mounted: true });
+    const { open, opening, held } = this.phase.get();
+    if (open) return;
+    // A swipe that ends open keeps the state its start made.
+    this.phase.set({
+      open: true,
+      opening: held ? opening : opening + 1,
+      mounted: true,
+      held: false,
+    });
   };
 
   readonly close = (): void => {
@@ -41,10 +56,22 @@ export class DrawerController {
     return this.phase.get().open;
   }
 
-  /** The panel has finished sliding. */
+  /**
+   * @internal a swipe has started to pull the panel out: the content must be there as it follows
+   * the finger, so this opening's state is made now.
+   */
+  readonly dragStarted = (): void => {
+    const { open, opening, mounted } = this.phase.get();
+    if (open || mounted) return;
+    this.phase.set({ open: false, opening: opening + 1, mounted: true, held: true });
+  };
+
+  /** The panel has come to rest; closed, it drops the content. */
   readonly transitionEnded = (closing: boolean): void => {
     const phase = this.phase.get();
-    if (closing && !phase.open && phase.mounted) this.phase.set({ ...phase, mounted: false });
+    if (closing && !phase.open && phase.mounted) {
+      this.phase.set({ ...phase, mounted: false, held: false });
+    }
   };
 }
 
@@ -54,45 +81,26 @@ export function useHomeDrawer(): DrawerController {
 }
 
 /**
- * The home screen's side drawer around its content: opened by the app bar's button or a swipe in
- * from the leading edge, closed by a tap beside it, a swipe back or the back gesture.
+ * The drawer's phase for a home drawer's render. Should the end of a closing slide never be
+ * reported (no animation driver, a close of a drawer already shut), the content goes anyway.
  */
-export function HomeDrawer({
-  drawer,
-  children,
-}: {
-  drawer: DrawerController;
-  children: ReactNode;
-}) {
+export function useDrawerPhase(drawer: DrawerController): DrawerPhase {
   const phase = useWatched(drawer.phase);
-  const lingering = !phase.open && phase.mounted;
+  const lingering = !phase.open && phase.mounted && !phase.held;
   useEffect(() => {
     if (!lingering) return;
-    // Should the slide's end never be reported (no animation driver), drop the content anyway.
     const timer = setTimeout(() => drawer.transitionEnded(true), CLOSE_FALLBACK_MS);
     return () => clearTimeout(timer);
   }, [drawer, lingering]);
-  return (
-    <Drawer
-      open={phase.open}
-      onOpen={drawer.open}
-      onClose={drawer.close}
-      onTransitionEnd={drawer.transitionEnded}
-      drawerType="front"
-      drawerStyle={styles.drawer}
-      configureGestureHandler={(pan) => pan.withTestId('drawer-swipe')}
-      renderDrawerContent={() =>
-        phase.mounted ? (
-          <DrawerPanel open={phase.open}>
-            <CommonDrawer key={phase.opening} />
-          </DrawerPanel>
-        ) : null
-      }
-    >
-      <Underneath layer={Layer.screen}>{children}</Underneath>
-    </Drawer>
-  );
+  return phase;
 }
+
+/** The panel's own look, over whichever drawer carries it. */
+export const DRAWER_PANEL_STYLE = {
+  backgroundColor: SURFACE,
+  borderTopEndRadius: 20,
+  overflow: 'hidden',
+} as const;
 
 export const DRAWER_LABEL = 'Navigation menu';
 
@@ -100,7 +108,7 @@ export const DRAWER_LABEL = 'Navigation menu';
  * The open drawer is modal: the focus moves into it, and the screen it covers is out of reach
  * until it closes (it stops being modal as it starts to slide away).
  */
-function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {
+export function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {
   const { ref, modalProps } = useModalLayer(Layer.drawer, open, DRAWER_LABEL);
   return (
     <View ref={ref} style={styles.fill} {...modalProps} testID="drawer-panel">
@@ -124,7 +132,4 @@ export function DrawerButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  drawer: { backgroundColor: SURFACE, borderTopEndRadius: 20, overflow: 'hidden' },
-  fill: { flex: 1 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '@/app_root';
 import { seededPlatform, settle } from '@/test_support/app';
+import { nativeDrawer } from '@/test_support/native_drawer';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { EmbeddedSystem } from '@/platform/embedded/system';
 import { EmbeddedUrlHandler } from '@/platform/embedded/url_handler';
@@ -45,6 +46,7 @@ async function start(platform: PlatformFacilities) {
 
 async function openAboutUs() {
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  nativeDrawer.settleOpen();
   await settle();
   fireEvent.press(screen.getByText('About Us'));
   await settle();
@@ -147,6 +149,7 @@ describe('in-app web view', () => {
     const platform = appWithWebView({ privacyPolicyUrl: url });
     await start(platform);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    nativeDrawer.settleOpen();
     await settle();
     fireEvent.press(screen.getByText('About Us'));
     await settle();

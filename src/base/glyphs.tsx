@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+
+/**
+ * The app's glyphs (the app bar's menu and back, the in-app page's close), drawn from plain views
+ * on Material's 24-unit grid. An icon font would ship more than a megabyte of glyphs for these.
+ */
+interface GlyphProps {
+  size: number;
+  color: ColorValue;
+}
+
+/** Thickness of a glyph's strokes on the 24-unit grid. */
+const STROKE = 2;
+
+function Box({ size, children }: { size: number; children: ReactNode }) {
+  return (
+    <View
+      style={{ width: size, height: size }}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {children}
+    </View>
+  );
+}
+
+/** A stroke from (x, y), `length` long, turned by `angle` degrees about its middle. */
+function stroke(unit: number, color: ColorValue, x: number, y: number, length: number, angle = 0) {
+  return {
+    position: 'absolute' as const,
+    left: x * unit,
+    top: (y - STROKE / 2) * unit,
+    width: length * unit,
+    height: STROKE * unit,
+    backgroundColor: color,
+    transform: angle === 0 ? undefined : [{ rotate: `${angle}deg` }],
+  };
+}
+
+/** Three bars: the drawer's menu. */
+export function MenuGlyph({ size, color }: GlyphProps) {
+  const unit = size / 24;
+  return (
+    <Box size={size}>
+      {[7, 12, 17].map((y) => (
+        <View key={y} style={stroke(unit, color, 3, y, 18)} />
+      ))}
+    </Box>
+  );
+}
+
+/** HEAD is the length of one stroke of the arrow's head, from its tip at (4, 12) to (12, 4). */
+const HEAD = Math.hypot(8, 8);
+
+/** An arrow pointing back, to the leading edge. */
+export function BackGlyph({ size, color }: GlyphProps) {
+  const unit = size / 24;
+  // Each head stroke turns about its middle, so it starts where its middle sits less half of it.
+  const headLeft = 8 - HEAD / 2;
+  return (
+    <Box size={size}>
+      <View style={stroke(unit, color, 4.5, 12, 15.5)} />
+      <View style={[styles.round, stroke(unit, color, headLeft, 8, HEAD, -45)]} />
+      <View style={[styles.round, stroke(unit, color, headLeft, 16, HEAD, 45)]} />
+    </Box>
+  );
+}
+
+/** Material's close cross: two strokes corner to corner of a 14-unit square at the middle. */
+const CROSS = Math.hypot(14, 14);
+
+/** A cross: closes what it sits on. */
+export function CloseGlyph({ size, color }: GlyphProps) {
+  const unit = size / 24;
+  const left = 12 - CROSS / 2;
+  return (
+    <Box size={size}>
+      <View style={stroke(unit, color, left, 12, CROSS, 45)} />
+      <View style={stroke(unit, color, left, 12, CROSS, -45)} />
+    </Box>
+  );
+}
+
+/**
+ * The glyph for one of the toolkit's icon names: the two the app's controls use, and an empty box
+ * of the same size for any other, so that no component reaches for an icon font.
+ */
+export function namedGlyph({ name, size, color }: { name: string; size: number; color: string }) {
+  if (name === 'menu') return <MenuGlyph size={size} color={color} />;
+  if (name === 'arrow-left' || name === 'arrow-back')
+    return <BackGlyph size={size} color={color} />;
+  return <Box size={size}>{null}</Box>;
+}
+
+const styles = StyleSheet.create({
+  round: { borderRadius: 1 },
+});

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { Layer, Underneath } from '@/platform/modal_layer';
+import { CommonDrawer } from './drawer';
+import {
+  DRAWER_PANEL_STYLE,
+  DrawerPanel,
+  useDrawerPhase,
+  type DrawerController,
+} from './drawer_control';
+
+/**
+ * The home screen's side drawer around its content, in the web build: opened by the app bar's
+ * button, closed by a tap beside it or the back gesture. The library's web drawer slides with
+ * CSS and carries no gesture or animation library.
+ */
+export function HomeDrawer({
+  drawer,
+  children,
+}: {
+  drawer: DrawerController;
+  children: ReactNode;
+}) {
+  const phase = useDrawerPhase(drawer);
+  return (
+    <Drawer
+      open={phase.open}
+      onOpen={drawer.open}
+      onClose={drawer.close}
+      onTransitionEnd={drawer.transitionEnded}
+      drawerType="front"
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() =>
+        phase.mounted ? (
+          <DrawerPanel open={phase.open}>
+            <CommonDrawer key={phase.opening} />
+          </DrawerPanel>
+        ) : null
+      }
+    >
+      <Underneath layer={Layer.screen}>{children}</Underneath>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({ drawer: DRAWER_PANEL_STYLE });

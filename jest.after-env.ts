@@ -1,4 +1,20 @@
-import { configure } from '@testing-library/react-native';
+import { act } from 'react';
+
+// Lists draw their further rows in batches on a timer; a batch that fires after a test's last
+// step updates a list outside act(). With real timers, the batch gets its turn inside act()
+// before the library's clean-up (declared after this, so run after it) takes the tree down.
+const LIST_BATCH_MS = 60;
+const usesFakeTimers = () =>
+  jest.isMockFunction(setTimeout) || 'clock' in (setTimeout as unknown as object);
+afterEach(async () => {
+  if (usesFakeTimers()) return;
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS)));
+});
+
+// Loaded after the hook above, so that its clean-up is declared after it.
+const { configure } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 
 // A cold run (a fresh clone, a busy CI machine) transforms the app's modules as its first screen
 // loads them, which can take longer than the library's default second; a wait that succeeds

@@ -127,6 +127,8 @@ describe('modals', () => {
 
       await close(platform);
       await waitFor(() => expect(screen.getByText('Town Hall 9', reachable)).toBeTruthy());
+      // The toolkit's dialogs fade out after the screen is back within reach.
+      await waitFor(() => expect(screen.queryByTestId('modal')).toBeNull());
     },
   );
 });

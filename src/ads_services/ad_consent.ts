@@ -1,3 +1,4 @@
+import { withDeadline } from '@/base/deadline';
 import { Watched } from '@/base/watched';
 import type { AdConsentInfo, PlatformFacilities } from '@/platform/types';
 
@@ -50,7 +51,11 @@ export class AdConsentState {
     this.take(await consent.getConsentInfo());
     let updated: AdConsentInfo;
     try {
-      updated = await withDeadline(consent.requestInfoUpdate(), CONSENT_UPDATE_DEADLINE_MS);
+      updated = await withDeadline(
+        consent.requestInfoUpdate(),
+        CONSENT_UPDATE_DEADLINE_MS,
+        () => new Error(`no answer within ${CONSENT_UPDATE_DEADLINE_MS / 1000} s`),
+      );
     } catch (error) {
       this.platform.console.print(`Consent information could not be updated: ${String(error)}`);
       this.take(await consent.getConsentInfo());
@@ -76,20 +81,4 @@ export class AdConsentState {
     }
     this.privacyOptionsRequired.set(info.privacyOptionsRequired);
   }
-}
-
-function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${ms / 1000} s`)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }

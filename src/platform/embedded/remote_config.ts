@@ -1,3 +1,4 @@
+import { withDeadline } from '@/base/deadline';
 import { Watched } from '@/base/watched';
 import type { RemoteConfigService, RemoteConfigSettings } from '@/platform/types';
 import { Gate } from './gate';
@@ -39,7 +40,14 @@ export class EmbeddedRemoteConfig implements RemoteConfigService {
       return false;
     }
     this.fetchCount += 1;
-    await withTimeout(this.fetchGate.pass(), settings.fetchTimeoutMillis);
+    await withDeadline(
+      this.fetchGate.pass(),
+      settings.fetchTimeoutMillis,
+      () =>
+        new Error(
+          `[remoteConfig/fetch-timeout] fetch did not complete in ${settings.fetchTimeoutMillis} ms`,
+        ),
+    );
     this.lastFetchAt = this.now();
     const fetched = new Map(this.server);
     const changed =
@@ -59,23 +67,4 @@ export class EmbeddedRemoteConfig implements RemoteConfigService {
   getString(key: string): string {
     return this.active.get(key) ?? '';
   }
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`[remoteConfig/fetch-timeout] fetch did not complete in ${ms} ms`)),
-      ms,
-    );
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }

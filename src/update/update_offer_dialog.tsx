@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { Layer, useModalLayer } from '@/platform/modal_layer';
-import { touchTarget } from '@/view/touch_target';
+import { DialogButton } from '@/view/widget/dialog_button';
 import { dialogTexts, fillTemplate } from './translations';
 
 export interface UpdateOffer {
@@ -58,13 +58,7 @@ export function UpdateOfferDialog({
               </ScrollView>
             </Dialog.ScrollArea>
             <Dialog.Actions>
-              <Button
-                onPress={onUpdateNow}
-                style={touchTarget.textButton}
-                contentStyle={touchTarget.textButtonContent}
-              >
-                {texts.updateNow}
-              </Button>
+              <DialogButton onPress={onUpdateNow}>{texts.updateNow}</DialogButton>
             </Dialog.Actions>
           </View>
         )}

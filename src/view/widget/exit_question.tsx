@@ -1,9 +1,9 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Layer, useModalLayer } from '@/platform/modal_layer';
-import { touchTarget } from '@/view/touch_target';
+import { DialogButton } from './dialog_button';
 
 export interface ExitDialogProps {
   visible: boolean;
@@ -36,20 +36,8 @@ export function ExitQuestion({ visible, onNo, onYes, onDismiss }: ExitDialogProp
             <Text>Are you sure you want to exit?</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button
-              onPress={onNo}
-              style={touchTarget.textButton}
-              contentStyle={touchTarget.textButtonContent}
-            >
-              No
-            </Button>
-            <Button
-              onPress={onYes}
-              style={touchTarget.textButton}
-              contentStyle={touchTarget.textButtonContent}
-            >
-              Yes
-            </Button>
+            <DialogButton onPress={onNo}>No</DialogButton>
+            <DialogButton onPress={onYes}>Yes</DialogButton>
           </Dialog.Actions>
         </View>
       </Dialog>

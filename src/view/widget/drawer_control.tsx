@@ -6,6 +6,7 @@ import { Watched, useWatched } from '@/base/watched';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
 import { INK, SURFACE } from '@/view/theme';
 import { touchTarget } from '@/view/touch_target';
+import { CommonDrawer } from './drawer';
 
 /** Longer than the panel's slide takes. */
 const CLOSE_FALLBACK_MS = 1_000;
@@ -115,6 +116,15 @@ export function DrawerPanel({ open, children }: { open: boolean; children: React
       {children}
     </View>
   );
+}
+
+/** The drawer's content while it is mounted: each opening starts it afresh. */
+export function DrawerContent({ phase }: { phase: DrawerPhase }) {
+  return phase.mounted ? (
+    <DrawerPanel open={phase.open}>
+      <CommonDrawer key={phase.opening} />
+    </DrawerPanel>
+  ) : null;
 }
 
 /** The app bar's leading control on the home screen. */

@@ -8,10 +8,9 @@ import {
 } from 'react-native';
 
 import { Layer, Underneath } from '@/platform/modal_layer';
-import { CommonDrawer } from './drawer';
 import {
   DRAWER_PANEL_STYLE,
-  DrawerPanel,
+  DrawerContent,
   useDrawerPhase,
   type DrawerController,
 } from './drawer_control';
@@ -80,11 +79,7 @@ export function HomeDrawer({
       }}
       renderNavigationView={() => (
         <View style={styles.panel}>
-          {phase.mounted ? (
-            <DrawerPanel open={phase.open}>
-              <CommonDrawer key={phase.opening} />
-            </DrawerPanel>
-          ) : null}
+          <DrawerContent phase={phase} />
         </View>
       )}
     >

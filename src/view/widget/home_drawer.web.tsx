@@ -3,10 +3,9 @@ import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { Layer, Underneath } from '@/platform/modal_layer';
-import { CommonDrawer } from './drawer';
 import {
   DRAWER_PANEL_STYLE,
-  DrawerPanel,
+  DrawerContent,
   useDrawerPhase,
   type DrawerController,
 } from './drawer_control';
@@ -32,13 +31,7 @@ export function HomeDrawer({
       onTransitionEnd={drawer.transitionEnded}
       drawerType="front"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() =>
-        phase.mounted ? (
-          <DrawerPanel open={phase.open}>
-            <CommonDrawer key={phase.opening} />
-          </DrawerPanel>
-        ) : null
-      }
+      renderDrawerContent={() => <DrawerContent phase={phase} />}
     >
       <Underneath layer={Layer.screen}>{children}</Underneath>
     </Drawer>

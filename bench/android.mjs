@@ -1,45 +1,22 @@
 // The phone's side of the benchmarks: what an Android export (Hermes bytecode) of the app and of
 // the plain shell weighs, which packages the app's bytecode comes from, which assets ship beside
 // it, and which native modules autolinking builds into the APK.
-import { spawn, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { exportExpo } from '../scripts/export_web.mjs';
 import { ROOT } from '../scripts/static_server.mjs';
 
 /** `expo export --platform android` of `project` into `outDir`, offline, with its source map. */
 export function exportAndroid(outDir, { project = ROOT } = {}) {
-  return new Promise((resolve, reject) => {
-    let errors = '';
-    const child = spawn(
-      process.execPath,
-      [
-        path.join(ROOT, 'node_modules', '.bin', 'expo'),
-        'export',
-        '--platform',
-        'android',
-        '--source-maps',
-        '--output-dir',
-        outDir,
-      ],
-      {
-        cwd: project,
-        stdio: ['ignore', 'ignore', 'pipe'],
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-      },
-    );
-    child.stderr.on('data', (chunk) => {
-      errors += chunk;
-    });
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve(outDir)
-        : reject(
-            new Error(`expo export --platform android in ${project} exited ${code}\n${errors}`),
-          ),
-    );
+  return exportExpo(outDir, {
+    platform: 'android',
+    project,
+    quiet: true,
+    echoErrors: false,
+    sourceMaps: true,
   });
 }
 

@@ -28,6 +28,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { exportExpo } from './export_web.mjs';
+
 const require = createRequire(import.meta.url);
 const {
   findCommittedSecrets,
@@ -249,7 +251,7 @@ export async function checkAndroid({
         detail: 'app.config.ts took the release build: every setting of your own is given',
       });
     }
-    if (bundle) items.push(bundleItem(path.join(scratch, 'bundle'), log));
+    if (bundle) items.push(await bundleItem(path.join(scratch, 'bundle'), log));
     return [...items, repositoryItem()];
   } finally {
     if (process.env.KEEP_ANDROID === '1') log(`check:android: kept ${scratch}`);
@@ -310,30 +312,18 @@ function autolinkingItem(project) {
 }
 
 /** Builds the Android JavaScript bundle into `into` and checks what its source map holds. */
-function bundleItem(into, log) {
+async function bundleItem(into, log) {
   log('check:android: building the Android JavaScript bundle (expo export --platform android)');
   try {
-    execFileSync(
-      process.execPath,
-      [
-        path.join(ROOT, 'node_modules', '.bin', 'expo'),
-        'export',
-        '--platform',
-        'android',
-        '--output-dir',
-        into,
-        '--source-maps',
-      ],
-      {
-        cwd: ROOT,
-        encoding: 'utf8',
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: buildEnvironment(false),
-        maxBuffer: 64 << 20,
-      },
-    );
+    await exportExpo(into, {
+      platform: 'android',
+      quiet: true,
+      echoErrors: false,
+      sourceMaps: true,
+      env: buildEnvironment(false),
+    });
   } catch (error) {
-    const text = `${error.stdout ?? ''}${error.stderr ?? ''}`.trim().split('\n');
+    const text = (error.output ?? error.message).trim().split('\n');
     return {
       name: 'Android bundle',
       ok: false,

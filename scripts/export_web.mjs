@@ -1,42 +1,65 @@
-// Builds a web export into `outDir` with this project's own Expo CLI, offline. `project` names
-// another Expo project to export (the benchmarks' references) on the same CLI.
+// Builds an Expo export with this project's own Expo CLI, offline. `project` names another Expo
+// project to export (the benchmarks' references) on the same CLI.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { ROOT } from './static_server.mjs';
 
-export function exportWeb(
-  outDir = path.join(ROOT, 'dist'),
-  { quiet = false, project = ROOT } = {},
+/**
+ * `expo export --platform <platform>` into `outDir`. A quiet run keeps the CLI's output for the
+ * error (`error.output`, stdout and stderr together), so a failed build still says why;
+ * `echoErrors` also passes its complaints on as they come.
+ */
+export function exportExpo(
+  outDir,
+  {
+    platform,
+    project = ROOT,
+    quiet = false,
+    echoErrors = true,
+    sourceMaps = false,
+    env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  },
 ) {
   return new Promise((resolve, reject) => {
     let errors = '';
+    let output = '';
     const child = spawn(
       process.execPath,
       [
         path.join(ROOT, 'node_modules', '.bin', 'expo'),
         'export',
         '--platform',
-        'web',
+        platform,
+        ...(sourceMaps ? ['--source-maps'] : []),
         '--output-dir',
         outDir,
       ],
-      {
-        cwd: project,
-        stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-      },
+      { cwd: project, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit', env },
     );
-    // Quiet runs keep the CLI's complaints for the error, so a failed build still says why.
+    child.stdout?.on('data', (chunk) => {
+      output += chunk;
+    });
     child.stderr?.on('data', (chunk) => {
       errors += chunk;
-      process.stderr.write(chunk);
+      output += chunk;
+      if (echoErrors) process.stderr.write(chunk);
     });
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve(outDir)
-        : reject(new Error(`expo export in ${project} exited ${code}\n${errors}`)),
-    );
+    child.on('exit', (code) => {
+      if (code === 0) return resolve(outDir);
+      const error = new Error(
+        `expo export --platform ${platform} in ${project} exited ${code}\n${errors}`,
+      );
+      error.output = output;
+      reject(error);
+    });
   });
+}
+
+export function exportWeb(
+  outDir = path.join(ROOT, 'dist'),
+  { quiet = false, project = ROOT } = {},
+) {
+  return exportExpo(outDir, { platform: 'web', quiet, project });
 }

@@ -13,8 +13,7 @@ export const MAX_BANNER_REFRESH_SECONDS = 150;
  * less (also what a missing or non-numeric "adsTimer" reads as) means the app does not refresh
  * at all, rather than a timer that fires without pause. Positive values are clamped to the 30 to
  * 150 seconds AdMob accepts for a banner's refresh rate, so that a mistyped value cannot flood the
- * ad server with requests. Leave the ad unit's own automatic refresh off in the AdMob console when
- * "adsTimer" is set, or the two refreshes add up.
+ * ad server with requests.
  */
 export function bannerRefreshMillis(adsTimerSeconds: number): number | null {
   if (!Number.isFinite(adsTimerSeconds) || adsTimerSeconds <= 0) return null;

@@ -56,12 +56,7 @@ function storedConsent(): SavedConsent {
 
 /**
  * The browser build runs on the stand-ins, seeded from the catalogue file the page is served
- * with (the sample, or the one named by CATALOGUE when the server started). The page address
- * may carry `?ads=hold`: full-screen ads then wait until released from the console
- * (`__korrow.ads.interstitialGate.release()`), so nothing covers the screens; and
- * `?consent=eea`: the consent platform takes the browser to be in a region whose law asks for
- * consent before ads (elsewhere otherwise; `__korrow.adConsent.setRegion('eea')` for the next
- * update).
+ * with; the page address's `?ads=hold` and `?consent=eea` are read here (see the README).
  */
 export async function selectWebPlatform(): Promise<{
   platform: EmbeddedPlatform;

@@ -1,9 +1,7 @@
 /**
- * A browser has no system text size, and React Native Web gives text fixed pixel sizes. The page
- * address may carry `?fontScale=2` to show the app as a phone set to larger text draws it: every
- * text grows by that factor inside the boxes the app gives it (CSS zoom, which also narrows the
- * width the text wraps in), pictures and icons keep their size, and the app's own layout reads
- * the same factor.
+ * A browser has no system text size, and React Native Web gives text fixed pixel sizes, so the
+ * page's `?fontScale=` (see the README) grows text by CSS zoom, which also narrows the width it
+ * wraps in; pictures and icons keep their size.
  */
 const MAX_SCALE = 3;
 

@@ -1,5 +1,5 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
 type Handler = () => void;
 
@@ -52,23 +52,17 @@ export function createRootBackRegistry(): BackRegistry {
   };
 }
 
-/**
- * Gives the gesture to the dialog on top, if one is up; true when a dialog took it. Anything that
- * should count as the back gesture for dialogs (a keyboard's Escape, say) goes through here.
- */
-export function backToDialog(registry: BackRegistry): boolean {
-  const dialog = registry.dialog();
-  if (!dialog) return false;
-  dialog();
-  return true;
-}
-
 /** The whole road of one back gesture; false when the app leaves it to the system. */
 export function handleBackGesture<P extends ParamListBase>(
   registry: BackRegistry,
   navigation: NavigationContainerRef<P>,
 ): boolean {
-  if (backToDialog(registry)) return true;
+  // Escape in the web build takes this road too, so a dialog answers it as it does the gesture.
+  const dialog = registry.dialog();
+  if (dialog) {
+    dialog();
+    return true;
+  }
   if (!navigation.isReady()) return false;
   if (navigation.canGoBack()) {
     navigation.goBack();
@@ -78,12 +72,6 @@ export function handleBackGesture<P extends ParamListBase>(
   if (!root) return false;
   root();
   return true;
-}
-
-/** `backToDialog` for components inside the app's tree; false outside it. */
-export function useBackToDialog(): () => boolean {
-  const registry = useContext(BackContext);
-  return useCallback(() => (registry ? backToDialog(registry) : false), [registry]);
 }
 
 /** The bottom screen claims the back gestures that find nothing to pop. */

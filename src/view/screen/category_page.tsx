@@ -4,7 +4,6 @@ import { textField } from '@/catalogue/fields';
 import { subCategoriesPath } from '@/catalogue/paths';
 import { useServices } from '@/app_services';
 import type { CatalogueDocument } from '@/platform/types';
-import { useFontScale } from '@/view/font_scale';
 import type { ScreenProps } from '@/view/navigation';
 import { BackArrow, ContentFrame } from '@/view/widget/content_frame';
 import { LiveList } from '@/view/widget/live_list';
@@ -43,10 +42,6 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
     [categoryName, openSubCategory],
   );
 
-  // At the default text size every card is 120 high and the list places them without measuring;
-  // larger text can make a card taller, and the list then measures them.
-  const fixedHeight = useFontScale() <= 1;
-
   const backArrow = useMemo(() => <BackArrow onPress={navigation.goBack} />, [navigation]);
 
   return (
@@ -55,8 +50,7 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
         path={path}
         gap={10}
         contentPadding={10}
-        itemHeight={fixedHeight ? SUB_CATEGORY_ITEM_HEIGHT : undefined}
-        estimatedItemHeight={SUB_CATEGORY_ITEM_HEIGHT}
+        itemHeight={SUB_CATEGORY_ITEM_HEIGHT}
         renderItem={renderItem}
         testID="sub-category-list"
       />

@@ -4,7 +4,6 @@ import { textField } from '@/catalogue/fields';
 import { layoutsPath } from '@/catalogue/paths';
 import { useServices } from '@/app_services';
 import type { CatalogueDocument } from '@/platform/types';
-import { useFontScale } from '@/view/font_scale';
 import type { ScreenProps } from '@/view/navigation';
 import { BackArrow, ContentFrame } from '@/view/widget/content_frame';
 import { LiveList } from '@/view/widget/live_list';
@@ -45,10 +44,6 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
     ),
     [onCopy],
   );
-  // At the default text size every card is 300 high and the list places them without measuring;
-  // larger text can make a card taller, and the list then measures them.
-  const fixedHeight = useFontScale() <= 1;
-
   const backArrow = useMemo(() => <BackArrow onPress={navigation.goBack} />, [navigation]);
 
   return (
@@ -61,8 +56,7 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
         path={path}
         gap={15}
         contentPadding={15}
-        itemHeight={fixedHeight ? LAYOUT_ITEM_HEIGHT : undefined}
-        estimatedItemHeight={LAYOUT_ITEM_HEIGHT}
+        itemHeight={LAYOUT_ITEM_HEIGHT}
         renderItem={renderItem}
         testID="layout-list"
       />

@@ -13,6 +13,7 @@ import { useTheme } from 'react-native-paper';
 import type { LiveDocuments } from '@/catalogue/live_documents';
 import { useLiveQuery } from '@/catalogue/use_live_query';
 import { useServices } from '@/app_services';
+import { useFontScale } from '@/view/font_scale';
 import type { CatalogueDocument } from '@/platform/types';
 
 export const ERROR_TEXT = 'Something went wrong';
@@ -30,7 +31,10 @@ interface Props {
   gap: number;
   /** Draws one item; `count` is how many the list holds, for telling a screen reader its place. */
   renderItem: (document: CatalogueDocument, index: number, count: number) => ReactElement;
-  /** Height of every item when it is fixed; lets the list place rows without measuring them. */
+  /**
+   * Height of every item at the default text size, when it is fixed there: the list then places
+   * rows without measuring them. Larger text may make an item taller, and the list measures.
+   */
   itemHeight?: number;
   /** About how tall an item of varying height is; sizes the first batch of rows. */
   estimatedItemHeight?: number;
@@ -64,6 +68,7 @@ export const LiveList = memo(function LiveList({
     if (failed) screenReader.announce(ERROR_TEXT);
   }, [failed, screenReader]);
   const { height: windowHeight } = useWindowDimensions();
+  const fixedHeight = useFontScale() <= 1 ? itemHeight : undefined;
   // The first batch fills the screen and one row more; the rest follow after the first paint.
   const rowHeight = itemHeight ?? estimatedItemHeight;
   const firstBatch =
@@ -80,11 +85,11 @@ export const LiveList = memo(function LiveList({
   );
   const layout = useCallback(
     (_: ArrayLike<string> | null | undefined, index: number) => ({
-      length: itemHeight! + gap,
-      offset: (itemHeight! + gap) * index + (contentPadding ?? 0),
+      length: fixedHeight! + gap,
+      offset: (fixedHeight! + gap) * index + (contentPadding ?? 0),
       index,
     }),
-    [itemHeight, gap, contentPadding],
+    [fixedHeight, gap, contentPadding],
   );
 
   if (query.status === 'error') {
@@ -114,7 +119,7 @@ export const LiveList = memo(function LiveList({
       keyExtractor={idOf}
       renderItem={render}
       ItemSeparatorComponent={gapOf(gap)}
-      getItemLayout={itemHeight === undefined ? undefined : layout}
+      getItemLayout={fixedHeight === undefined ? undefined : layout}
       // A list shorter than the screen still follows the finger: iOS by bouncing, Android by its
       // overscroll effect, which by default it only draws for content taller than the list.
       alwaysBounceVertical

@@ -2,12 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { AppRoot, START_FAILED_TEXT } from '@/app_root';
-import { makePlatform, sampleTree } from '@/test_support/app';
+import { makePlatform, seededPlatform } from '@/test_support/app';
 
 describe('start-up', () => {
   it('shows no screen until Firebase is up, and locks the orientation to portrait', async () => {
-    const platform = makePlatform();
-    platform.catalogue.seed('tandrelMaps', sampleTree());
+    const platform = seededPlatform();
     platform.firebase.gate.hold();
     render(<AppRoot platform={platform} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -18,8 +17,7 @@ describe('start-up', () => {
   });
 
   it('opens the home list while the services start; the home screen shows it in its first frame', async () => {
-    const platform = makePlatform();
-    platform.catalogue.seed('tandrelMaps', sampleTree());
+    const platform = seededPlatform();
     platform.remoteConfig.settingsGate.hold();
     render(<AppRoot platform={platform} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -39,8 +37,7 @@ describe('start-up', () => {
   });
 
   it("keeps one home query when the screen's effects run twice (StrictMode)", async () => {
-    const platform = makePlatform();
-    platform.catalogue.seed('tandrelMaps', sampleTree());
+    const platform = seededPlatform();
     render(
       <StrictMode>
         <AppRoot platform={platform} />
@@ -53,8 +50,7 @@ describe('start-up', () => {
   });
 
   it('shows the wait, then the error, of a home query opened early', async () => {
-    const platform = makePlatform();
-    platform.catalogue.seed('tandrelMaps', sampleTree());
+    const platform = seededPlatform();
     platform.catalogue.hold();
     render(<AppRoot platform={platform} />);
     expect(await screen.findByTestId('progress')).toBeOnTheScreen();
@@ -64,8 +60,7 @@ describe('start-up', () => {
   });
 
   it('closes the home query of a start that fails after opening it, and opens one on retry', async () => {
-    const platform = makePlatform();
-    platform.catalogue.seed('tandrelMaps', sampleTree());
+    const platform = seededPlatform();
     platform.remoteConfig.settingsGate.fail('settings refused');
     render(<AppRoot platform={platform} />);
     expect(await screen.findByText(START_FAILED_TEXT)).toBeOnTheScreen();
@@ -106,8 +101,7 @@ describe('start-up', () => {
     async (_, brokenKey) => {
       // React also reports an error its boundary caught on the console; that is not the app's.
       const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-      const platform = makePlatform({ holdFullScreenAds: true });
-      platform.catalogue.seed('tandrelMaps', sampleTree());
+      const platform = seededPlatform({ holdFullScreenAds: true });
       const broken = new Error('remote values unreadable');
       const read = platform.remoteConfig.getString.bind(platform.remoteConfig);
       const getString = jest.spyOn(platform.remoteConfig, 'getString').mockImplementation((key) => {
@@ -134,8 +128,7 @@ describe('start-up', () => {
       });
 
     it('stays over start-up and goes once the home screen has been laid out', async () => {
-      const platform = makePlatform();
-      platform.catalogue.seed('tandrelMaps', sampleTree());
+      const platform = seededPlatform();
       platform.firebase.gate.hold();
       render(<AppRoot platform={platform} />);
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

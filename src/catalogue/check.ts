@@ -415,26 +415,16 @@ export function checkCatalogue(json: unknown, options: CatalogueCheckOptions = {
   for (const category of categories) {
     const group = groupOf(category);
     const categoryPath = `${rootPath}/${category.id}`;
-    const subCategories = walk.parent(
-      'category',
-      category,
-      categoryPath,
-      subCategoriesPath(category.id, group.categoryName),
-      group,
-    );
+    const subSteps = subCategoriesPath(category.id, group.categoryName);
+    const subCategories = walk.parent('category', category, categoryPath, subSteps, group);
     if (subCategories === null) continue;
-    const subPath = subCategoriesPath(category.id, group.categoryName).join('/');
+    const subPath = subSteps.join('/');
     for (const sub of subCategories) {
       const subName = textField(asDocument(sub), CATALOGUE_LEVELS.subCategory.name);
-      const layouts = walk.parent(
-        'subCategory',
-        sub,
-        `${subPath}/${sub.id}`,
-        layoutsPath(category.id, group.categoryName, sub.id, subName),
-        group,
-      );
+      const layoutSteps = layoutsPath(category.id, group.categoryName, sub.id, subName);
+      const layouts = walk.parent('subCategory', sub, `${subPath}/${sub.id}`, layoutSteps, group);
       if (layouts === null) continue;
-      const layoutPath = layoutsPath(category.id, group.categoryName, sub.id, subName).join('/');
+      const layoutPath = layoutSteps.join('/');
       for (const layout of layouts) walk.layout(layout, `${layoutPath}/${layout.id}`, group);
     }
     walk.duplicates('subCategory', subCategories, subPath, () => group);

@@ -96,6 +96,15 @@ export function useDrawerPhase(drawer: DrawerController): DrawerPhase {
   return phase;
 }
 
+/**
+ * What the home screen hands its drawer, on the phone and in the web build alike: the type
+ * checker holds the screen to the phone's module only, so the web twin takes its props from here.
+ */
+export interface HomeDrawerProps {
+  drawer: DrawerController;
+  children: ReactNode;
+}
+
 /** The panel's own look, over whichever drawer carries it. */
 export const DRAWER_PANEL_STYLE = {
   backgroundColor: SURFACE,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   DrawerLayoutAndroid,
   StyleSheet,
@@ -12,7 +12,7 @@ import {
   DRAWER_PANEL_STYLE,
   DrawerContent,
   useDrawerPhase,
-  type DrawerController,
+  type HomeDrawerProps,
 } from './drawer_control';
 
 type DrawerState = 'Idle' | 'Dragging' | 'Settling';
@@ -31,13 +31,7 @@ function drawerWidth(width: number, height: number): number {
  * content is mounted as soon as a swipe starts to pull the panel out, so it follows the finger
  * whole; a swipe let go before the drawer opens drops it again.
  */
-export function HomeDrawer({
-  drawer,
-  children,
-}: {
-  drawer: DrawerController;
-  children: ReactNode;
-}) {
+export function HomeDrawer({ drawer, children }: HomeDrawerProps) {
   const phase = useDrawerPhase(drawer);
   const { width, height } = useWindowDimensions();
   const layout = useRef<DrawerLayoutAndroid>(null);

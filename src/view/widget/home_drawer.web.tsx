@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -7,7 +6,7 @@ import {
   DRAWER_PANEL_STYLE,
   DrawerContent,
   useDrawerPhase,
-  type DrawerController,
+  type HomeDrawerProps,
 } from './drawer_control';
 
 /**
@@ -15,13 +14,7 @@ import {
  * button, closed by a tap beside it or the back gesture. The library's web drawer slides with
  * CSS and carries no gesture or animation library.
  */
-export function HomeDrawer({
-  drawer,
-  children,
-}: {
-  drawer: DrawerController;
-  children: ReactNode;
-}) {
+export function HomeDrawer({ drawer, children }: HomeDrawerProps) {
   const phase = useDrawerPhase(drawer);
   return (
     <Drawer

@@ -70,10 +70,9 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   }, [drawer, state]);
 
   useRootBackHandler(() => {
+    // Only an open drawer is answered yes here: the question's "Yes" closes the app itself.
     _onWillPop().then((mayClose) => {
-      if (!mayClose) return;
-      if (drawer.isOpen()) drawer.close();
-      else state.platform.system.exitApp();
+      if (mayClose) drawer.close();
     });
   });
 

@@ -93,6 +93,17 @@ export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }
 
+/** The first item of a list whose rows' test ids start with `prefix` (not the list itself). */
+export const firstItem = (page, prefix) =>
+  page.locator(`[data-testid^="${prefix}"]:not([data-testid$="-list"])`).first();
+
+/** Waits until the drawer's panel has slid in fully from the left edge. */
+export const drawerSlidIn = (page) =>
+  page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="common-drawer"]');
+    return panel !== null && Math.abs(panel.getBoundingClientRect().left) < 0.5;
+  });
+
 export const shot = (page, name) => page.screenshot({ path: path.join(OUT_DIR, `${name}.png`) });
 
 /**

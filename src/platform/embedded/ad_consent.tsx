@@ -26,7 +26,7 @@ export const NO_SAVED_CONSENT: SavedConsent = {
   choice: null,
 };
 
-export const FORM_TEXTS: Record<ConsentFormKind, { title: string; body: string }> = {
+const FORM_TEXTS: Record<ConsentFormKind, { title: string; body: string }> = {
   consent: {
     title: 'Consent form (placeholder)',
     body:

@@ -52,7 +52,7 @@ export interface EmbeddedPlatformOptions {
   consent?: { region?: ConsentRegion; saved?: SavedConsent };
 }
 
-export const EMBEDDED_APP_INFO: AppInfo = {
+const EMBEDDED_APP_INFO: AppInfo = {
   label: identity.appName,
   applicationId: identity.defaultPackage,
   versionName: '1.0.0',

@@ -6,19 +6,7 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportExpo } from '../scripts/export_web.mjs';
 import { ROOT } from '../scripts/static_server.mjs';
-
-/** `expo export --platform android` of `project` into `outDir`, offline, with its source map. */
-export function exportAndroid(outDir, { project = ROOT } = {}) {
-  return exportExpo(outDir, {
-    platform: 'android',
-    project,
-    quiet: true,
-    echoErrors: false,
-    sourceMaps: true,
-  });
-}
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64_VALUE = new Map([...BASE64].map((c, i) => [c, i]));

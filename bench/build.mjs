@@ -17,9 +17,8 @@ import path from 'node:path';
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb } from '../scripts/export_web.mjs';
+import { exportAndroid, exportWeb } from '../scripts/export_web.mjs';
 import { ROOT } from '../scripts/static_server.mjs';
-import { exportAndroid } from './android.mjs';
 
 export const REFERENCE_DIR = path.join(ROOT, 'bench', 'reference');
 

@@ -1,9 +1,6 @@
 // What a screen reader, a keyboard and large text meet on every screen and state of the app.
 import { checkAccessibility } from './axe.mjs';
-import { assert, openApp, shot, test } from './harness.mjs';
-
-const firstItem = (page, prefix) =>
-  page.locator(`[data-testid^="${prefix}"]:not([data-testid$="-list"])`).first();
+import { assert, drawerSlidIn, firstItem, openApp, shot, test } from './harness.mjs';
 
 /** The element that has the keyboard focus: its test id, role and name. */
 const focused = (page) =>
@@ -36,12 +33,6 @@ const reachableByTab = async (page, presses) => {
   return reached;
 };
 
-const slidIn = (page) =>
-  page.waitForFunction(() => {
-    const panel = document.querySelector('[data-testid="common-drawer"]');
-    return panel !== null && Math.abs(panel.getBoundingClientRect().left) < 0.5;
-  });
-
 test('the catalogue screens, the drawer and the exit question pass axe and keep the focus', async ({
   page,
   url,
@@ -54,7 +45,7 @@ test('the catalogue screens, the drawer and the exit question pass axe and keep 
   const menu = page.getByRole('button', { name: 'Open navigation menu' });
   await menu.focus();
   await page.keyboard.press('Enter');
-  await slidIn(page);
+  await drawerSlidIn(page);
   const panel = page.getByRole('dialog', { name: 'Navigation menu' });
   await panel.waitFor();
   assert((await panel.getAttribute('aria-modal')) === 'true', 'the drawer is not aria-modal');

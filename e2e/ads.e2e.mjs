@@ -1,18 +1,4 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { ROOT } from '../scripts/static_server.mjs';
-import { assert, openApp, shot, test, asSecondRun } from './harness.mjs';
-
-const sample = JSON.parse(readFileSync(path.join(ROOT, 'sample', 'catalogue.json'), 'utf8'));
-
-/** The first category and its first sub-category, in the store's id order. */
-function firstCategoryAndSub() {
-  const first = (docs) => docs[Object.keys(docs).sort()[0]];
-  const category = first(sample.__collections__.tandrelMaps);
-  const sub = first(category.__collections__[category.category_name]);
-  return { categoryName: category.category_name, subName: sub.name };
-}
+import { assert, asSecondRun, firstOfSample, openApp, shot, test } from './harness.mjs';
 
 /** Waits until `count` ads of `kind` have loaded in the stand-in. */
 const loaded = (page, kind, count) =>
@@ -44,7 +30,7 @@ test('banners on every screen, the app-open ad at start, interstitials at the ta
   page,
   url,
 }) => {
-  const { categoryName, subName } = firstCategoryAndSub();
+  const { categoryName, subName } = firstOfSample();
   await asSecondRun(page);
   await openApp(page, url, { fullScreenAds: true });
 
@@ -77,7 +63,7 @@ test('a tap before the interstitial has loaded shows no ad and acts at once', as
   page,
   url,
 }) => {
-  const { categoryName, subName } = firstCategoryAndSub();
+  const { categoryName, subName } = firstOfSample();
   await asSecondRun(page);
   await openApp(page, url);
   await page.getByText(categoryName, { exact: true }).first().click();

@@ -1,27 +1,7 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { ROOT } from '../scripts/static_server.mjs';
-import { assert, openApp, shot, test } from './harness.mjs';
-
-const sample = JSON.parse(readFileSync(path.join(ROOT, 'sample', 'catalogue.json'), 'utf8'));
-
-/** The first category, sub-category and layout of the sample, in the store's id order. */
-function firstOfEach() {
-  const first = (docs) => {
-    const id = Object.keys(docs).sort()[0];
-    return { id, doc: docs[id] };
-  };
-  const category = first(sample.__collections__.tandrelMaps);
-  const categoryName = category.doc.category_name;
-  const sub = first(category.doc.__collections__[categoryName]);
-  const layouts = sub.doc.__collections__[sub.doc.name];
-  const layout = first(layouts);
-  return { categoryName, subName: sub.doc.name, layoutCount: Object.keys(layouts).length, layout };
-}
+import { assert, firstOfSample, openApp, shot, test } from './harness.mjs';
 
 test('walks from a category to a layout and hands its link over', async ({ page, url }) => {
-  const { categoryName, subName, layoutCount, layout } = firstOfEach();
+  const { categoryName, subName, layoutCount, layout } = firstOfSample();
   await openApp(page, url);
   await page.getByText(categoryName, { exact: true }).first().waitFor();
   await shot(page, 'home');
@@ -95,7 +75,7 @@ test('a first launch offline waits for the server instead of showing an empty ca
   page,
   url,
 }) => {
-  const { categoryName } = firstOfEach();
+  const { categoryName } = firstOfSample();
   await page.addInitScript(() => {
     globalThis.__korrowBeforeStart = (korrow) => korrow.catalogue.goOffline();
   });

@@ -1,5 +1,5 @@
 import { checkAccessibility } from './axe.mjs';
-import { asSecondRun, assert, openApp, shot, test } from './harness.mjs';
+import { asSecondRun, assert, drawerSlidIn, openApp, shot, test } from './harness.mjs';
 
 const requestCount = (page) => page.evaluate(() => globalThis.__korrow.ads.requests.length);
 
@@ -53,10 +53,7 @@ test('in the consent region: the form before any ad, an ad after consent, and th
   const about = drawer.getByText('About Us', { exact: true });
   const choices = drawer.getByText('Privacy choices', { exact: true });
   await choices.waitFor();
-  await page.waitForFunction(() => {
-    const panel = document.querySelector('[data-testid="common-drawer"]');
-    return panel !== null && Math.abs(panel.getBoundingClientRect().left) < 0.5;
-  });
+  await drawerSlidIn(page);
   const [aboutBox, choicesBox] = [await about.boundingBox(), await choices.boundingBox()];
   assert(choicesBox.y > aboutBox.y, '"Privacy choices" is below "About Us"');
   await shot(page, 'consent-drawer');

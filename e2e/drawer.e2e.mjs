@@ -1,4 +1,4 @@
-import { assert, identity, openApp, shot, test } from './harness.mjs';
+import { assert, drawerSlidIn, identity, openApp, shot, test } from './harness.mjs';
 
 test('opens the drawer from the app bar, with its entries and version line', async ({
   page,
@@ -23,10 +23,7 @@ test('opens the drawer from the app bar, with its entries and version line', asy
   assert(version === '9.8.7', `version line reads ${JSON.stringify(version)}`);
 
   // The panel has slid in fully from the left edge before the picture is taken.
-  await page.waitForFunction(() => {
-    const panel = document.querySelector('[data-testid="common-drawer"]');
-    return panel !== null && Math.abs(panel.getBoundingClientRect().left) < 0.5;
-  });
+  await drawerSlidIn(page);
   await shot(page, 'drawer');
 
   await page.getByText('Invite Friends', { exact: true }).click();

@@ -16,6 +16,24 @@ export const identity = JSON.parse(
   readFileSync(path.join(E2E_DIR, '..', 'build_identity.json'), 'utf8'),
 );
 
+const SAMPLE = JSON.parse(
+  readFileSync(path.join(E2E_DIR, '..', 'sample', 'catalogue.json'), 'utf8'),
+);
+
+/** The first category, sub-category and layout of the sample, in the store's id order. */
+export function firstOfSample() {
+  const first = (docs) => {
+    const id = Object.keys(docs).sort()[0];
+    return { id, doc: docs[id] };
+  };
+  const category = first(SAMPLE.__collections__.tandrelMaps);
+  const categoryName = category.doc.category_name;
+  const sub = first(category.doc.__collections__[categoryName]);
+  const layouts = sub.doc.__collections__[sub.doc.name];
+  const layout = first(layouts);
+  return { categoryName, subName: sub.doc.name, layoutCount: Object.keys(layouts).length, layout };
+}
+
 /** Builds the web export once per run into a fresh folder (or reuses E2E_DIST). */
 export async function buildOnce() {
   if (process.env.E2E_DIST && existsSync(path.join(process.env.E2E_DIST, 'index.html'))) {
@@ -92,6 +110,17 @@ export async function openApp(page, url, { fullScreenAds = false } = {}) {
 export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }
+
+/** The first item of a list whose rows' test ids start with `prefix` (not the list itself). */
+export const firstItem = (page, prefix) =>
+  page.locator(`[data-testid^="${prefix}"]:not([data-testid$="-list"])`).first();
+
+/** Waits until the drawer's panel has slid in fully from the left edge. */
+export const drawerSlidIn = (page) =>
+  page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="common-drawer"]');
+    return panel !== null && Math.abs(panel.getBoundingClientRect().left) < 0.5;
+  });
 
 export const shot = (page, name) => page.screenshot({ path: path.join(OUT_DIR, `${name}.png`) });
 

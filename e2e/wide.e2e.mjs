@@ -1,6 +1,6 @@
 // Tablets and unfolded foldables ignore the portrait lock, so every screen must hold up in a wide
 // landscape window: nothing outside the window, nothing on top of anything else, no clipped text.
-import { assert, openApp, shot, test, asSecondRun } from './harness.mjs';
+import { assert, asSecondRun, drawerSlidIn, firstItem, openApp, shot, test } from './harness.mjs';
 
 const WIDE = { width: 1280, height: 800 };
 /** The widest a list's column may grow (MAX_CONTENT_WIDTH of the list widget). */
@@ -166,22 +166,20 @@ test('every screen holds up in a wide landscape window', async ({ page, url }) =
   await page.setViewportSize(WIDE);
   await asSecondRun(page);
   await openApp(page, url);
-  const firstItem = (prefix) =>
-    page.locator(`[data-testid^="${prefix}"]:not([data-testid$="-list"])`).first();
 
   const bannerOnTop = () =>
     page.getByTestId('banner-placeholder').locator('visible=true').last().waitFor();
-  await firstItem('category-').waitFor();
+  await firstItem(page, 'category-').waitFor();
   await bannerOnTop();
   await checkScreen(page, 'home', { itemPrefix: 'category-', listId: 'category-list' });
 
-  await firstItem('category-').click();
-  await firstItem('sub-category-').waitFor();
+  await firstItem(page, 'category-').click();
+  await firstItem(page, 'sub-category-').waitFor();
   await bannerOnTop();
   await checkScreen(page, 'category', { itemPrefix: 'sub-category-', listId: 'sub-category-list' });
 
-  await firstItem('sub-category-').click();
-  await firstItem('layout-').waitFor();
+  await firstItem(page, 'sub-category-').click();
+  await firstItem(page, 'layout-').waitFor();
   await bannerOnTop();
   await checkScreen(page, 'layouts', { itemPrefix: 'layout-', listId: 'layout-list' });
 });
@@ -241,10 +239,7 @@ test('the drawer and a push banner hold up in a wide window', async ({ page, url
   await openApp(page, url);
 
   await page.getByLabel('Open navigation menu').click();
-  await page.waitForFunction(() => {
-    const panel = document.querySelector('[data-testid="common-drawer"]');
-    return panel !== null && Math.abs(panel.getBoundingClientRect().left) < 0.5;
-  });
+  await drawerSlidIn(page);
   const drawer = await checkLayer(page, 'drawer', 'common-drawer');
   assert(drawer.box.width <= WIDE.width / 2, `drawer: ${Math.round(drawer.box.width)} wide`);
   await page.evaluate(() => globalThis.__korrow.system.pressBack());

@@ -62,25 +62,23 @@ function launcherActivity(application) {
 /**
  * Where Gradle takes the target SDK from, in its own order: a number in app/build.gradle, the
  * root project's `ext`, the `android.targetSdkVersion` property, then React Native's version
- * catalogue (which Expo's settings plugin reads when nothing else names it).
+ * catalogue (which Expo's settings plugin reads when nothing else names it). `gradle` holds those
+ * files' texts, read once for both SDK levels.
  */
-function resolveSdk(androidDir, appGradle, name, catalogueKey, reactNativeDir) {
-  const literal = new RegExp(`\\b${name}\\s*\\(?\\s*(\\d+)`).exec(appGradle);
+function resolveSdk(gradle, name, catalogueKey) {
+  const literal = new RegExp(`\\b${name}\\s*\\(?\\s*(\\d+)`).exec(gradle.app);
   if (literal) return { value: Number(literal[1]), from: 'app/build.gradle' };
-  const rootGradle = withoutComments(read(path.join(androidDir, 'build.gradle')));
   const ext = new RegExp(`\\b${name}\\s*=\\s*(?:Integer\\.parseInt\\(\\s*)?["']?(\\d+)`).exec(
-    rootGradle,
+    gradle.root,
   );
   if (ext) return { value: Number(ext[1]), from: 'build.gradle ext' };
-  const properties = readProperties(read(path.join(androidDir, 'gradle.properties')));
-  const property = properties[`android.${name}`];
+  const property = gradle.properties[`android.${name}`];
   if (property !== undefined && /^\d+$/.test(property)) {
     return { value: Number(property), from: `gradle.properties android.${name}` };
   }
-  const catalogue =
-    reactNativeDir && read(path.join(reactNativeDir, 'gradle', 'libs.versions.toml'));
   const entry =
-    catalogue && new RegExp(`^\\s*${catalogueKey}\\s*=\\s*"(\\d+)"`, 'm').exec(catalogue);
+    gradle.catalogue &&
+    new RegExp(`^\\s*${catalogueKey}\\s*=\\s*"(\\d+)"`, 'm').exec(gradle.catalogue);
   if (entry) return { value: Number(entry[1]), from: "React Native's libs.versions.toml" };
   return null;
 }
@@ -117,13 +115,16 @@ async function verifyAndroidProject(androidDir, expected) {
   const root = manifest?.manifest;
   const application = list(root?.application)[0];
   const appGradle = withoutComments(read(path.join(androidDir, 'app/build.gradle')));
-  const targetSdk = resolveSdk(
-    androidDir,
-    appGradle,
-    'targetSdkVersion',
-    'targetSdk',
-    expected.reactNativeDir,
-  );
+  const rootGradle = withoutComments(read(path.join(androidDir, 'build.gradle')));
+  const gradle = {
+    app: appGradle,
+    root: rootGradle,
+    properties: readProperties(read(path.join(androidDir, 'gradle.properties'))),
+    catalogue:
+      expected.reactNativeDir &&
+      read(path.join(expected.reactNativeDir, 'gradle', 'libs.versions.toml')),
+  };
+  const targetSdk = resolveSdk(gradle, 'targetSdkVersion', 'targetSdk');
 
   if (root) {
     const activity = launcherActivity(application);
@@ -263,7 +264,6 @@ async function verifyAndroidProject(androidDir, expected) {
   const appliesPlugin =
     new RegExp(`apply\\s+plugin\\s*:\\s*["']${GOOGLE_SERVICES_PLUGIN}["']`).test(appGradle) ||
     new RegExp(`\\bid\\s*\\(?\\s*["']${GOOGLE_SERVICES_PLUGIN}["']`).test(appGradle);
-  const rootGradle = withoutComments(read(path.join(androidDir, 'build.gradle')));
   const onClasspath = /["']com\.google\.gms:google-services(:[^"']*)?["']/.test(rootGradle);
   const servicesText = read(path.join(androidDir, 'app/google-services.json'));
   let servicesPackages = [];
@@ -320,13 +320,7 @@ async function verifyAndroidProject(androidDir, expected) {
           `${expected.versionCode} from package.json`,
   );
 
-  const compileSdk = resolveSdk(
-    androidDir,
-    appGradle,
-    'compileSdkVersion',
-    'compileSdk',
-    expected.reactNativeDir,
-  );
+  const compileSdk = resolveSdk(gradle, 'compileSdkVersion', 'compileSdk');
   const targetOk = targetSdk !== null && targetSdk.value >= MIN_TARGET_SDK;
   check(
     'target SDK',

@@ -28,7 +28,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { exportExpo } from './export_web.mjs';
+import { exportAndroid } from './export_web.mjs';
 
 const require = createRequire(import.meta.url);
 const {
@@ -315,13 +315,7 @@ function autolinkingItem(project) {
 async function bundleItem(into, log) {
   log('check:android: building the Android JavaScript bundle (expo export --platform android)');
   try {
-    await exportExpo(into, {
-      platform: 'android',
-      quiet: true,
-      echoErrors: false,
-      sourceMaps: true,
-      env: buildEnvironment(false),
-    });
+    await exportAndroid(into, { env: buildEnvironment(false) });
   } catch (error) {
     const text = (error.output ?? error.message).trim().split('\n');
     return {

@@ -10,7 +10,7 @@ import { ROOT } from './static_server.mjs';
  * error (`error.output`, stdout and stderr together), so a failed build still says why;
  * `echoErrors` also passes its complaints on as they come.
  */
-export function exportExpo(
+function exportExpo(
   outDir,
   {
     platform,
@@ -62,4 +62,19 @@ export function exportWeb(
   { quiet = false, project = ROOT } = {},
 ) {
   return exportExpo(outDir, { platform: 'web', quiet, project });
+}
+
+/**
+ * `expo export --platform android` into `outDir` (Hermes bytecode) with its source map, which
+ * says what went into the bundle; quiet, its output kept for the error.
+ */
+export function exportAndroid(outDir, { project = ROOT, env } = {}) {
+  return exportExpo(outDir, {
+    platform: 'android',
+    project,
+    quiet: true,
+    echoErrors: false,
+    sourceMaps: true,
+    env,
+  });
 }

@@ -34,22 +34,22 @@ export class AdsTypes {
    * Loads one interstitial; resolves once the request is with the SDK, which is not before the
    * consent platform allows ads.
    */
-  async fullPage(): Promise<void> {
-    const generation = this.generation;
-    await this.services.consent.adsAllowed();
-    // A holder released while consent was being asked for asks for nothing.
-    if (generation !== this.generation) return;
-    const unitId = new AdHelper(this.services.remoteConfig).adMobInterstitial;
-    this.keep(
-      generation,
-      await this.platform.ads.loadInterstitial(unitId, {
-        onLoaded: (ad) => {
-          this.interstitialAd = ad;
-          this.isLoaded = true;
-        },
-        onFailedToLoad: (error) => this.platform.console.print(String(error)),
-      }),
-    );
+  fullPage(): Promise<void> {
+    return this.request('loadInterstitial', 'adMobInterstitial', (ad) => {
+      this.interstitialAd = ad;
+      this.isLoaded = true;
+    });
+  }
+
+  /**
+   * Loads the app-open ad, once ads are allowed, and shows it the moment it arrives, over
+   * whatever screen is up.
+   */
+  openAppAd(): Promise<void> {
+    return this.request('loadAppOpen', 'adMobOpenApp', (ad) => {
+      this.appOpenAd = ad;
+      this.present(ad);
+    });
   }
 
   /**
@@ -66,31 +66,23 @@ export class AdsTypes {
     this.isLoaded = false;
   }
 
-  private keep(generation: number, request: FullScreenAdRequest): void {
-    if (generation === this.generation) this.requests.add(request);
-    else request.release();
-  }
-
-  /**
-   * Loads the app-open ad, once ads are allowed, and shows it the moment it arrives, over
-   * whatever screen is up.
-   */
-  async openAppAd(): Promise<void> {
+  private async request(
+    load: 'loadInterstitial' | 'loadAppOpen',
+    unit: 'adMobInterstitial' | 'adMobOpenApp',
+    onLoaded: (ad: LoadedFullScreenAd) => void,
+  ): Promise<void> {
     const generation = this.generation;
     await this.services.consent.adsAllowed();
     // A holder released while consent was being asked for asks for nothing.
     if (generation !== this.generation) return;
-    const unitId = new AdHelper(this.services.remoteConfig).adMobOpenApp;
-    this.keep(
-      generation,
-      await this.platform.ads.loadAppOpen(unitId, {
-        onLoaded: (ad) => {
-          this.appOpenAd = ad;
-          this.present(ad);
-        },
-        onFailedToLoad: (error) => this.platform.console.print(String(error)),
-      }),
-    );
+    // Read only now: a fetch that landed while consent was being asked for is in force.
+    const unitId = new AdHelper(this.services.remoteConfig)[unit];
+    const request = await this.platform.ads[load](unitId, {
+      onLoaded,
+      onFailedToLoad: (error) => this.platform.console.print(String(error)),
+    });
+    if (generation === this.generation) this.requests.add(request);
+    else request.release();
   }
 
   /**

@@ -1,10 +1,8 @@
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Watched, useWatched, type Watchable } from '@/base/watched';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
-import { usePlatform } from '@/platform/context';
 import type { AdConsent, AdConsentInfo, AdConsentStatus } from '@/platform/types';
 import { Gate } from './gate';
 
@@ -28,7 +26,7 @@ export const NO_SAVED_CONSENT: SavedConsent = {
   choice: null,
 };
 
-export const FORM_TEXTS: Record<ConsentFormKind, { title: string; body: string }> = {
+const FORM_TEXTS: Record<ConsentFormKind, { title: string; body: string }> = {
   consent: {
     title: 'Consent form (placeholder)',
     body:
@@ -134,6 +132,14 @@ export class EmbeddedAdConsent implements AdConsent {
     this.save({ ...NO_SAVED_CONSENT });
   }
 
+  /**
+   * The form is a window of the platform's own over the app: while it is up it takes the back
+   * gesture, which leaves it up (a choice is asked for), and nothing of the app hears it.
+   */
+  takeBackGesture(): boolean {
+    return this.formShown() !== null;
+  }
+
   /** How an ad requested now is served. */
   serving(): AdServing {
     if (!REGULATED[this.region]) return 'personalised';
@@ -177,10 +183,7 @@ function ConsentFormOverlay({ consent }: { consent: EmbeddedAdConsent }) {
 }
 
 function ConsentForm({ kind, consent }: { kind: ConsentFormKind; consent: EmbeddedAdConsent }) {
-  const { system } = usePlatform();
   const insets = useSafeAreaInsets();
-  // A choice is asked for: the back gesture leaves the form up and reaches nothing behind it.
-  useEffect(() => system.addBackListener(() => true), [system]);
   const texts = FORM_TEXTS[kind];
   // The platform's form is a window of its own over the app, ads included, and modal as one.
   const { ref, modalProps } = useModalLayer(Layer.fullScreen, true, texts.title);

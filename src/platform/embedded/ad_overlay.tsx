@@ -17,7 +17,7 @@ export interface ShownAd {
 }
 
 /** What a placeholder says after its note of how it was served. */
-export const SERVING_NOTES: Record<AdServing, string> = {
+const SERVING_NOTES: Record<AdServing, string> = {
   personalised: '',
   limited: ' · limited ad (no consent)',
   withoutConsent: ' · requested before consent',

@@ -1,11 +1,7 @@
 import type { EmbeddedCatalogueStore } from './catalogue_store';
-import {
-  readFirestoreExport,
-  type CatalogueExport,
-  type SkippedEntry,
-} from './firestore_export_reader';
+import { readFirestoreExport } from './firestore_export_reader';
 
-export { readFirestoreExport, type CatalogueExport, type SkippedEntry };
+export { readFirestoreExport };
 
 /**
  * Adds every collection of an export file to `store`. With `adopt`, the file's document objects

@@ -52,7 +52,7 @@ export interface EmbeddedPlatformOptions {
   consent?: { region?: ConsentRegion; saved?: SavedConsent };
 }
 
-export const EMBEDDED_APP_INFO: AppInfo = {
+const EMBEDDED_APP_INFO: AppInfo = {
   label: identity.appName,
   applicationId: identity.defaultPackage,
   versionName: '1.0.0',
@@ -78,6 +78,8 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
   // Ads are served as the consent on the device allows, as Google's read the platform's record.
   const ads = new EmbeddedAds(() => adConsent.serving());
   const system = new EmbeddedSystem();
+  // The consent form is drawn above the full-screen ads, so it is asked first.
+  system.addWindowAbove(() => adConsent.takeBackGesture());
   system.addWindowAbove(() => ads.takeBackGesture());
   return {
     console: new EmbeddedConsole(options.echoConsole ?? false),

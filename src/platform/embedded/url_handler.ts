@@ -8,9 +8,9 @@ export interface OpenedUrl {
 }
 
 /**
- * Records the links the app hands over instead of leaving the page. A link is refused, as a
- * device with no app for it would, when its scheme is not among `schemes` or it was refused
- * explicitly.
+ * Records the links the app hands over instead of leaving the page. A link handed to another
+ * app is refused, as a device with no app for it would, when its scheme is not among `schemes` or
+ * it was refused explicitly; a web page opened inside the app needs no other app.
  */
 export class EmbeddedUrlHandler implements UrlHandler {
   readonly opened: OpenedUrl[] = [];
@@ -29,11 +29,10 @@ export class EmbeddedUrlHandler implements UrlHandler {
   }
 
   async openInApp(url: string, options: InAppBrowserOptions): Promise<void> {
-    // As the app's own web view: it shows web pages only, whatever other apps would take.
+    // As the app's own web view: it shows web pages only, and needs no other app to take them.
     if (!/^https?:\/\/[^/?#]/i.test(url)) {
       throw new Error(`Could not open '${url}' inside the app: not a web page`);
     }
-    if (!this.accepts(url)) throw new Error(`Could not open URL '${url}'`);
     this.record({ url, mode: 'in-app', options });
   }
 

@@ -173,6 +173,16 @@ describe.each(catalogueSides)('%s', (_name, makeSide) => {
     });
     stop();
   });
+
+  it('tells a list empty on the server from one the cache lacks, once the device is online', async () => {
+    side.goOffline();
+    const { deliveries, stop } = record(side, ['tandrelMaps']);
+    await settle();
+    side.goOnline();
+    await settle();
+    expect(deliveries.at(-1)).toEqual({ documents: [], delivery: { fromCache: false } });
+    stop();
+  });
 });
 
 // ---- remote configuration ----

@@ -30,6 +30,9 @@ const encodeMap = (fields: Fields) =>
 interface NativeListener {
   path: string;
   listenerId: number;
+  includeMetadataChanges: boolean;
+  /** What the listener last heard: the SDK raises no event for a snapshot that changes neither. */
+  last: { documents: string; fromCache: boolean } | null;
 }
 
 /** The native SDK's rules for a collection path (ResourcePath): no empty segment, odd length. */
@@ -102,6 +105,7 @@ export class FirestoreNative {
       _orders: unknown,
       _options: unknown,
       listenerId: number,
+      listenOptions: { includeMetadataChanges?: boolean } = {},
     ): void => {
       const problem = nativePathProblem(path);
       if (problem) {
@@ -109,7 +113,12 @@ export class FirestoreNative {
         this.crashes.push(problem);
         return;
       }
-      const listener = { path, listenerId };
+      const listener: NativeListener = {
+        path,
+        listenerId,
+        includeMetadataChanges: listenOptions.includeMetadataChanges === true,
+        last: null,
+      };
       this.listeners.set(listenerId, listener);
       // The first snapshot comes a moment later, from a native executor.
       setTimeout(() => this.listeners.has(listenerId) && this.send(listener), 0);
@@ -130,10 +139,18 @@ export class FirestoreNative {
     const docs = fromCache ? [] : [...(this.collections.get(listener.path) ?? new Map())];
     // The SDK orders a collection's documents by id.
     docs.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    // Only the cache-or-server flag changed: the SDK raises that to listeners that asked for
+    // metadata changes, and to no other.
+    const documents = JSON.stringify(docs);
+    const { last } = listener;
+    if (last && last.documents === documents) {
+      if (last.fromCache === fromCache || !listener.includeMetadataChanges) return;
+    }
+    listener.last = { documents, fromCache };
     this.emit(listener, {
       snapshot: {
         source: 'onSnapshot',
-        excludesMetadataChanges: true,
+        excludesMetadataChanges: !listener.includeMetadataChanges,
         changes: [],
         metadata: [fromCache, false],
         documents: docs.map(([id, fields]) => ({

@@ -20,9 +20,13 @@ export const firestoreCatalogue: CatalogueStore = {
     if (problem) return refuse(onError, new Error(problem));
     const [first, ...rest] = path;
     try {
-      // Metadata-only changes are not asked for, so every delivery is a real change of the list.
+      // Metadata changes are asked for: without them the SDK stays silent when the server
+      // confirms a list the cache already showed, and an empty list first read from the cache
+      // (a first launch offline) would never be known to be empty. The app writes nothing, so
+      // the only metadata-only snapshots are these cache-to-server turns.
       return onSnapshot(
         collection(getFirestore(), first!, ...rest),
+        { includeMetadataChanges: true },
         (snapshot) =>
           onNext(
             snapshot.docs.map((doc): CatalogueDocument => ({ id: doc.id, data: doc.data() ?? {} })),

@@ -1,5 +1,6 @@
 // Modules are evaluated when first used rather than all at start: the first screen does not pay
 // for the drawer, the dialogs or the ad placeholders before it paints.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -18,10 +19,30 @@ const ICON_FONTS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+// The ads library's index loads every ad format it has, its ad pools, hooks and native ads. The
+// app takes an entry of its own instead, which re-exports from the library's source files the few
+// the adapters use; those files are reached by their path, which the package's `exports` does not
+// list. The Jest android project routes both the same way (jest.config.js).
+const ADS = 'react-native-google-mobile-ads';
+const ADS_ENTRY = path.join(__dirname, 'src/platform/ads/google_mobile_ads_entry.js');
+const ADS_SOURCE = `${ADS}/src/`;
+const adsSource = path.join(path.dirname(require.resolve(`${ADS}/package.json`)), 'src');
+// The consent-string library is reached only by decoding the consent string (getTCModel,
+// getUserChoices), which the app never asks for; in its place a module that says so if it ever is.
+const TC_STRING = '@iabtcf/core';
+const TC_STRING_STAND_IN = path.join(__dirname, 'src/platform/ads/no_tc_string.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  ICON_FONTS.has(moduleName)
-    ? { type: 'empty' }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICON_FONTS.has(moduleName)) return { type: 'empty' };
+  if (moduleName === ADS) return { type: 'sourceFile', filePath: ADS_ENTRY };
+  if (moduleName === TC_STRING) return { type: 'sourceFile', filePath: TC_STRING_STAND_IN };
+  const next = resolveRequest ?? context.resolveRequest;
+  if (moduleName.startsWith(ADS_SOURCE)) {
+    return next(context, path.join(adsSource, moduleName.slice(ADS_SOURCE.length)), platform);
+  }
+  return next(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -6,16 +6,14 @@
  * ("1.26.32.2"); it is read but takes no part in the order, since the dialog shows versions as
  * major.minor.patch: a fourth part counting would offer "1.0.0" to a user who has 1.0.0.
  */
-// The two functions on their own: the package's index also loads its range grammar, which this
-// order never uses, into the phone's bundle.
-import semverCompare from 'semver/functions/compare';
-import semverValid from 'semver/functions/valid';
 
 interface ReadVersion {
   /** "major.minor.patch" with no tag. */
   core: string;
-  /** The same core with the pre-release tag, when there is one. */
-  full: string;
+  /** major, minor and patch. */
+  parts: [number, number, number];
+  /** The pre-release tag's identifiers, none for a release. */
+  tag: string[];
 }
 
 // Digits and dots, then an optional "-tag" and an optional "+build". Every quantified piece is
@@ -25,6 +23,10 @@ const VERSION_PATTERN = /^[vV]?(\d+(?:\.\d+)*)(?:-([0-9A-Za-z.-]+))?(?:\+[0-9A-Z
 // Beyond this a number no longer survives the round trip through a JavaScript number.
 const MAX_PART_DIGITS = 15;
 const MAX_LENGTH = 256;
+// A pre-release identifier: a number without leading zeros, or digits, letters and hyphens with
+// at least one that is not a digit ("01" is neither).
+const TAG_IDENTIFIER = /^(?:0|[1-9]\d*|\d*[A-Za-z-][0-9A-Za-z-]*)$/;
+const NUMERIC = /^\d+$/;
 
 function read(version: unknown): ReadVersion | null {
   if (typeof version !== 'string' || version.length > MAX_LENGTH) {
@@ -38,17 +40,47 @@ function read(version: unknown): ReadVersion | null {
   if (digits.some((part) => part.length > MAX_PART_DIGITS)) {
     return null;
   }
-  // Leading zeros ("1.21.44.01") are common in store versions; semver itself would refuse them.
-  const parts = digits.map(Number);
-  const [major = 0, minor = 0, patch = 0] = parts;
+  // Leading zeros ("1.21.44.01") are common in store versions, though not semantic versions.
+  const [major = 0, minor = 0, patch = 0] = digits.map(Number);
   const core = `${major}.${minor}.${patch}`;
-  const tag = match[2];
-  const full = tag === undefined ? core : `${core}-${tag}`;
-  // semver still has the last word on the tag ("01" is not a valid pre-release identifier).
-  if (semverValid(full) === null) {
+  const tag = match[2]?.split('.') ?? [];
+  if (!tag.every((identifier) => TAG_IDENTIFIER.test(identifier))) {
     return null;
   }
-  return { core, full };
+  // The limit holds for the version as ordered too, "major.minor.patch-tag".
+  if (match[2] !== undefined && core.length + 1 + match[2].length > MAX_LENGTH) {
+    return null;
+  }
+  return { core, parts: [major, minor, patch], tag };
+}
+
+const sign = (a: number | string, b: number | string): Order => (a === b ? 0 : a < b ? -1 : 1);
+
+/**
+ * Two pre-release identifiers that differ as text: numbers by value, below any identifier with
+ * a letter or hyphen in it; those by their characters' codes ("RC" is below "beta").
+ */
+function compareIdentifiers(a: string, b: string): Order {
+  const aNumeric = NUMERIC.test(a);
+  const bNumeric = NUMERIC.test(b);
+  if (aNumeric && bNumeric) return sign(Number(a), Number(b));
+  if (aNumeric) return -1;
+  if (bNumeric) return 1;
+  return sign(a, b);
+}
+
+/** A release is above its pre-releases; between tags, the first identifier that differs decides. */
+function compareTags(a: string[], b: string[]): Order {
+  if (a.length === 0 || b.length === 0) return sign(b.length, a.length);
+  for (let i = 0; ; i += 1) {
+    const left = a[i];
+    const right = b[i];
+    if (left === undefined || right === undefined) {
+      // The tag that runs out first is the lower one ("alpha" below "alpha.1").
+      return left === right ? 0 : left === undefined ? -1 : 1;
+    }
+    if (left !== right) return compareIdentifiers(left, right);
+  }
 }
 
 /** The version as major.minor.patch for display, or null when it cannot be read. */
@@ -65,5 +97,9 @@ export function compareVersions(a: string, b: string): Order | null {
   if (left === null || right === null) {
     return null;
   }
-  return semverCompare(left.full, right.full);
+  for (let i = 0; i < 3; i += 1) {
+    const order = sign(left.parts[i]!, right.parts[i]!);
+    if (order !== 0) return order;
+  }
+  return compareTags(left.tag, right.tag);
 }

@@ -18,6 +18,12 @@ describe('compareVersions', () => {
     ['1.2.3-beta.2', '1.2.3-beta.10', -1],
     ['1.2.3-rc.1', '1.2.2', 1],
     ['1.2.3+build.7', '1.2.3', 0],
+    // pre-release identifiers: a shorter tag first, numbers below words, words by character code
+    ['1.0.0-alpha', '1.0.0-alpha.1', -1],
+    ['1.0.0-alpha.1', '1.0.0-alpha.beta', -1],
+    ['1.0.0-0a', '1.0.0-1', 1],
+    ['1.0.0-beta.11', '1.0.0-rc.1', -1],
+    ['1.0.0-RC.1', '1.0.0-rc.1', -1],
     // a part after the patch is read but orders nothing: versions show as major.minor.patch
     ['1.26.32.2', '1.26.32.1', 0],
     ['1.0.0.1', '1.0.0', 0],
@@ -40,6 +46,7 @@ describe('compareVersions', () => {
     '.1.2',
     '1.2.3-',
     '1.2.3-01',
+    '1.2.3-beta..1',
     '1.0.0 (45)',
     `1.${'9'.repeat(20)}.0`,
     '1.'.repeat(1000) + '1',

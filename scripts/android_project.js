@@ -737,8 +737,11 @@ const WEB_ONLY = [
 ];
 
 /**
- * What the phone's build leaves out: an icon font (the app draws its glyphs itself), and the
- * gesture and animation libraries only the web build's drawer package names.
+ * What the phone's build leaves out: an icon font (the app draws its glyphs itself), the
+ * gesture and animation libraries only the web build's drawer package names, the ads library's
+ * index with what only it brings (ad pools, hooks, native and multi-format ads; the build takes
+ * the library through src/platform/ads/google_mobile_ads_entry.js), and the consent-string
+ * decoder the app never asks for.
  */
 const LEFT_OUT = [
   [
@@ -749,6 +752,15 @@ const LEFT_OUT = [
     /(^|\/)node_modules\/(react-native-gesture-handler|react-native-reanimated|react-native-worklets)\//,
     'a gesture or animation library',
   ],
+  [
+    new RegExp(
+      '(^|/)node_modules/react-native-google-mobile-ads/(src|lib/[^/]+)/' +
+        '(index\\.[jt]sx?$|AdPools\\.|hooks/|capabilities/|ads/native-ad/|ads/MultiFormat|' +
+        'internal/(adPoolRegistry|emulatedAdPool|pooledFullscreenAd)\\.)',
+    ),
+    "the ads library's index, ad pools, hooks or native ads",
+  ],
+  [/(^|\/)node_modules\/@iabtcf\//, 'the consent-string decoder (@iabtcf)'],
 ];
 
 /**

@@ -506,6 +506,7 @@ describe('verifyAutolinking', () => {
 });
 
 describe('verifyAndroidBundle', () => {
+  type BundleCase = [string, string[], boolean, RegExp];
   const real = [
     '/index.ts',
     '/src/platform/real.ts',
@@ -516,7 +517,7 @@ describe('verifyAndroidBundle', () => {
     '/src/platform/native/adapters.ts',
     '/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.android.js',
   ];
-  it.each([
+  it.each<BundleCase>([
     ['the real adapters only', real, true, /x.hbc: 3.00 MB \(3145728 bytes\), 8 sources/],
     [
       'a stand-in',
@@ -557,6 +558,39 @@ describe('verifyAndroidBundle', () => {
       [...real, '/node_modules/react-native-reanimated/src/index.ts'],
       false,
       /leaves out: a gesture or animation library: 1 files/,
+    ],
+    [
+      "the ads library's modules the adapters use, and the decoder's stand-in",
+      [
+        ...real,
+        '/node_modules/react-native-google-mobile-ads/src/ads/InterstitialAd.ts',
+        '/node_modules/react-native-google-mobile-ads/src/internal/fullscreenRequestIds.ts',
+        '/node_modules/react-native-google-mobile-ads/src/AdsConsent.ts',
+        '/src/platform/ads/google_mobile_ads_entry.js',
+        '/src/platform/ads/no_tc_string.ts',
+      ],
+      true,
+      /13 sources, the real adapters/,
+    ],
+    ...[
+      'src/index.ts',
+      'lib/module/index.js',
+      'src/AdPools.ts',
+      'src/hooks/useInterstitialAd.ts',
+      'src/ads/native-ad/NativeAdView.tsx',
+      'src/ads/MultiFormatBannerAdView.tsx',
+      'src/internal/adPoolRegistry.ts',
+    ].map((file): BundleCase => [
+      `the ads library's ${file}`,
+      [...real, `/node_modules/react-native-google-mobile-ads/${file}`],
+      false,
+      /leaves out: the ads library's index, ad pools, hooks or native ads: 1 files/,
+    ]),
+    [
+      'the consent-string decoder',
+      [...real, '/node_modules/@iabtcf/core/lib/mjs/encoder/SegmentEncoder.js'],
+      false,
+      /leaves out: the consent-string decoder \(@iabtcf\): 1 files/,
     ],
     [
       'no ads adapter',

@@ -596,8 +596,11 @@ const METHOD = `## How it is measured
   100 ms and lets go (\`Input.dispatchTouchEvent\`), and the list coasts to rest; seven flicks in a
   row. A frame's time is the gap between one animation frame callback and the next, from the
   first flick to the rest after the last; a gap of two display intervals (33.3 ms) is one dropped
-  frame. A page with nothing but a scrolling box drops about 3 % of its frames this way at CPU 4×
-  on a busy machine, so that is about the floor of this figure.
+  frame. The taps that open the layout list and every wait of this measure go through the
+  browser's input and the page's own script, not Playwright's selectors or clicks: those leave
+  touch listeners in the page that are not passive, and with them the browser scrolls the list on
+  its main thread rather than its compositor. A page with nothing but a scrolling box, flicked
+  the same way, drops about 1.6 % of its frames at CPU 4× on this machine.
 `;
 
 /** Prints the tables (only those with figures). */

@@ -302,7 +302,12 @@ async function flingThrough(page, cdp, list) {
     node.scrollTop = 0;
   }, list);
   await page.evaluate(() => globalThis.__bench.settle());
-  const box = await page.locator(`[data-testid="${list}"]`).boundingBox();
+  const box = await page.evaluate((id) => {
+    const { x, y, width, height } = document
+      .querySelector(`[data-testid="${id}"]`)
+      .getBoundingClientRect();
+    return { x, y, width, height };
+  }, list);
   await page.evaluate(() => globalThis.__bench.recordFrames());
   const x = Math.round(box.x + box.width / 2);
   const from = Math.round(box.y + box.height * 0.85);
@@ -325,6 +330,52 @@ async function flingThrough(page, cdp, list) {
     list,
   );
   return { frames, travelled };
+}
+
+/**
+ * Waits for `selector` and taps it with a finger, from inside the page and through the browser's
+ * own input. Playwright's selector and click calls install its hit-target listeners in the page
+ * (touch listeners on the window that are not passive), and with those the browser scrolls every
+ * list on the main thread instead of the compositor, as no phone's browser would: the fling
+ * measure uses neither.
+ */
+async function fingerTap(page, cdp, selector) {
+  await page.evaluate(() => globalThis.__bench.closeAds());
+  const at = await page.evaluate(
+    (selector) =>
+      new Promise((resolve) => {
+        const look = () => {
+          const node = document.querySelector(selector);
+          if (!node) return setTimeout(look, 20);
+          const box = node.getBoundingClientRect();
+          resolve({ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) });
+        };
+        look();
+      }),
+    selector,
+  );
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Resolves once `selector` matches (or, with `gone`, no longer does), polled in the page. */
+function present(page, selector, { gone = false } = {}) {
+  return page.evaluate(
+    ({ selector, gone }) =>
+      new Promise((resolve) => {
+        const look = () =>
+          (document.querySelector(selector) === null) === gone ? resolve() : setTimeout(look, 20);
+        look();
+      }),
+    { selector, gone },
+  );
+}
+
+/** The back gesture, and the wait for `goneList` to leave, without Playwright's selectors. */
+async function backFrom(page, goneList) {
+  await page.evaluate(() => globalThis.__korrow.system.pressBack());
+  await present(page, `[data-testid="${goneList}"]`, { gone: true });
+  await page.evaluate(() => globalThis.__bench.settle(150));
 }
 
 /** Measure 5: flinging through 600 layout cards and through 10,000 categories. */
@@ -358,12 +409,12 @@ async function measureScroll(browser, url, throttle, serveCatalogue) {
       },
     ]);
     await page.evaluate(() => globalThis.__bench.settle());
-    await tap(page, '[data-testid="category-a-scroll"]');
-    await tap(page, '[data-testid="sub-category-l-scroll"]');
-    await page.waitForSelector(`[data-testid="${LISTS.layout.list}"] [data-testid^="layout-"]`);
+    await fingerTap(page, cdp, '[data-testid="category-a-scroll"]');
+    await fingerTap(page, cdp, '[data-testid="sub-category-l-scroll"]');
+    await present(page, `[data-testid="${LISTS.layout.list}"] [data-testid^="layout-"]`);
     const layout = await flingThrough(page, cdp, LISTS.layout.list);
-    await pressBack(page, LISTS.layout.list);
-    await pressBack(page, LISTS['sub-category'].list);
+    await backFrom(page, LISTS.layout.list);
+    await backFrom(page, LISTS['sub-category'].list);
 
     await page.evaluate(
       ({ source, n }) => {
@@ -372,7 +423,7 @@ async function measureScroll(browser, url, throttle, serveCatalogue) {
       },
       { source: seedDocuments.toString(), n: SCROLL_CATEGORIES },
     );
-    await page.waitForSelector('[data-testid="category-0s00000"]');
+    await present(page, '[data-testid="category-0s00000"]');
     const home = await flingThrough(page, cdp, LISTS.home.list);
     session.check();
     return { layout, home };

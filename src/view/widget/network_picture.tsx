@@ -1,5 +1,5 @@
 import { Image, type ImageStyle } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -29,28 +29,35 @@ export const NetworkPicture = memo(function NetworkPicture(props: Props) {
 
 function Picture({ uri, style, imageStyle, showProgress, testID }: Props) {
   const [load, setLoad] = useState<Load>({ phase: 'loading', fraction: null });
+  // The picture itself is made once per address: the load state's changes redraw only the
+  // overlay beside it. A picture drawn again measures its box on the web (a forced layout in the
+  // middle of a fling), once per progress event of every picture still arriving.
+  const picture = useMemo(
+    () => (
+      <Image
+        source={{ uri }}
+        style={[StyleSheet.absoluteFill, imageStyle]}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+        // Every picture sits in a tile or card that is named by its text: it is decoration (an
+        // empty name is the web's empty alternative text).
+        accessible={false}
+        accessibilityLabel=""
+        onProgress={
+          showProgress
+            ? ({ loaded, total }) =>
+                setLoad({ phase: 'loading', fraction: total > 0 ? loaded / total : null })
+            : undefined
+        }
+        onLoad={() => setLoad({ phase: 'done' })}
+        onError={() => setLoad({ phase: 'failed' })}
+      />
+    ),
+    [uri, imageStyle, showProgress],
+  );
   return (
     <View style={[style, styles.clip]} testID={testID}>
-      {uri !== '' && load.phase !== 'failed' && (
-        <Image
-          source={{ uri }}
-          style={[StyleSheet.absoluteFill, imageStyle]}
-          contentFit="cover"
-          accessibilityIgnoresInvertColors
-          // Every picture sits in a tile or card that is named by its text: it is decoration (an
-          // empty name is the web's empty alternative text).
-          accessible={false}
-          accessibilityLabel=""
-          onProgress={
-            showProgress
-              ? ({ loaded, total }) =>
-                  setLoad({ phase: 'loading', fraction: total > 0 ? loaded / total : null })
-              : undefined
-          }
-          onLoad={() => setLoad({ phase: 'done' })}
-          onError={() => setLoad({ phase: 'failed' })}
-        />
-      )}
+      {uri !== '' && load.phase !== 'failed' && picture}
       {showProgress && uri !== '' && load.phase === 'loading' && (
         <View style={styles.centre} pointerEvents="none" testID="picture-progress">
           {load.fraction === null ? (

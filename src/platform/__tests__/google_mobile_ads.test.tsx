@@ -107,3 +107,24 @@ describe('banner', () => {
     expect(loaded).toHaveBeenCalledTimes(1);
   });
 });
+
+// The tests load the ads library as the phone's build bundles it (jest.config.js maps it the way
+// metro.config.js does), so what they cover is what ships.
+describe('the ads library as the build takes it', () => {
+  it('has the formats the adapters use and none of the index', () => {
+    const ads: Record<string, unknown> = jest.requireActual('react-native-google-mobile-ads');
+    expect(Object.keys(ads)).toEqual(
+      expect.arrayContaining(['AppOpenAd', 'InterstitialAd', 'BannerAd', 'AdsConsent']),
+    );
+    for (const left of ['AdPools', 'RewardedAd', 'NativeAd', 'useInterstitialAd']) {
+      expect(ads).not.toHaveProperty(left);
+    }
+  });
+
+  it('says so when asked to decode a consent string', () => {
+    const { TCString } = jest.requireActual<{ TCString: { decode(s: string): unknown } }>(
+      '@iabtcf/core',
+    );
+    expect(() => TCString.decode('CP')).toThrow(/left out of its build/);
+  });
+});

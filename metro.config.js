@@ -9,6 +9,8 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = transformOptions ? await transformOptions(...args) : {};
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+// On the web, default imports are made lazy too (see that file).
+config.transformerPath = path.join(__dirname, 'metro.transform_worker.js');
 
 // Paper reaches for an icon font at start (its default icon provider), whichever icons a screen
 // draws. The app draws its two glyphs itself and gives Paper a provider of its own (src/main.tsx),

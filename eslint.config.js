@@ -8,6 +8,7 @@ const APP = [
   './src/main.tsx',
   './src/app_root.tsx',
   './src/entry.tsx',
+  './src/entry.web.tsx',
   './src/dev_tools.ts',
   './src/dev_tools.web.ts',
 ];

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { AppRoot } from './app_root';
-// The web build's platform comes with the demo's controls.
+// The platform chosen for this build (the web build's twin, entry.web.tsx, starts it earlier).
 import { selectPlatform } from './dev_tools';
 import type { PlatformFacilities } from './platform/types';
 

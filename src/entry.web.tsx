@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+
+import { AppRoot } from './app_root';
+import { selectPlatform } from './dev_tools';
+import type { PlatformFacilities } from './platform/types';
+
+// The browser's platform is made as soon as the bundle runs, while React mounts the empty root,
+// rather than after that first commit: its catalogue is then ready sooner. (On a phone the
+// bundle may also start with no UI, for a background message, so there it waits for the root.)
+const platformReady: Promise<PlatformFacilities | null> = selectPlatform().catch(
+  (error: unknown) => {
+    console.error(error);
+    return null;
+  },
+);
+
+/** The component the browser starts: waits for the page's platform, then starts the app. */
+export function Entry() {
+  const [platform, setPlatform] = useState<PlatformFacilities | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    void platformReady.then((ready) => {
+      if (mounted) setPlatform(ready);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return platform ? <AppRoot platform={platform} /> : null;
+}

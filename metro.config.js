@@ -1,5 +1,7 @@
 // Modules are evaluated when first used rather than all at start: the first screen does not pay
 // for the drawer, the dialogs or the ad placeholders before it paints.
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,7 +12,12 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 // On the web, default imports are made lazy too (see that file).
-config.transformerPath = path.join(__dirname, 'metro.transform_worker.js');
+const TRANSFORM_WORKER = path.join(__dirname, 'metro.transform_worker.js');
+config.transformerPath = TRANSFORM_WORKER;
+// Expo runs that worker under its own, whose cache key knows the worker's path but not what it
+// does: the file's hash goes into the cache version, so a change to it transforms afresh.
+const workerHash = createHash('sha1').update(fs.readFileSync(TRANSFORM_WORKER)).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${workerHash.slice(0, 12)}`;
 
 // Paper reaches for an icon font at start (its default icon provider), whichever icons a screen
 // draws. The app draws its two glyphs itself and gives Paper a provider of its own (src/main.tsx),

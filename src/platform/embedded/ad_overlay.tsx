@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWatched, type Watchable } from '@/base/watched';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
 import type { AdServing } from './ad_consent';
 
@@ -28,29 +27,8 @@ const TITLES: Record<ShownAd['kind'], string> = {
   appOpen: 'Ad · app-open',
 };
 
-/**
- * The stand-in's full-screen ads, one layer each, the newest on top, as the real SDK's windows
- * would cover the app. Each stays until the user closes it.
- */
-export function FullScreenAdOverlay({
-  showing,
-  onClose,
-}: {
-  showing: Watchable<readonly ShownAd[]>;
-  /** The user closes the ad on top. */
-  onClose: () => void;
-}) {
-  const ads = useWatched(showing);
-  return (
-    <>
-      {ads.map((ad) => (
-        <FullScreenPlaceholder key={ad.id} ad={ad} onClose={onClose} />
-      ))}
-    </>
-  );
-}
-
-function FullScreenPlaceholder({ ad, onClose }: { ad: ShownAd; onClose: () => void }) {
+/** One full-screen ad placeholder, a modal layer of its own, until the user closes it. */
+export function FullScreenPlaceholder({ ad, onClose }: { ad: ShownAd; onClose: () => void }) {
   const insets = useSafeAreaInsets();
   // The SDK's ad is a window of its own over the app; the placeholder is modal in the same way.
   const { ref, modalProps } = useModalLayer(Layer.fullScreen, true, TITLES[ad.kind]);

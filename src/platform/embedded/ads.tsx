@@ -8,9 +8,10 @@ import type {
   FullScreenAdRequest,
   LoadedFullScreenAd,
 } from '@/platform/types';
-import { Watched } from '@/base/watched';
+import { Watched, useWatched, type Watchable } from '@/base/watched';
 import type { AdServing } from './ad_consent';
-import { FullScreenAdOverlay, type FullScreenKind, type ShownAd } from './ad_overlay';
+// The placeholders' look is loaded with the first full-screen ad shown.
+import { FullScreenPlaceholder, type FullScreenKind, type ShownAd } from './ad_overlay';
 import { Gate } from './gate';
 
 export type { FullScreenKind } from './ad_overlay';
@@ -224,6 +225,28 @@ function EmbeddedBanner({
         {unitId === '' ? 'no unit id' : unitId}
       </Text>
     </View>
+  );
+}
+
+/**
+ * The stand-in's full-screen ads, one layer each, the newest on top, as the real SDK's windows
+ * would cover the app. Each stays until the user closes it.
+ */
+function FullScreenAdOverlay({
+  showing,
+  onClose,
+}: {
+  showing: Watchable<readonly ShownAd[]>;
+  /** The user closes the ad on top. */
+  onClose: () => void;
+}) {
+  const ads = useWatched(showing);
+  return (
+    <>
+      {ads.map((ad) => (
+        <FullScreenPlaceholder key={ad.id} ad={ad} onClose={onClose} />
+      ))}
+    </>
   );
 }
 

@@ -7,6 +7,7 @@ import { constants } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -72,11 +73,12 @@ async function sendFile(res, file, { missingStatus = 404, headers = {} } = {}) {
       res.end();
       return;
     }
-    // The stream owns the handle from here and closes it when done or failed.
+    // The stream owns the handle from here and closes it when done or failed, and also when
+    // the browser goes before the end (a page closed while its pictures load): `pipe` would
+    // leave the stream, and the file open, until it was collected.
     const stream = handle.createReadStream();
     handle = undefined;
-    stream.on('error', () => res.destroy());
-    stream.pipe(res);
+    pipeline(stream, res, () => {});
   } catch (error) {
     await handle?.close().catch(() => {});
     const missing = error?.code === 'ENOENT' || error?.code === 'ENOTDIR';

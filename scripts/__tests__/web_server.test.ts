@@ -1,5 +1,13 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  readlinkSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -73,6 +81,7 @@ describe('the web build server', () => {
     mkdirSync(path.join(dir, 'dist'));
     writeFileSync(path.join(dir, 'dist', 'index.html'), '<p>app</p>');
     writeFileSync(path.join(dir, 'dist', 'app.js'), 'run()');
+    writeFileSync(path.join(dir, 'dist', 'large.png'), Buffer.alloc(16 * 1024 * 1024));
     mkdirSync(path.join(dir, 'dist', 'folder.js'));
     spawnSync('mkfifo', [path.join(dir, 'dist', 'pipe.js')]);
     writeFileSync(catalogue(), '{"tandrelMaps":{}}');
@@ -100,6 +109,33 @@ describe('the web build server', () => {
     const answer = await get(server.port, target);
     expect([answer.status, answer.body]).toEqual([status, body]);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect((await get(server.port, '/app.js')).body).toBe('run()');
+  });
+
+  it('lets go of a file whose reader leaves before its end', async () => {
+    const large = path.join(dir, 'dist', 'large.png');
+    const openFiles = () =>
+      readdirSync(`/proc/${server.child.pid}/fd`).flatMap((fd) => {
+        try {
+          return [readlinkSync(`/proc/${server.child.pid}/fd/${fd}`)];
+        } catch {
+          return [];
+        }
+      });
+    await new Promise<void>((resolve, reject) => {
+      const socket = connect(server.port, '127.0.0.1');
+      socket.on('error', reject);
+      socket.once('data', () => {
+        socket.destroy();
+        resolve();
+      });
+      socket.write(`GET /large.png HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`);
+    });
+    const deadline = Date.now() + 3000;
+    while (openFiles().includes(large) && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(openFiles()).not.toContain(large);
     expect((await get(server.port, '/app.js')).body).toBe('run()');
   });
 

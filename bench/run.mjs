@@ -116,10 +116,22 @@ async function timeTap(page, selector, list) {
   };
 }
 
+/** The back gesture, and the wait (from the page's script, see `fingerTap`) for `goneList` to go. */
 async function pressBack(page, goneList) {
   await page.evaluate(() => globalThis.__korrow.system.pressBack());
-  await page.waitForSelector(`[data-testid="${goneList}"]`, { state: 'detached' });
+  await present(page, `[data-testid="${goneList}"]`, { gone: true });
   await page.evaluate(() => globalThis.__bench.settle(150));
+}
+
+/** Seeds `n` generated categories, their ids starting with `prefix`, into the running page. */
+function seedCategoriesInPage(page, n, prefix) {
+  return page.evaluate(
+    ({ source, n, prefix }) => {
+      const generate = new Function(`return (${source})`)();
+      globalThis.__korrow.catalogue.seed('tandrelMaps', generate('category', n, prefix));
+    },
+    { source: seedDocuments.toString(), n, prefix },
+  );
 }
 
 /** Seeds the store in the page from the generator's source text. */
@@ -270,13 +282,7 @@ async function measureInPage(browser, url, throttle, serveCatalogue) {
     await pressBack(page, LISTS['sub-category'].list);
 
     // And on the home screen: 5,000 categories ahead of the others.
-    await page.evaluate(
-      ({ source, n }) => {
-        const generate = new Function(`return (${source})`)();
-        globalThis.__korrow.catalogue.seed('tandrelMaps', generate('category', n, '0h'));
-      },
-      { source: seedDocuments.toString(), n: LIVE_SIZE },
-    );
+    await seedCategoriesInPage(page, LIVE_SIZE, '0h');
     await page.waitForSelector('[data-testid="category-0h00000"]');
     await page.evaluate(() => globalThis.__bench.settle());
     const liveHome = await timeLive(page, 'tandrelMaps', '0h00001', 'category_name');
@@ -371,13 +377,6 @@ function present(page, selector, { gone = false } = {}) {
   );
 }
 
-/** The back gesture, and the wait for `goneList` to leave, without Playwright's selectors. */
-async function backFrom(page, goneList) {
-  await page.evaluate(() => globalThis.__korrow.system.pressBack());
-  await present(page, `[data-testid="${goneList}"]`, { gone: true });
-  await page.evaluate(() => globalThis.__bench.settle(150));
-}
-
 /** Measure 5: flinging through 600 layout cards and through 10,000 categories. */
 async function measureScroll(browser, url, throttle, serveCatalogue) {
   serveCatalogue(homeCatalogue(10));
@@ -413,16 +412,10 @@ async function measureScroll(browser, url, throttle, serveCatalogue) {
     await fingerTap(page, cdp, '[data-testid="sub-category-l-scroll"]');
     await present(page, `[data-testid="${LISTS.layout.list}"] [data-testid^="layout-"]`);
     const layout = await flingThrough(page, cdp, LISTS.layout.list);
-    await backFrom(page, LISTS.layout.list);
-    await backFrom(page, LISTS['sub-category'].list);
+    await pressBack(page, LISTS.layout.list);
+    await pressBack(page, LISTS['sub-category'].list);
 
-    await page.evaluate(
-      ({ source, n }) => {
-        const generate = new Function(`return (${source})`)();
-        globalThis.__korrow.catalogue.seed('tandrelMaps', generate('category', n, '0s'));
-      },
-      { source: seedDocuments.toString(), n: SCROLL_CATEGORIES },
-    );
+    await seedCategoriesInPage(page, SCROLL_CATEGORIES, '0s');
     await present(page, '[data-testid="category-0s00000"]');
     const home = await flingThrough(page, cdp, LISTS.home.list);
     session.check();

@@ -11,6 +11,25 @@ import { ACCENT, INK } from './view/theme';
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 
 /**
+ * The component the operating system (or the page) starts: waits for this build's platform, then
+ * starts the app. `ready` is asked once, after the first commit; a platform that cannot be made
+ * leaves the root empty (`ready` says why).
+ */
+export function EntryFor({ ready }: { ready: () => Promise<PlatformFacilities | null> }) {
+  const [platform, setPlatform] = useState<PlatformFacilities | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    void ready().then((made) => {
+      if (mounted) setPlatform(made);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return platform ? <AppRoot platform={platform} /> : null;
+}
+
+/**
  * Runs the start-up sequence, then mounts the root; a failed start offers a retry. A screen that
  * throws while it renders or starts counts as a failed start too: the whole tree is replaced by
  * the same screen, and Retry starts the app afresh.

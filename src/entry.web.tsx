@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react';
-
-import { AppRoot } from './app_root';
+import { EntryFor } from './app_root';
 import { selectPlatform } from './dev_tools';
 import type { PlatformFacilities } from './platform/types';
 
@@ -13,18 +11,9 @@ const platformReady: Promise<PlatformFacilities | null> = selectPlatform().catch
     return null;
   },
 );
+const ready = () => platformReady;
 
 /** The component the browser starts: waits for the page's platform, then starts the app. */
 export function Entry() {
-  const [platform, setPlatform] = useState<PlatformFacilities | null>(null);
-  useEffect(() => {
-    let mounted = true;
-    void platformReady.then((ready) => {
-      if (mounted) setPlatform(ready);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return platform ? <AppRoot platform={platform} /> : null;
+  return <EntryFor ready={ready} />;
 }

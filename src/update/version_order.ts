@@ -8,8 +8,6 @@
  */
 
 interface ReadVersion {
-  /** "major.minor.patch" with no tag. */
-  core: string;
   /** major, minor and patch. */
   parts: [number, number, number];
   /** The pre-release tag's identifiers, none for a release. */
@@ -28,6 +26,9 @@ const MAX_LENGTH = 256;
 const TAG_IDENTIFIER = /^(?:0|[1-9]\d*|\d*[A-Za-z-][0-9A-Za-z-]*)$/;
 const NUMERIC = /^\d+$/;
 
+/** "major.minor.patch", with no tag. */
+const coreOf = (parts: readonly number[]) => parts.join('.');
+
 function read(version: unknown): ReadVersion | null {
   if (typeof version !== 'string' || version.length > MAX_LENGTH) {
     return null;
@@ -42,16 +43,18 @@ function read(version: unknown): ReadVersion | null {
   }
   // Leading zeros ("1.21.44.01") are common in store versions, though not semantic versions.
   const [major = 0, minor = 0, patch = 0] = digits.map(Number);
-  const core = `${major}.${minor}.${patch}`;
   const tag = match[2]?.split('.') ?? [];
   if (!tag.every((identifier) => TAG_IDENTIFIER.test(identifier))) {
     return null;
   }
   // The limit holds for the version as ordered too, "major.minor.patch-tag".
-  if (match[2] !== undefined && core.length + 1 + match[2].length > MAX_LENGTH) {
+  if (
+    match[2] !== undefined &&
+    coreOf([major, minor, patch]).length + 1 + match[2].length > MAX_LENGTH
+  ) {
     return null;
   }
-  return { core, parts: [major, minor, patch], tag };
+  return { parts: [major, minor, patch], tag };
 }
 
 const sign = (a: number | string, b: number | string): Order => (a === b ? 0 : a < b ? -1 : 1);
@@ -85,7 +88,8 @@ function compareTags(a: string[], b: string[]): Order {
 
 /** The version as major.minor.patch for display, or null when it cannot be read. */
 export function normaliseVersion(version: string): string | null {
-  return read(version)?.core ?? null;
+  const found = read(version);
+  return found === null ? null : coreOf(found.parts);
 }
 
 export type Order = -1 | 0 | 1;

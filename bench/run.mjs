@@ -7,7 +7,10 @@
 // (an export of an earlier version of the app, measured beside this one for a before and after
 // taken in the same run; make it with `npx expo export --platform web --output-dir <dir>`),
 // BENCH_BEFORE_ANDROID (an Android export of that version, made with `npx expo export --platform
-// android --source-maps --output-dir <dir>`: its sizes go beside this build's).
+// android --source-maps --output-dir <dir>`: its sizes go beside this build's), BENCH_TRACE (a
+// directory: each fling is traced there too, and its long frames are summed up by what the main
+// thread did in them; tracing slows the page, so a traced run's figures are for looking into,
+// not for the record).
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,6 +20,7 @@ import { ROOT, startServer } from '../scripts/static_server.mjs';
 import { androidBundle, nativeModules } from './android.mjs';
 import { bundleSize, buildAll } from './build.mjs';
 import { homeCatalogue, seedDocuments } from './catalogue.mjs';
+import { ANATOMY_CATEGORIES, describeAnatomy, frameAnatomy } from './frame_anatomy.mjs';
 import { installProbe } from './probe.mjs';
 import { printReport, writeReport } from './report.mjs';
 
@@ -34,6 +38,7 @@ const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;
 const wanted = (name) => ONLY === null || ONLY.includes(name);
 const VIEWPORT = { width: 412, height: 860 };
 const OUT_DIR = path.join(ROOT, 'bench', 'out');
+const TRACE_DIR = process.env.BENCH_TRACE ? path.resolve(process.env.BENCH_TRACE) : null;
 
 const LISTS = {
   home: { list: 'category-list', row: 'category-' },
@@ -302,7 +307,7 @@ const FLICK_STEPS = 12;
  * Flings `list` upward (the finger moving up, the list scrolling down) `FLINGS` times, each let go
  * at speed and left to coast to rest, and returns the duration of every frame drawn meanwhile.
  */
-async function flingThrough(page, cdp, list) {
+async function flingThrough(page, cdp, list, traceName) {
   await page.evaluate((id) => {
     const node = document.querySelector(`[data-testid="${id}"]`);
     node.scrollTop = 0;
@@ -314,6 +319,8 @@ async function flingThrough(page, cdp, list) {
       .getBoundingClientRect();
     return { x, y, width, height };
   }, list);
+  if (TRACE_DIR)
+    await page.context().browser().startTracing(page, { categories: ANATOMY_CATEGORIES });
   await page.evaluate(() => globalThis.__bench.recordFrames());
   const x = Math.round(box.x + box.width / 2);
   const from = Math.round(box.y + box.height * 0.85);
@@ -331,6 +338,15 @@ async function flingThrough(page, cdp, list) {
     await page.evaluate(() => globalThis.__bench.frameRecorder.scrolledToRest());
   }
   const frames = await page.evaluate(() => globalThis.__bench.frameRecorder.stop());
+  if (TRACE_DIR) {
+    const trace = await page.context().browser().stopTracing();
+    mkdirSync(TRACE_DIR, { recursive: true });
+    const file = path.join(TRACE_DIR, `${traceName}.json`);
+    writeFileSync(file, trace);
+    log(
+      `  ${traceName}: ${describeAnatomy(frameAnatomy(JSON.parse(trace).traceEvents))} (${file})`,
+    );
+  }
   const travelled = await page.evaluate(
     (id) => document.querySelector(`[data-testid="${id}"]`).scrollTop,
     list,
@@ -378,7 +394,7 @@ function present(page, selector, { gone = false } = {}) {
 }
 
 /** Measure 5: flinging through 600 layout cards and through 10,000 categories. */
-async function measureScroll(browser, url, throttle, serveCatalogue) {
+async function measureScroll(browser, url, throttle, serveCatalogue, build = 'app') {
   serveCatalogue(homeCatalogue(10));
   // A phone's fling is a touch gesture: the page gets a touch screen.
   const session = await openPage(browser, throttle, firstRow(LISTS.home), { hasTouch: true });
@@ -411,13 +427,13 @@ async function measureScroll(browser, url, throttle, serveCatalogue) {
     await fingerTap(page, cdp, '[data-testid="category-a-scroll"]');
     await fingerTap(page, cdp, '[data-testid="sub-category-l-scroll"]');
     await present(page, `[data-testid="${LISTS.layout.list}"] [data-testid^="layout-"]`);
-    const layout = await flingThrough(page, cdp, LISTS.layout.list);
+    const layout = await flingThrough(page, cdp, LISTS.layout.list, `${build}-layout-${throttle}x`);
     await pressBack(page, LISTS.layout.list);
     await pressBack(page, LISTS['sub-category'].list);
 
     await seedCategoriesInPage(page, SCROLL_CATEGORIES, '0s');
     await present(page, '[data-testid="category-0s00000"]');
-    const home = await flingThrough(page, cdp, LISTS.home.list);
+    const home = await flingThrough(page, cdp, LISTS.home.list, `${build}-home-${throttle}x`);
     session.check();
     return { layout, home };
   } finally {
@@ -538,7 +554,13 @@ async function main() {
         log(`CPU ${throttle}x: flinging through long lists…`);
         result.scroll = await measureScroll(browser, urls.app, throttle, serveCatalogue);
         if (urls.before) {
-          result.scrollBefore = await measureScroll(browser, urls.before, throttle, serveCatalogue);
+          result.scrollBefore = await measureScroll(
+            browser,
+            urls.before,
+            throttle,
+            serveCatalogue,
+            'before',
+          );
         }
       }
       byThrottle[throttle] = result;

@@ -329,11 +329,16 @@ async function flingThrough(page, cdp, list, traceName) {
   for (let i = 0; i < FLINGS; i += 1) {
     // A flick: the finger moves up 70 % of the list's height in about 100 ms and lets go, and
     // the list coasts on.
+    // The moves go out on the finger's own clock, as a touch screen's do: waiting for each to be
+    // handled before sending the next would slow the gesture to the page's pace, leave frames
+    // with no new input (which the browser spends waiting for it) and let go too slowly to coast.
     await touch('touchStart', from);
+    const moves = [];
     for (let step = 1; step <= FLICK_STEPS; step += 1) {
-      await touch('touchMove', from - Math.round((box.height * 0.7 * step) / FLICK_STEPS));
+      moves.push(touch('touchMove', from - Math.round((box.height * 0.7 * step) / FLICK_STEPS)));
       await new Promise((resolve) => setTimeout(resolve, 100 / FLICK_STEPS));
     }
+    await Promise.all(moves);
     await touch('touchEnd', null);
     await page.evaluate(() => globalThis.__bench.frameRecorder.scrolledToRest());
   }

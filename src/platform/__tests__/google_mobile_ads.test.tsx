@@ -1,6 +1,9 @@
 /** The Google Mobile Ads adapter on the library's own code, where no stand-in shares the case. */
 import { native } from './native_fake';
 
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { TestIds } from 'react-native-google-mobile-ads';
@@ -121,6 +124,19 @@ describe('the ads library as the build takes it', () => {
     }
   });
 
+  it("gives each name the adapters import, as the library's own index gives it", () => {
+    const entry: Record<string, unknown> = jest.requireActual('react-native-google-mobile-ads');
+    const index: Record<string, unknown> = jest.requireActual(
+      'react-native-google-mobile-ads/src/index',
+    );
+    const imported = importedFromAdsLibrary();
+    expect(imported).toEqual(expect.arrayContaining(['default', 'AdsConsent', 'TestIds']));
+    for (const name of imported) {
+      expect([name, entry[name]]).toEqual([name, index[name]]);
+      expect([name, entry[name]]).toEqual([name, expect.anything()]);
+    }
+  });
+
   it('says so when asked to decode a consent string', () => {
     const { TCString } = jest.requireActual<{ TCString: { decode(s: string): unknown } }>(
       '@iabtcf/core',
@@ -128,3 +144,22 @@ describe('the ads library as the build takes it', () => {
     expect(() => TCString.decode('CP')).toThrow(/left out of its build/);
   });
 });
+
+/** The values the adapters import from the ads library by its name (types left out). */
+function importedFromAdsLibrary(): string[] {
+  const dir = path.join(__dirname, '..', 'ads');
+  const names = new Set<string>();
+  const IMPORT =
+    /import\s+(\w+\s*,?\s*)?(?:\{([^}]*)\})?\s*from\s+'react-native-google-mobile-ads'/g;
+  for (const file of fs.readdirSync(dir).filter((f) => /\.tsx?$/.test(f))) {
+    for (const [, fallback, named] of fs
+      .readFileSync(path.join(dir, file), 'utf8')
+      .matchAll(IMPORT)) {
+      if (fallback) names.add('default');
+      for (const part of (named ?? '').split(',').map((n) => n.trim())) {
+        if (part && !part.startsWith('type ')) names.add(part.split(/\s+as\s+/)[0]!);
+      }
+    }
+  }
+  return [...names].sort();
+}

@@ -313,12 +313,7 @@ async function flingThrough(page, cdp, list, traceName) {
     node.scrollTop = 0;
   }, list);
   await page.evaluate(() => globalThis.__bench.settle());
-  const box = await page.evaluate((id) => {
-    const { x, y, width, height } = document
-      .querySelector(`[data-testid="${id}"]`)
-      .getBoundingClientRect();
-    return { x, y, width, height };
-  }, list);
+  const box = await boxOf(page, `[data-testid="${list}"]`);
   if (TRACE_DIR)
     await page.context().browser().startTracing(page, { categories: ANATOMY_CATEGORIES });
   await page.evaluate(() => globalThis.__bench.recordFrames());
@@ -368,21 +363,19 @@ async function flingThrough(page, cdp, list, traceName) {
  */
 async function fingerTap(page, cdp, selector) {
   await page.evaluate(() => globalThis.__bench.closeAds());
-  const at = await page.evaluate(
-    (selector) =>
-      new Promise((resolve) => {
-        const look = () => {
-          const node = document.querySelector(selector);
-          if (!node) return setTimeout(look, 20);
-          const box = node.getBoundingClientRect();
-          resolve({ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) });
-        };
-        look();
-      }),
-    selector,
-  );
+  await present(page, selector);
+  const box = await boxOf(page, selector);
+  const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Where the first element matching `selector` is in the viewport, read by the page's script. */
+function boxOf(page, selector) {
+  return page.evaluate((selector) => {
+    const { x, y, width, height } = document.querySelector(selector).getBoundingClientRect();
+    return { x, y, width, height };
+  }, selector);
 }
 
 /** Resolves once `selector` matches (or, with `gone`, no longer does), polled in the page. */

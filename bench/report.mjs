@@ -593,14 +593,16 @@ const METHOD = `## How it is measured
   \`expo-modules-autolinking\` resolves for Android (Expo modules and React Native libraries with
   Android code); a module none of whose files is in the app's bundle is listed as not reached.
 - Scrolling: in a page with a touch screen, a finger flicks up 70 % of the list's height in about
-  100 ms and lets go (\`Input.dispatchTouchEvent\`), and the list coasts to rest; seven flicks in a
-  row. A frame's time is the gap between one animation frame callback and the next, from the
+  100 ms and lets go (\`Input.dispatchTouchEvent\`; the moves are sent on the finger's own clock,
+  not each after the page has handled the one before), and the list coasts to rest; seven flicks
+  in a row. A frame's time is the gap between one animation frame callback and the next, from the
   first flick to the rest after the last; a gap of two display intervals (33.3 ms) is one dropped
   frame. The taps that open the layout list and every wait of this measure go through the
   browser's input and the page's own script, not Playwright's selectors or clicks: those leave
   touch listeners in the page that are not passive, and with them the browser scrolls the list on
-  its main thread rather than its compositor. A page with nothing but a scrolling box, flicked
-  the same way, drops about 1.6 % of its frames at CPU 4× on this machine.
+  its main thread rather than its compositor. A page with nothing but a scrolling box of 600
+  rows on its own compositor layer (\`will-change: scroll-position\`), flicked the same way, drops
+  at most one frame in about 1,100 at CPU 4× on this machine.
 `;
 
 /** Prints the tables (only those with figures). */

@@ -11,9 +11,21 @@ import { ACCENT, INK } from './view/theme';
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 
 /**
+ * This build's platform as the entry waits for it: a platform that cannot be made is reported on
+ * the console, and the root stays empty.
+ */
+export function platformOrNothing(
+  made: Promise<PlatformFacilities>,
+): Promise<PlatformFacilities | null> {
+  return made.catch((error: unknown) => {
+    console.error(error);
+    return null;
+  });
+}
+
+/**
  * The component the operating system (or the page) starts: waits for this build's platform, then
- * starts the app. `ready` is asked once, after the first commit; a platform that cannot be made
- * leaves the root empty (`ready` says why).
+ * starts the app. `ready` is asked once, after the first commit; null leaves the root empty.
  */
 export function EntryFor({ ready }: { ready: () => Promise<PlatformFacilities | null> }) {
   const [platform, setPlatform] = useState<PlatformFacilities | null>(null);

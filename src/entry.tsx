@@ -1,14 +1,9 @@
-import { EntryFor } from './app_root';
+import { EntryFor, platformOrNothing } from './app_root';
 // The platform chosen for this build (the web build's twin, entry.web.tsx, starts it earlier).
 import { selectPlatform } from './dev_tools';
-import type { PlatformFacilities } from './platform/types';
 
 // Made once the root is up: a message may start the bundle with no UI (see index.ts).
-const ready = (): Promise<PlatformFacilities | null> =>
-  selectPlatform().catch((error: unknown) => {
-    console.error(error);
-    return null;
-  });
+const ready = () => platformOrNothing(selectPlatform());
 
 /** The component the operating system starts: picks this build's platform, then starts the app. */
 export function Entry() {

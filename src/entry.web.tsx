@@ -1,16 +1,10 @@
-import { EntryFor } from './app_root';
+import { EntryFor, platformOrNothing } from './app_root';
 import { selectPlatform } from './dev_tools';
-import type { PlatformFacilities } from './platform/types';
 
 // The browser's platform is made as soon as the bundle runs, while React mounts the empty root,
 // rather than after that first commit: its catalogue is then ready sooner. (On a phone the
 // bundle may also start with no UI, for a background message, so there it waits for the root.)
-const platformReady: Promise<PlatformFacilities | null> = selectPlatform().catch(
-  (error: unknown) => {
-    console.error(error);
-    return null;
-  },
-);
+const platformReady = platformOrNothing(selectPlatform());
 const ready = () => platformReady;
 
 /** The component the browser starts: waits for the page's platform, then starts the app. */

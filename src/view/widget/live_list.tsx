@@ -1,13 +1,5 @@
 import { memo, useCallback, useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { LiveDocuments } from '@/catalogue/live_documents';
@@ -15,6 +7,7 @@ import { useLiveQuery } from '@/catalogue/use_live_query';
 import { useServices } from '@/app_services';
 import { useFontScale } from '@/view/font_scale';
 import type { CatalogueDocument } from '@/platform/types';
+import { RowList } from './row_list';
 
 export const ERROR_TEXT = 'Something went wrong';
 /**
@@ -78,18 +71,10 @@ export const LiveList = memo(function LiveList({
   const documents = query.status === 'ready' ? query.documents : null;
   const count = query.status === 'ready' ? query.ids.length : 0;
   const render = useCallback(
-    ({ item, index }: ListRenderItemInfo<string>) => (
-      <LiveRow documents={documents!} id={item} index={index} count={count} render={renderItem} />
+    (id: string, index: number) => (
+      <LiveRow documents={documents!} id={id} index={index} count={count} render={renderItem} />
     ),
     [documents, count, renderItem],
-  );
-  const layout = useCallback(
-    (_: ArrayLike<string> | null | undefined, index: number) => ({
-      length: fixedHeight! + gap,
-      offset: (fixedHeight! + gap) * index + (contentPadding ?? 0),
-      index,
-    }),
-    [fixedHeight, gap, contentPadding],
   );
 
   if (query.status === 'error') {
@@ -113,32 +98,23 @@ export const LiveList = memo(function LiveList({
     );
   }
   return (
-    <FlatList
+    <RowList
+      ids={query.ids}
+      renderRow={render}
+      gap={gap}
+      fixedHeight={fixedHeight}
+      estimatedHeight={rowHeight ?? DEFAULT_ROW_HEIGHT}
+      firstBatch={firstBatch}
+      padding={contentPadding ?? 0}
+      columnStyle={styles.column}
       testID={testID}
-      data={query.ids}
-      keyExtractor={idOf}
-      renderItem={render}
-      ItemSeparatorComponent={gapOf(gap)}
-      getItemLayout={fixedHeight === undefined ? undefined : layout}
-      // A list shorter than the screen still follows the finger: iOS by bouncing, Android by its
-      // overscroll effect, which by default it only draws for content taller than the list.
-      alwaysBounceVertical
-      overScrollMode="always"
-      contentContainerStyle={[
-        styles.column,
-        contentPadding ? { paddingVertical: contentPadding } : null,
-      ]}
-      initialNumToRender={firstBatch}
-      maxToRenderPerBatch={8}
-      windowSize={5}
-      removeClippedSubviews
     />
   );
 });
 
 const DEFAULT_FIRST_BATCH = 8;
-
-const idOf = (id: string) => id;
+/** Where a list that gives no height places its unmeasured rows until they are drawn. */
+const DEFAULT_ROW_HEIGHT = 100;
 
 /**
  * One row, drawn from its own document: a change of that document's fields redraws this row
@@ -165,19 +141,6 @@ const LiveRow = memo(function LiveRow({
   // A row whose document has just gone is dropped with the list's next order.
   return document ? render(document, index, count) : null;
 });
-
-const gaps = new Map<number, () => ReactElement>();
-function gapOf(size: number) {
-  let gap = gaps.get(size);
-  if (!gap) {
-    const Gap = memo(function Gap() {
-      return <View style={{ height: size }} />;
-    });
-    gap = () => <Gap />;
-    gaps.set(size, gap);
-  }
-  return gap;
-}
 
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },

@@ -1,0 +1,220 @@
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import type { RowListProps } from './row_list_props';
+
+/** How far beyond the visible part, in list heights, rows are kept drawn above and below. */
+const REACH_ABOVE = 1;
+const REACH_BELOW = 2;
+
+/**
+ * The browser's list. A browser pays for a row in the frame that mounts it, and the platform's
+ * virtualised list mounts rows in batches of several screens' worth, each batch a long frame in
+ * the middle of a fling on a slow phone's browser. This one keeps the rows within reach of the
+ * visible part, in the document's own flow between two spacers, and moves that window on the
+ * animation frame after a scroll: a frame mounts the one or two rows its scroll brought within
+ * reach. Rows are measured once drawn; until then a row takes the estimate (or the fixed height).
+ */
+export function RowList({ padding, columnStyle, testID, ...rows }: RowListProps) {
+  const scroller = useRef<ScrollView>(null);
+  // The window of rows redraws on its own: the scroll view around it, with its many handlers,
+  // is drawn once.
+  return (
+    <ScrollView
+      ref={scroller}
+      testID={testID}
+      contentContainerStyle={[columnStyle, padding ? { paddingVertical: padding } : null]}
+    >
+      <RowWindow {...rows} padding={padding} scroller={scroller} />
+    </ScrollView>
+  );
+}
+
+function RowWindow({
+  ids,
+  renderRow,
+  gap,
+  fixedHeight,
+  estimatedHeight,
+  firstBatch,
+  padding,
+  scroller,
+}: Omit<RowListProps, 'columnStyle' | 'testID'> & { scroller: RefObject<ScrollView | null> }) {
+  const [heights] = useState(() => new Map<string, number>());
+  const [measurements, setMeasurements] = useState(0);
+  const [range, setRange] = useState<Range>({ first: 0, last: firstBatch - 1 });
+
+  // Where each row's slot starts (a slot holds the row and the gap above it), and the end.
+  const starts = useMemo(() => {
+    void measurements;
+    const unmeasured = fixedHeight ?? estimatedHeight;
+    const result = new Float64Array(ids.length + 1);
+    let at = 0;
+    for (let i = 0; i < ids.length; i++) {
+      result[i] = at;
+      at += heights.get(ids[i]!) ?? unmeasured + (i > 0 ? gap : 0);
+    }
+    result[ids.length] = at;
+    return result;
+  }, [ids, heights, measurements, fixedHeight, estimatedHeight, gap]);
+
+  // What the window is worked out from, read by the frame callback rather than by each render.
+  const latest = useRef({ starts, padding });
+  const frame = useRef<{ schedule: () => void } | null>(null);
+
+  // After the commit, when the scroll view's own node is there (refs are set after children's
+  // layout effects).
+  useEffect(() => {
+    const node = scrollNode(scroller.current);
+    if (!node) return undefined;
+    let height = 0;
+    let pending = 0;
+    const place = () => {
+      pending = 0;
+      const count = latest.current.starts.length - 1;
+      if (height === 0 || count === 0) return;
+      const top = node.scrollTop - latest.current.padding;
+      const first = slotAt(latest.current.starts, top - height * REACH_ABOVE);
+      const last = slotAt(latest.current.starts, top + height * (1 + REACH_BELOW));
+      setRange((old) => (old.first === first && old.last === last ? old : { first, last }));
+    };
+    const schedule = () => {
+      if (!pending) pending = requestAnimationFrame(place);
+    };
+    const sizes = new ResizeObserver(() => {
+      height = node.clientHeight;
+      schedule();
+    });
+    sizes.observe(node);
+    node.addEventListener('scroll', schedule, { passive: true });
+    frame.current = { schedule };
+    return () => {
+      frame.current = null;
+      node.removeEventListener('scroll', schedule);
+      sizes.disconnect();
+      cancelAnimationFrame(pending);
+    };
+  }, [scroller]);
+  useLayoutEffect(() => {
+    latest.current = { starts, padding };
+    // New rows or new measurements can move the window without a scroll.
+    frame.current?.schedule();
+  }, [starts, padding]);
+
+  useEffect(() => {
+    // Measurements of rows that have left the list go with them.
+    const present = new Set(ids);
+    for (const id of heights.keys()) if (!present.has(id)) heights.delete(id);
+  }, [ids, heights]);
+
+  const measure = useMemo(() => {
+    if (fixedHeight !== undefined) return null;
+    const rows = new Map<Element, string>();
+    const observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const id = rows.get(entry.target);
+        const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (id !== undefined && heights.get(id) !== size) {
+          heights.set(id, size);
+          changed = true;
+        }
+      }
+      if (changed) setMeasurements((n) => n + 1);
+    });
+    return {
+      watch(node: Element, id: string) {
+        rows.set(node, id);
+        observer.observe(node);
+        return () => {
+          observer.unobserve(node);
+          rows.delete(node);
+        };
+      },
+      stop: () => observer.disconnect(),
+    };
+  }, [fixedHeight, heights]);
+  useEffect(() => () => measure?.stop(), [measure]);
+
+  const count = ids.length;
+  const first = Math.min(range.first, Math.max(0, count - 1));
+  const last = Math.min(range.last, count - 1);
+  const rows = [];
+  for (let i = first; i <= last; i++) {
+    rows.push(
+      <Row
+        key={ids[i]}
+        id={ids[i]!}
+        index={i}
+        gap={i > 0 ? gap : 0}
+        height={fixedHeight}
+        measure={measure}
+        renderRow={renderRow}
+      />,
+    );
+  }
+  return (
+    <>
+      <View style={{ height: starts[first] }} />
+      {rows}
+      <View style={{ height: starts[count]! - starts[last + 1]! }} />
+    </>
+  );
+}
+
+interface Range {
+  first: number;
+  last: number;
+}
+
+/** The slot that holds `y`: the last whose start is at or above it. */
+function slotAt(starts: Float64Array, y: number): number {
+  let low = 0;
+  let high = starts.length - 2;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (starts[mid]! <= y) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+function scrollNode(scroller: ScrollView | null): HTMLElement | null {
+  const node = (scroller as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  return node instanceof HTMLElement ? node : null;
+}
+
+type Measure = { watch: (node: Element, id: string) => () => void } | null;
+
+const Row = memo(function Row({
+  id,
+  index,
+  gap,
+  height,
+  measure,
+  renderRow,
+}: {
+  id: string;
+  index: number;
+  gap: number;
+  height: number | undefined;
+  measure: Measure;
+  renderRow: RowListProps['renderRow'];
+}) {
+  const box = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = box.current as unknown;
+    return measure && node instanceof Element ? measure.watch(node, id) : undefined;
+  }, [measure, id]);
+  return (
+    <View
+      ref={box}
+      style={[
+        gap ? { paddingTop: gap } : null,
+        height === undefined ? null : { height: height + gap },
+      ]}
+    >
+      {renderRow(id, index)}
+    </View>
+  );
+});

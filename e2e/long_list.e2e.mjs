@@ -5,19 +5,24 @@ const GAP = 20;
 const LIST = '[data-testid="category-list"]';
 const ROWS = `${LIST} [data-testid^="category-"]`;
 
+/** The id of the seeded row numbered `n`. */
+const idOf = (n) => `c${String(n).padStart(5, '0')}`;
+
 /** Replaces the catalogue with COUNT categories whose names take one line or, every third, two. */
 async function seedLongList(page) {
-  await page.evaluate((count) => {
-    const docs = [];
-    for (let i = 0; i < count; i += 1) {
-      const id = `c${String(i).padStart(5, '0')}`;
-      const name = i % 3 === 2 ? `Row ${i} with a name long enough to take two lines` : `Row ${i}`;
-      docs.push({ id, fields: { category_name: name, category_icon: '' } });
-    }
+  const docs = Array.from({ length: COUNT }, (_, i) => ({
+    id: idOf(i),
+    fields: {
+      category_name:
+        i % 3 === 2 ? `Row ${i} with a name long enough to take two lines` : `Row ${i}`,
+      category_icon: '',
+    },
+  }));
+  await page.evaluate((docs) => {
     globalThis.__korrow.catalogue.clear();
     globalThis.__korrow.catalogue.seed('tandrelMaps', docs);
-  }, COUNT);
-  await page.locator(`${LIST} [data-testid="category-c00000"]`).waitFor();
+  }, docs);
+  await page.locator(`${LIST} [data-testid="category-${idOf(0)}"]`).waitFor();
 }
 
 /**
@@ -45,14 +50,33 @@ const rowsInList = (page) =>
     { list: LIST, rows: ROWS, gap: GAP },
   );
 
+/** Scrolls the list to `to` (px, or 'end') and waits until its rows stop moving. */
 const scrollList = (page, to) =>
   page.evaluate(
-    ({ list, to }) => {
+    ({ list, rows, to }) => {
       const node = document.querySelector(list);
       node.scrollTop = to === 'end' ? node.scrollHeight : to;
-      return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
+      // The window moves on the next frame, and rows measured there can move it again: settled
+      // is the same rows in the same place for three frames in a row.
+      const look = () => {
+        const drawn = [...node.querySelectorAll(rows)];
+        return `${node.scrollTop} ${drawn.length} ${drawn[0]?.getAttribute('data-testid')} ${drawn[0]?.getBoundingClientRect().top}`;
+      };
+      const deadline = performance.now() + 3000;
+      return new Promise((done) => {
+        let last = look();
+        let same = 0;
+        const frame = () => {
+          const now = look();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3 || performance.now() > deadline) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
     },
-    { list: LIST, to },
+    { list: LIST, rows: ROWS, to },
   );
 
 /** The numbers of the rows the list's visible part shows. */
@@ -80,7 +104,7 @@ test('a long list scrolls end to end with its rows in order and in place', async
   // Where row n starts in the list's content were every row drawn: rows of one line and of two.
   const heightOf = (n) =>
     page
-      .locator(`${LIST} [data-testid="category-c${String(n).padStart(5, '0')}"]`)
+      .locator(`${LIST} [data-testid="category-${idOf(n)}"]`)
       .evaluate((row) => row.getBoundingClientRect().height);
   const [oneLine, twoLines] = [await heightOf(0), await heightOf(2)];
   assert(twoLines > oneLine, `a two-line row is ${twoLines} px, a one-line row ${oneLine} px`);
@@ -122,7 +146,7 @@ test('a long list scrolls end to end with its rows in order and in place', async
   await scrollList(page, 0);
   const atTop = await visibleRows(page);
   assert(atTop[0] === 0, `the top shows rows ${atTop.join(', ')}`);
-  const first = await page.locator(`${LIST} [data-testid="category-c00000"]`).boundingBox();
+  const first = await page.locator(`${LIST} [data-testid="category-${idOf(0)}"]`).boundingBox();
   const list = await page.locator(LIST).boundingBox();
   assert(
     Math.abs(first.y - list.y - GAP) <= 1,
@@ -136,20 +160,17 @@ test('rows removed and added live close up and open in place', async ({ page, ur
   await scrollList(page, 5000);
   const before = await visibleRows(page);
   const gone = before[1];
-  await page.evaluate(
-    (id) => globalThis.__korrow.catalogue.remove('tandrelMaps', id),
-    `c${String(gone).padStart(5, '0')}`,
-  );
+  await page.evaluate((id) => globalThis.__korrow.catalogue.remove('tandrelMaps', id), idOf(gone));
   await page.waitForFunction(
     (sel) => document.querySelector(sel) === null,
-    `${LIST} [data-testid="category-c${String(gone).padStart(5, '0')}"]`,
+    `${LIST} [data-testid="category-${idOf(gone)}"]`,
   );
   let { numbers, misplaced } = await rowsInList(page);
   assert(!numbers.includes(gone), `row ${gone} is still drawn`);
   assert(numbers.includes(gone + 1), `row ${gone + 1} did not move up: ${numbers.join(', ')}`);
   assert(misplaced.length === 0, `rows out of place after a removal: ${misplaced.join(', ')}`);
 
-  const added = `c${String(gone).padStart(5, '0')}`;
+  const added = idOf(gone);
   await page.evaluate(
     (id) =>
       globalThis.__korrow.catalogue.set('tandrelMaps', id, {
@@ -166,13 +187,10 @@ test('rows removed and added live close up and open in place', async ({ page, ur
 test('the keyboard walks the rows in order past the first screen', async ({ page, url }) => {
   await openApp(page, url);
   await seedLongList(page);
-  await page.locator(`${LIST} [data-testid="category-c00000"]`).focus();
+  await page.locator(`${LIST} [data-testid="category-${idOf(0)}"]`).focus();
   for (let i = 1; i <= 20; i += 1) {
     await page.keyboard.press('Tab');
     const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
-    assert(
-      focused === `category-c${String(i).padStart(5, '0')}`,
-      `Tab ${i} from the first row reached ${focused}`,
-    );
+    assert(focused === `category-${idOf(i)}`, `Tab ${i} from the first row reached ${focused}`);
   }
 });

@@ -40,13 +40,13 @@ function RowWindow({
   padding,
   scroller,
 }: Omit<RowListProps, 'columnStyle' | 'testID'> & { scroller: RefObject<ScrollView | null> }) {
-  const [heights] = useState(() => new Map<string, number>());
-  const [measurements, setMeasurements] = useState(0);
+  // Each row's height once drawn, by document id, so that a row keeps it when rows before it
+  // come or go.
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [range, setRange] = useState<Range>({ first: 0, last: firstBatch - 1 });
 
   // Where each row's slot starts (a slot holds the row and the gap above it), and the end.
   const starts = useMemo(() => {
-    void measurements;
     const unmeasured = fixedHeight ?? estimatedHeight;
     const result = new Float64Array(ids.length + 1);
     let at = 0;
@@ -56,7 +56,7 @@ function RowWindow({
     }
     result[ids.length] = at;
     return result;
-  }, [ids, heights, measurements, fixedHeight, estimatedHeight, gap]);
+  }, [ids, heights, fixedHeight, estimatedHeight, gap]);
 
   // What the window is worked out from, read by the frame callback rather than by each render.
   const latest = useRef({ starts, padding });
@@ -101,26 +101,20 @@ function RowWindow({
     frame.current?.schedule();
   }, [starts, padding]);
 
-  useEffect(() => {
-    // Measurements of rows that have left the list go with them.
-    const present = new Set(ids);
-    for (const id of heights.keys()) if (!present.has(id)) heights.delete(id);
-  }, [ids, heights]);
-
   const measure = useMemo(() => {
     if (fixedHeight !== undefined) return null;
     const rows = new Map<Element, string>();
     const observer = new ResizeObserver((entries) => {
-      let changed = false;
+      const sizes: [string, number][] = [];
       for (const entry of entries) {
         const id = rows.get(entry.target);
         const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-        if (id !== undefined && heights.get(id) !== size) {
-          heights.set(id, size);
-          changed = true;
-        }
+        if (id !== undefined) sizes.push([id, size]);
       }
-      if (changed) setMeasurements((n) => n + 1);
+      setHeights((old) => {
+        const changed = sizes.filter(([id, size]) => old.get(id) !== size);
+        return changed.length === 0 ? old : new Map([...old, ...changed]);
+      });
     });
     return {
       watch(node: Element, id: string) {
@@ -133,7 +127,7 @@ function RowWindow({
       },
       stop: () => observer.disconnect(),
     };
-  }, [fixedHeight, heights]);
+  }, [fixedHeight]);
   useEffect(() => () => measure?.stop(), [measure]);
 
   const count = ids.length;

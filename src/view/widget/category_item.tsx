@@ -6,8 +6,11 @@ import type { CatalogueDocument } from '@/platform/types';
 import { NetworkPicture } from './network_picture';
 import { DIVIDER, INK } from '@/view/theme';
 
-/** About the height of a category box: picture, divider and one or two lines of name. */
-export const CATEGORY_ITEM_ESTIMATED_HEIGHT = 280;
+/**
+ * About the height of a category box with one line of name (picture, divider, name), the most
+ * common box: a list that places unmeasured boxes at this height rarely has to move them.
+ */
+export const CATEGORY_ITEM_ESTIMATED_HEIGHT = 264;
 
 interface Props {
   document: CatalogueDocument;

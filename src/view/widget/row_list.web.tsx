@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { ScrollView, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { RowListProps } from './row_list_props';
 
@@ -16,17 +16,17 @@ const REACH_BELOW = 2;
  * reach. Rows are measured once drawn; until then a row takes the estimate (or the fixed height).
  */
 export function RowList({ padding, columnStyle, testID, ...rows }: RowListProps) {
-  const scroller = useRef<ScrollView>(null);
-  // The window of rows redraws on its own: the scroll view around it, with its many handlers,
-  // is drawn once.
+  const scroller = useRef<View>(null);
+  // A plain scrolling box, not the platform's scroll view: that one handles every scroll event
+  // itself (a React event, a timer set and cleared), a cost in each frame of a fling that this
+  // list, which reads the position once per frame, has no use for. The window of rows redraws on
+  // its own; the box around it is drawn once.
   return (
-    <ScrollView
-      ref={scroller}
-      testID={testID}
-      contentContainerStyle={[columnStyle, padding ? { paddingVertical: padding } : null]}
-    >
-      <RowWindow {...rows} padding={padding} scroller={scroller} />
-    </ScrollView>
+    <View ref={scroller} testID={testID} style={styles.scroller}>
+      <View style={[columnStyle, padding ? { paddingVertical: padding } : null]}>
+        <RowWindow {...rows} padding={padding} scroller={scroller} />
+      </View>
+    </View>
   );
 }
 
@@ -39,7 +39,7 @@ function RowWindow({
   firstBatch,
   padding,
   scroller,
-}: Omit<RowListProps, 'columnStyle' | 'testID'> & { scroller: RefObject<ScrollView | null> }) {
+}: Omit<RowListProps, 'columnStyle' | 'testID'> & { scroller: RefObject<View | null> }) {
   // Each row's height once drawn, by document id, so that a row keeps it when rows before it
   // come or go.
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
@@ -65,8 +65,8 @@ function RowWindow({
   // After the commit, when the scroll view's own node is there (refs are set after children's
   // layout effects).
   useEffect(() => {
-    const node = scrollNode(scroller.current);
-    if (!node) return undefined;
+    const node = scroller.current as unknown;
+    if (!(node instanceof HTMLElement)) return undefined;
     let height = 0;
     let pending = 0;
     const place = () => {
@@ -103,22 +103,27 @@ function RowWindow({
 
   const measure = useMemo(() => {
     if (fixedHeight !== undefined) return null;
-    const rows = new Map<Element, string>();
+    // Each watched row's id and the height its slot takes while unmeasured.
+    const rows = new Map<Element, { id: string; assumed: number }>();
     const observer = new ResizeObserver((entries) => {
-      const sizes: [string, number][] = [];
+      const sizes: [string, number, number][] = [];
       for (const entry of entries) {
-        const id = rows.get(entry.target);
+        const row = rows.get(entry.target);
         const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-        if (id !== undefined) sizes.push([id, size]);
+        if (row) sizes.push([row.id, size, row.assumed]);
       }
+      // A row as tall as its slot already is changes nothing: the common row, drawn as estimated,
+      // costs the list no second render.
       setHeights((old) => {
-        const changed = sizes.filter(([id, size]) => old.get(id) !== size);
-        return changed.length === 0 ? old : new Map([...old, ...changed]);
+        const changed = sizes.filter(([id, size, assumed]) => (old.get(id) ?? assumed) !== size);
+        return changed.length === 0
+          ? old
+          : new Map([...old, ...changed.map(([id, size]) => [id, size] as const)]);
       });
     });
     return {
-      watch(node: Element, id: string) {
-        rows.set(node, id);
+      watch(node: Element, id: string, gapAbove: number) {
+        rows.set(node, { id, assumed: estimatedHeight + gapAbove });
         observer.observe(node);
         return () => {
           observer.unobserve(node);
@@ -127,7 +132,7 @@ function RowWindow({
       },
       stop: () => observer.disconnect(),
     };
-  }, [fixedHeight]);
+  }, [fixedHeight, estimatedHeight]);
   useEffect(() => () => measure?.stop(), [measure]);
 
   const count = ids.length;
@@ -173,12 +178,7 @@ function slotAt(starts: Float64Array, y: number): number {
   return low;
 }
 
-function scrollNode(scroller: ScrollView | null): HTMLElement | null {
-  const node = (scroller as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
-  return node instanceof HTMLElement ? node : null;
-}
-
-type Measure = { watch: (node: Element, id: string) => () => void } | null;
+type Measure = { watch: (node: Element, id: string, gapAbove: number) => () => void } | null;
 
 const Row = memo(function Row({
   id,
@@ -198,8 +198,8 @@ const Row = memo(function Row({
   const box = useRef<View>(null);
   useLayoutEffect(() => {
     const node = box.current as unknown;
-    return measure && node instanceof Element ? measure.watch(node, id) : undefined;
-  }, [measure, id]);
+    return measure && node instanceof Element ? measure.watch(node, id, gap) : undefined;
+  }, [measure, id, gap]);
   return (
     <View
       ref={box}
@@ -211,4 +211,16 @@ const Row = memo(function Row({
       {renderRow(id, index)}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  // What the platform's vertical scroll view sets, its own layer included. The browser's style
+  // names are not in the native style's type.
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+  } as ViewStyle,
 });

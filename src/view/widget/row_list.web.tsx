@@ -6,6 +6,12 @@ import type { RowListProps } from './row_list_props';
 /** How far beyond the visible part, in list heights, rows are kept drawn above and below. */
 const REACH_ABOVE = 1;
 const REACH_BELOW = 2;
+/**
+ * How many rows past the reach the window may keep before it lets them go. A row leaving the
+ * reach is dropped along with the next row that enters it, in one render, instead of in a render
+ * of its own.
+ */
+const SPARE_ROWS = 3;
 
 /**
  * The browser's list. A browser pays for a row in the frame that mounts it, and the platform's
@@ -76,7 +82,7 @@ function RowWindow({
       const top = node.scrollTop - latest.current.padding;
       const first = slotAt(latest.current.starts, top - height * REACH_ABOVE);
       const last = slotAt(latest.current.starts, top + height * (1 + REACH_BELOW));
-      setRange((old) => (old.first === first && old.last === last ? old : { first, last }));
+      setRange((old) => (holds(old, first, last) ? old : { first, last }));
     };
     const schedule = () => {
       if (!pending) pending = requestAnimationFrame(place);
@@ -164,6 +170,16 @@ function RowWindow({
 interface Range {
   first: number;
   last: number;
+}
+
+/** Whether the window `range` has rows `first` to `last` and no more than the spare rows beyond. */
+function holds(range: Range, first: number, last: number): boolean {
+  return (
+    range.first <= first &&
+    range.last >= last &&
+    first - range.first <= SPARE_ROWS &&
+    range.last - last <= SPARE_ROWS
+  );
 }
 
 /** The slot that holds `y`: the last whose start is at or above it. */

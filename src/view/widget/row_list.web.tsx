@@ -68,7 +68,7 @@ function RowWindow({
   const latest = useRef({ starts, padding });
   const frame = useRef<{ schedule: () => void } | null>(null);
 
-  // After the commit, when the scroll view's own node is there (refs are set after children's
+  // After the commit, when the scroll box's own node is there (refs are set after children's
   // layout effects).
   useEffect(() => {
     const node = scroller.current as unknown;

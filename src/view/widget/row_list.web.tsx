@@ -66,6 +66,9 @@ function RowWindow({
 
   // What the window is worked out from, read by the frame callback rather than by each render.
   const latest = useRef({ starts, padding });
+  // The window drawn. Asking for the same window again is not free: the first such request after
+  // a change renders the list once more before React sees that nothing changed.
+  const shown = useRef(range);
   const frame = useRef<{ schedule: () => void } | null>(null);
 
   // After the commit, when the scroll box's own node is there (refs are set after children's
@@ -82,7 +85,7 @@ function RowWindow({
       const top = node.scrollTop - latest.current.padding;
       const first = slotAt(latest.current.starts, top - height * REACH_ABOVE);
       const last = slotAt(latest.current.starts, top + height * (1 + REACH_BELOW));
-      setRange((old) => (holds(old, first, last) ? old : { first, last }));
+      if (!holds(shown.current, first, last)) setRange({ first, last });
     };
     const schedule = () => {
       if (!pending) pending = requestAnimationFrame(place);
@@ -106,6 +109,10 @@ function RowWindow({
     // New rows or new measurements can move the window without a scroll.
     frame.current?.schedule();
   }, [starts, padding]);
+
+  useLayoutEffect(() => {
+    shown.current = range;
+  }, [range]);
 
   const measure = useMemo(() => {
     if (fixedHeight !== undefined) return null;

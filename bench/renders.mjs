@@ -159,6 +159,9 @@ async function measure(browser, dist) {
     };
     await tap('[data-testid="category-a-scroll"]');
     await tap('[data-testid="sub-category-l-scroll"]');
+    // A pointer left over the list would hover each row that passes under it, a render of its
+    // own that no finger on a phone makes.
+    await page.mouse.move(0, 0);
     await page.locator('[data-testid="layout-list"] [data-testid^="layout-"]').first().waitFor();
     await settled();
     const layout = await countWhileScrolling(page, 'layout-list', 'layout-l');

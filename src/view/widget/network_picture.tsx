@@ -1,20 +1,20 @@
-import { Image, type ImageStyle } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { ACCENT_DEEP } from '@/view/theme';
+import { PictureElement } from './picture_element';
 
 interface Props {
   uri: string;
   style: StyleProp<ViewStyle>;
-  imageStyle?: StyleProp<ImageStyle>;
   /** Show the bytes' arrival in place of the picture while it loads. */
   showProgress?: boolean;
   testID?: string;
 }
 
 const SPINNER_SIZE = 24;
+const NOTHING = () => {};
 
 type Load = { phase: 'loading'; fraction: number | null } | { phase: 'done' } | { phase: 'failed' };
 
@@ -27,33 +27,26 @@ export const NetworkPicture = memo(function NetworkPicture(props: Props) {
   return <Picture key={props.uri} {...props} />;
 });
 
-function Picture({ uri, style, imageStyle, showProgress, testID }: Props) {
+function Picture({ uri, style, showProgress, testID }: Props) {
   const [load, setLoad] = useState<Load>({ phase: 'loading', fraction: null });
-  // The picture itself is made once per address: the load state's changes redraw only the
-  // overlay beside it. A picture drawn again measures its box on the web (a forced layout in the
-  // middle of a fling), once per progress event of every picture still arriving.
+  // The picture itself is made once per address: the load state's changes, one per progress
+  // event of every picture still arriving, redraw only the overlay beside it.
   const picture = useMemo(
     () => (
-      <Image
-        source={{ uri }}
-        style={[StyleSheet.absoluteFill, imageStyle]}
-        contentFit="cover"
-        accessibilityIgnoresInvertColors
-        // Every picture sits in a tile or card that is named by its text: it is decoration (an
-        // empty name is the web's empty alternative text).
-        accessible={false}
-        accessibilityLabel=""
+      <PictureElement
+        uri={uri}
         onProgress={
           showProgress
-            ? ({ loaded, total }) =>
+            ? (loaded, total) =>
                 setLoad({ phase: 'loading', fraction: total > 0 ? loaded / total : null })
             : undefined
         }
-        onLoad={() => setLoad({ phase: 'done' })}
+        // Without the overlay, arriving changes nothing on screen: no render for it.
+        onLoad={showProgress ? () => setLoad({ phase: 'done' }) : NOTHING}
         onError={() => setLoad({ phase: 'failed' })}
       />
     ),
-    [uri, imageStyle, showProgress],
+    [uri, showProgress],
   );
   return (
     <View style={[style, styles.clip]} testID={testID}>

@@ -1,0 +1,87 @@
+import path from 'node:path';
+
+import { assert, E2E_DIR, openApp, test } from './harness.mjs';
+
+const PICTURE = path.join(E2E_DIR, '..', 'sample', 'images', 'category_th9.png');
+const HELD = '/pictures/held.png';
+const MISSING = '/pictures/missing.png';
+
+const box = (page, id) => page.locator(`[data-testid="category-${id}"]`);
+
+/** What the category box `id` shows in its picture's place. */
+const pictureOf = (page, id) =>
+  box(page, id).evaluate((node) => {
+    const img = node.querySelector('img');
+    const frame = img?.parentElement.getBoundingClientRect();
+    const drawn = img?.getBoundingClientRect();
+    return {
+      spinner: node.querySelector('[data-testid="picture-progress"]') !== null,
+      img: img && {
+        alt: img.getAttribute('alt'),
+        arrived: img.complete && img.naturalWidth > 0,
+        fit: getComputedStyle(img).objectFit,
+        fills:
+          Math.abs(drawn.width - frame.width) < 0.5 && Math.abs(drawn.height - frame.height) < 0.5,
+        size: `${Math.round(frame.width)}×${Math.round(frame.height)}`,
+      },
+    };
+  });
+
+test('a category picture spins until it arrives, then fills its box; one that fails leaves it empty', async ({
+  page,
+  url,
+}) => {
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**${HELD}`, async (route) => {
+    await held;
+    await route.fulfill({ path: PICTURE, contentType: 'image/png' });
+  });
+  await page.route(`**${MISSING}`, (route) => route.fulfill({ status: 404, body: '' }));
+
+  await openApp(page, url);
+  await page.evaluate(
+    ({ held, missing }) => {
+      globalThis.__korrow.catalogue.clear();
+      globalThis.__korrow.catalogue.seed('tandrelMaps', [
+        { id: 'held', fields: { category_name: 'Held', category_icon: held } },
+        { id: 'missing', fields: { category_name: 'Missing', category_icon: missing } },
+        { id: 'none', fields: { category_name: 'No picture', category_icon: '' } },
+      ]);
+    },
+    { held: HELD, missing: MISSING },
+  );
+  await box(page, 'none').waitFor();
+
+  // Still arriving: the spinner stands in the picture's place.
+  const waiting = await pictureOf(page, 'held');
+  assert(waiting.spinner, 'no spinner while the picture is on its way');
+  assert(!waiting.img?.arrived, 'the held picture arrived before it was let go');
+
+  release();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="category-held"] [data-testid="picture-progress"]') ===
+      null,
+  );
+  const shown = await pictureOf(page, 'held');
+  assert(shown.img?.arrived, 'the picture did not arrive');
+  assert(
+    shown.img.fills && shown.img.size === '200×200',
+    `drawn at ${shown.img.size}, not filling`,
+  );
+  assert(shown.img.fit === 'cover', `object-fit is ${shown.img.fit}, not cover`);
+  // Decoration: the box is named by its text alone.
+  assert(shown.img.alt === '', `the picture has alternative text "${shown.img.alt}"`);
+  await page.getByRole('button', { name: 'Held', exact: true }).waitFor();
+
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="category-missing"] img') === null,
+  );
+  const failed = await pictureOf(page, 'missing');
+  assert(!failed.spinner && failed.img === null, 'a picture that failed left something behind');
+  const empty = await pictureOf(page, 'none');
+  assert(!empty.spinner && empty.img === null, 'an empty address drew something');
+});

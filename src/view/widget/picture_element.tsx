@@ -11,8 +11,7 @@ export function PictureElement({ uri, onProgress, onLoad, onError }: PictureElem
       style={StyleSheet.absoluteFill}
       contentFit="cover"
       accessibilityIgnoresInvertColors
-      // Every picture sits in a tile or card that is named by its text: it is decoration (an
-      // empty name is the web's empty alternative text).
+      // Every picture sits in a tile or card that is named by its text: it is decoration.
       accessible={false}
       accessibilityLabel=""
       onProgress={onProgress && (({ loaded, total }) => onProgress(loaded, total))}

@@ -71,3 +71,70 @@ export function seedDocuments(kind, n, prefix) {
   }
   return docs;
 }
+
+/** Seeds `n` generated categories, their ids starting with `prefix`, into the running page. */
+export function seedCategoriesInPage(page, n, prefix) {
+  return page.evaluate(
+    ({ source, n, prefix }) => {
+      const generate = new Function(`return (${source})`)();
+      globalThis.__korrow.catalogue.seed('tandrelMaps', generate('category', n, prefix));
+    },
+    { source: seedDocuments.toString(), n, prefix },
+  );
+}
+
+/** Seeds the store in the page from the generator's source text. */
+export function seedInPage(page, collectionPath, build) {
+  return page.evaluate(
+    ({ source, collectionPath, build }) => {
+      const generate = new Function(`return (${source})`)();
+      const docs = build.map((entry) => ({
+        id: entry.id,
+        fields: entry.fields,
+        collections: Object.fromEntries(
+          Object.entries(entry.collections ?? {}).map(([name, spec]) => [
+            name,
+            spec.generate
+              ? generate(spec.generate.kind, spec.generate.n, spec.generate.prefix)
+              : spec.docs.map((d) => ({
+                  id: d.id,
+                  fields: d.fields,
+                  collections: Object.fromEntries(
+                    Object.entries(d.collections ?? {}).map(([n, s]) => [
+                      n,
+                      generate(s.generate.kind, s.generate.n, s.generate.prefix),
+                    ]),
+                  ),
+                })),
+          ]),
+        ),
+      }));
+      globalThis.__korrow.catalogue.seed(collectionPath, docs);
+    },
+    { source: seedDocuments.toString(), collectionPath, build },
+  );
+}
+
+/**
+ * The tree the fling through layout cards opens, for `seedInPage`: a category "Scroll" holding one
+ * sub-category "Cards" of `n` generated layout cards ('a-scroll' → 'l-scroll' → 'l00000'…).
+ */
+export function scrollCatalogue(n) {
+  return [
+    {
+      id: 'a-scroll',
+      fields: { category_name: 'Scroll', category_icon: '' },
+      collections: {
+        Scroll: {
+          docs: [
+            {
+              id: 'l-scroll',
+              fields: { name: 'Cards', categoryimage: '' },
+              collections: { Cards: { generate: { kind: 'layout', n, prefix: 'l' } } },
+            },
+          ],
+        },
+      },
+    },
+  ];
+}

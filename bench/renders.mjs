@@ -11,7 +11,8 @@ import path from 'node:path';
 
 import { launchBrowser } from '../scripts/browser.mjs';
 import { startServer } from '../scripts/static_server.mjs';
-import { homeCatalogue, seedDocuments } from './catalogue.mjs';
+import { homeCatalogue, scrollCatalogue, seedCategoriesInPage, seedInPage } from './catalogue.mjs';
+import { installProbe } from './probe.mjs';
 
 const STEPS = 40;
 const STEP_PX = 71;
@@ -104,59 +105,20 @@ async function measure(browser, dist) {
   const server = await startServer({ dist, catalogue });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
+    await context.addInitScript(installProbe, {});
     await context.addInitScript(installCounter);
     const page = await context.newPage();
     await page.goto(server.url);
     await page.waitForFunction(() => globalThis.__korrow);
-    const generate = seedDocuments.toString();
-    const seed = (docs) =>
-      page.evaluate(
-        ({ generate, docs }) => {
-          const make = new Function(`return (${generate})`)();
-          const build = (d) =>
-            d.generate ? make(d.generate.kind, d.generate.n, d.generate.prefix) : d;
-          const tree = (list) =>
-            build(list).map((doc) => ({
-              ...doc,
-              collections: Object.fromEntries(
-                Object.entries(doc.collections ?? {}).map(([k, v]) => [k, tree(v)]),
-              ),
-            }));
-          globalThis.__korrow.catalogue.clear();
-          globalThis.__korrow.catalogue.seed('tandrelMaps', tree(docs));
-        },
-        { generate, docs },
-      );
     const settled = () => page.waitForTimeout(1500);
-
-    await seed({ generate: { kind: 'category', n: 10_000, prefix: '0s' } });
-    await page.locator('[data-testid="category-0s00000"]').waitFor();
-    await settled();
-    const home = await countWhileScrolling(page, 'category-list', 'category-0s');
-
-    await seed([
-      {
-        id: 'a-scroll',
-        fields: { category_name: 'Scroll', category_icon: '' },
-        collections: {
-          Scroll: [
-            {
-              id: 'l-scroll',
-              fields: { name: 'Cards', categoryimage: '' },
-              collections: { Cards: { generate: { kind: 'layout', n: 600, prefix: 'l' } } },
-            },
-          ],
-        },
-      },
-    ]);
     // The stand-in's ads show as they would on the phone; they are closed before each tap.
     const tap = async (selector) => {
-      await page.evaluate(() => {
-        const ads = globalThis.__korrow.ads;
-        for (let i = 0; i < 10 && ads?.shown?.().length; i += 1) ads.closeTop();
-      });
+      await page.evaluate(() => globalThis.__bench.closeAds());
       await page.locator(selector).click();
     };
+
+    // The same catalogues, in the same order, as the fling measure's.
+    await seedInPage(page, 'tandrelMaps', scrollCatalogue(600));
     await tap('[data-testid="category-a-scroll"]');
     await tap('[data-testid="sub-category-l-scroll"]');
     // A pointer left over the list would hover each row that passes under it, a render of its
@@ -165,6 +127,15 @@ async function measure(browser, dist) {
     await page.locator('[data-testid="layout-list"] [data-testid^="layout-"]').first().waitFor();
     await settled();
     const layout = await countWhileScrolling(page, 'layout-list', 'layout-l');
+    for (const list of ['layout-list', 'sub-category-list']) {
+      await page.evaluate(() => globalThis.__korrow.system.pressBack());
+      await page.locator(`[data-testid="${list}"]`).waitFor({ state: 'detached' });
+    }
+
+    await seedCategoriesInPage(page, 10_000, '0s');
+    await page.locator('[data-testid="category-0s00000"]').waitFor();
+    await settled();
+    const home = await countWhileScrolling(page, 'category-list', 'category-0s');
     return { home, layout };
   } finally {
     await context.close();

@@ -19,7 +19,7 @@ import { findChromium, launchBrowser } from '../scripts/browser.mjs';
 import { ROOT, startServer } from '../scripts/static_server.mjs';
 import { androidBundle, nativeModules } from './android.mjs';
 import { bundleSize, buildAll } from './build.mjs';
-import { homeCatalogue, seedDocuments } from './catalogue.mjs';
+import { homeCatalogue, scrollCatalogue, seedCategoriesInPage, seedInPage } from './catalogue.mjs';
 import { ANATOMY_CATEGORIES, describeAnatomy, frameAnatomy } from './frame_anatomy.mjs';
 import { installProbe } from './probe.mjs';
 import { printReport, writeReport } from './report.mjs';
@@ -126,49 +126,6 @@ async function pressBack(page, goneList) {
   await page.evaluate(() => globalThis.__korrow.system.pressBack());
   await present(page, `[data-testid="${goneList}"]`, { gone: true });
   await page.evaluate(() => globalThis.__bench.settle(150));
-}
-
-/** Seeds `n` generated categories, their ids starting with `prefix`, into the running page. */
-function seedCategoriesInPage(page, n, prefix) {
-  return page.evaluate(
-    ({ source, n, prefix }) => {
-      const generate = new Function(`return (${source})`)();
-      globalThis.__korrow.catalogue.seed('tandrelMaps', generate('category', n, prefix));
-    },
-    { source: seedDocuments.toString(), n, prefix },
-  );
-}
-
-/** Seeds the store in the page from the generator's source text. */
-function seedInPage(page, collectionPath, build) {
-  return page.evaluate(
-    ({ source, collectionPath, build }) => {
-      const generate = new Function(`return (${source})`)();
-      const docs = build.map((entry) => ({
-        id: entry.id,
-        fields: entry.fields,
-        collections: Object.fromEntries(
-          Object.entries(entry.collections ?? {}).map(([name, spec]) => [
-            name,
-            spec.generate
-              ? generate(spec.generate.kind, spec.generate.n, spec.generate.prefix)
-              : spec.docs.map((d) => ({
-                  id: d.id,
-                  fields: d.fields,
-                  collections: Object.fromEntries(
-                    Object.entries(d.collections ?? {}).map(([n, s]) => [
-                      n,
-                      generate(s.generate.kind, s.generate.n, s.generate.prefix),
-                    ]),
-                  ),
-                })),
-          ]),
-        ),
-      }));
-      globalThis.__korrow.catalogue.seed(collectionPath, docs);
-    },
-    { source: seedDocuments.toString(), collectionPath, build },
-  );
 }
 
 // ---- the measures ----
@@ -402,25 +359,7 @@ async function measureScroll(browser, url, throttle, serveCatalogue, build = 'ap
     await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
     await page.evaluate(() => globalThis.__bench.start);
     await page.evaluate(() => globalThis.__korrow.catalogue.setLatency(0));
-    await seedInPage(page, 'tandrelMaps', [
-      {
-        id: 'a-scroll',
-        fields: { category_name: 'Scroll', category_icon: '' },
-        collections: {
-          Scroll: {
-            docs: [
-              {
-                id: 'l-scroll',
-                fields: { name: 'Cards', categoryimage: '' },
-                collections: {
-                  Cards: { generate: { kind: 'layout', n: SCROLL_LAYOUTS, prefix: 'l' } },
-                },
-              },
-            ],
-          },
-        },
-      },
-    ]);
+    await seedInPage(page, 'tandrelMaps', scrollCatalogue(SCROLL_LAYOUTS));
     await page.evaluate(() => globalThis.__bench.settle());
     await fingerTap(page, cdp, '[data-testid="category-a-scroll"]');
     await fingerTap(page, cdp, '[data-testid="sub-category-l-scroll"]');

@@ -14,7 +14,6 @@ interface Props {
 }
 
 const SPINNER_SIZE = 24;
-const NOTHING = () => {};
 
 type Load = { phase: 'loading'; fraction: number | null } | { phase: 'done' } | { phase: 'failed' };
 
@@ -42,7 +41,7 @@ function Picture({ uri, style, showProgress, testID }: Props) {
             : undefined
         }
         // Without the overlay, arriving changes nothing on screen: no render for it.
-        onLoad={showProgress ? () => setLoad({ phase: 'done' }) : NOTHING}
+        onLoad={showProgress ? () => setLoad({ phase: 'done' }) : undefined}
         onError={() => setLoad({ phase: 'failed' })}
       />
     ),

@@ -3,6 +3,6 @@ export interface PictureElementProps {
   uri: string;
   /** Bytes loaded so far and expected (0 when unknown), where the platform reports them. */
   onProgress?: (loaded: number, total: number) => void;
-  onLoad: () => void;
+  onLoad?: () => void;
   onError: () => void;
 }

@@ -165,11 +165,14 @@ function RowWindow({
       />,
     );
   }
+  // The spacers and row boxes are the browser's own elements: each moves or mounts with the
+  // window, and the platform's view would resolve its styles and wire up its responder hooks for
+  // a box that only holds space.
   return (
     <>
-      <View style={{ height: starts[first] }} />
+      <div style={{ ...BOX, height: starts[first] }} />
       {rows}
-      <View style={{ height: starts[count]! - starts[last + 1]! }} />
+      <div style={{ ...BOX, height: starts[count]! - starts[last + 1]! }} />
     </>
   );
 }
@@ -218,23 +221,36 @@ const Row = memo(function Row({
   measure: Measure;
   renderRow: RowListProps['renderRow'];
 }) {
-  const box = useRef<View>(null);
+  const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const node = box.current as unknown;
-    return measure && node instanceof Element ? measure.watch(node, id, gap) : undefined;
+    const node = box.current;
+    return measure && node ? measure.watch(node, id, gap) : undefined;
   }, [measure, id, gap]);
   return (
-    <View
+    <div
       ref={box}
-      style={[
-        gap ? { paddingTop: gap } : null,
-        height === undefined ? null : { height: height + gap },
-      ]}
+      style={{
+        ...BOX,
+        paddingTop: gap || undefined,
+        height: height === undefined ? undefined : height + gap,
+      }}
     >
       {renderRow(id, index)}
-    </View>
+    </div>
   );
 });
+
+/** What the platform's view gives every box, so that rows lay out as they would inside one. */
+const BOX = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  position: 'relative',
+  boxSizing: 'border-box',
+  minWidth: 0,
+  minHeight: 0,
+  zIndex: 0,
+} as const;
 
 const styles = StyleSheet.create({
   // What the platform's vertical scroll view sets, its own layer included. The browser's style

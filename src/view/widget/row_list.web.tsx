@@ -49,6 +49,9 @@ function RowWindow({
   // Each row's height once drawn, by document id, so that a row keeps it when rows before it
   // come or go.
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [book] = useState(() => new RowHeights(setHeights));
+  const measure = fixedHeight === undefined ? book : null;
+  useEffect(() => () => book.stop(), [book]);
   const [range, setRange] = useState<Range>({ first: 0, last: firstBatch - 1 });
 
   // Where each row's slot starts (a slot holds the row and the gap above it), and the end.
@@ -114,40 +117,6 @@ function RowWindow({
     shown.current = range;
   }, [range]);
 
-  const measure = useMemo(() => {
-    if (fixedHeight !== undefined) return null;
-    // Each watched row's id and the height its slot takes while unmeasured.
-    const rows = new Map<Element, { id: string; assumed: number }>();
-    const observer = new ResizeObserver((entries) => {
-      const sizes: [string, number, number][] = [];
-      for (const entry of entries) {
-        const row = rows.get(entry.target);
-        const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-        if (row) sizes.push([row.id, size, row.assumed]);
-      }
-      // A row as tall as its slot already is changes nothing: the common row, drawn as estimated,
-      // costs the list no second render.
-      setHeights((old) => {
-        const changed = sizes.filter(([id, size, assumed]) => (old.get(id) ?? assumed) !== size);
-        return changed.length === 0
-          ? old
-          : new Map([...old, ...changed.map(([id, size]) => [id, size] as const)]);
-      });
-    });
-    return {
-      watch(node: Element, id: string, gapAbove: number) {
-        rows.set(node, { id, assumed: estimatedHeight + gapAbove });
-        observer.observe(node);
-        return () => {
-          observer.unobserve(node);
-          rows.delete(node);
-        };
-      },
-      stop: () => observer.disconnect(),
-    };
-  }, [fixedHeight, estimatedHeight]);
-  useEffect(() => () => measure?.stop(), [measure]);
-
   const count = ids.length;
   const first = Math.min(range.first, Math.max(0, count - 1));
   const last = Math.min(range.last, count - 1);
@@ -161,6 +130,7 @@ function RowWindow({
         gap={i > 0 ? gap : 0}
         height={fixedHeight}
         measure={measure}
+        estimate={estimatedHeight}
         renderRow={renderRow}
       />,
     );
@@ -204,7 +174,48 @@ function slotAt(starts: Float64Array, y: number): number {
   return low;
 }
 
-type Measure = { watch: (node: Element, id: string, gapAbove: number) => () => void } | null;
+/**
+ * The rows' heights as drawn, by document id. A row as tall as its slot already is changes
+ * nothing: the common row, drawn as estimated, costs the list no second render. The heights are
+ * compared here as rows are measured, not in a state update: one that turns out to change nothing
+ * still renders the list once before React sees that.
+ */
+class RowHeights {
+  private heights: ReadonlyMap<string, number> = new Map();
+  /** Each watched row's id and the height its slot takes while unmeasured. */
+  private readonly rows = new Map<Element, { id: string; assumed: number }>();
+  private readonly observer = new ResizeObserver((entries) => this.measured(entries));
+
+  constructor(private readonly onChange: (heights: ReadonlyMap<string, number>) => void) {}
+
+  watch(node: Element, id: string, assumed: number): () => void {
+    this.rows.set(node, { id, assumed });
+    this.observer.observe(node);
+    return () => {
+      this.observer.unobserve(node);
+      this.rows.delete(node);
+    };
+  }
+
+  stop(): void {
+    this.observer.disconnect();
+  }
+
+  private measured(entries: readonly ResizeObserverEntry[]): void {
+    let next: Map<string, number> | null = null;
+    for (const entry of entries) {
+      const row = this.rows.get(entry.target);
+      if (!row) continue;
+      const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      if (((next ?? this.heights).get(row.id) ?? row.assumed) === size) continue;
+      (next ??= new Map(this.heights)).set(row.id, size);
+    }
+    if (next) {
+      this.heights = next;
+      this.onChange(next);
+    }
+  }
+}
 
 const Row = memo(function Row({
   id,
@@ -212,20 +223,22 @@ const Row = memo(function Row({
   gap,
   height,
   measure,
+  estimate,
   renderRow,
 }: {
   id: string;
   index: number;
   gap: number;
   height: number | undefined;
-  measure: Measure;
+  measure: RowHeights | null;
+  estimate: number;
   renderRow: RowListProps['renderRow'];
 }) {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const node = box.current;
-    return measure && node ? measure.watch(node, id, gap) : undefined;
-  }, [measure, id, gap]);
+    return measure && node ? measure.watch(node, id, estimate + gap) : undefined;
+  }, [measure, id, gap, estimate]);
   return (
     <div
       ref={box}

@@ -17,6 +17,25 @@ const SPINNER_SIZE = 24;
 
 type Load = { phase: 'loading'; fraction: number | null } | { phase: 'done' } | { phase: 'failed' };
 
+const WAITING: Load = { phase: 'loading', fraction: null };
+const DONE: Load = { phase: 'done' };
+const FAILED: Load = { phase: 'failed' };
+
+/**
+ * The addresses whose pictures arrived since the app started, the latest last. A row scrolled back
+ * into a list, or a second row with the same picture, is drawn from the platform's memory: no
+ * bytes are on their way, so no spinner flashes up (and no second render takes it down). Should
+ * the platform fetch it again after all, its progress brings the indicator back.
+ */
+const arrived = new Set<string>();
+const ARRIVED_KEPT = 500;
+
+function rememberArrived(uri: string): void {
+  arrived.delete(uri);
+  arrived.add(uri);
+  if (arrived.size > ARRIVED_KEPT) arrived.delete(arrived.values().next().value!);
+}
+
 /**
  * A network picture cropped to fill its box. An empty address or a picture that cannot be fetched
  * leaves the box empty. It redraws only for new props, so a row whose text changes leaves its
@@ -27,7 +46,7 @@ export const NetworkPicture = memo(function NetworkPicture(props: Props) {
 });
 
 function Picture({ uri, style, showProgress, testID }: Props) {
-  const [load, setLoad] = useState<Load>({ phase: 'loading', fraction: null });
+  const [load, setLoad] = useState<Load>(() => (arrived.has(uri) ? DONE : WAITING));
   // The picture itself is made once per address: the load state's changes, one per progress
   // event of every picture still arriving, redraw only the overlay beside it.
   const picture = useMemo(
@@ -41,8 +60,18 @@ function Picture({ uri, style, showProgress, testID }: Props) {
             : undefined
         }
         // Without the overlay, arriving changes nothing on screen: no render for it.
-        onLoad={showProgress ? () => setLoad({ phase: 'done' }) : undefined}
-        onError={() => setLoad({ phase: 'failed' })}
+        onLoad={
+          showProgress
+            ? () => {
+                rememberArrived(uri);
+                setLoad(DONE);
+              }
+            : undefined
+        }
+        onError={() => {
+          arrived.delete(uri);
+          setLoad(FAILED);
+        }}
       />
     ),
     [uri, showProgress],

@@ -32,6 +32,27 @@ describe('NetworkPicture', () => {
     expect(image()).not.toBeNull();
   });
 
+  it('shows a picture that has arrived before at once, with no spinner, until it fails', () => {
+    const uri = 'https://pictures.test/seen.png';
+    const first = render(draw(uri));
+    act(() => fireEvent(image()!, 'load'));
+    first.unmount();
+
+    // Scrolled back into the list: drawn from memory, nothing to wait for.
+    const again = render(draw(uri));
+    expect(image()).not.toBeNull();
+    expect(screen.queryByTestId('picture-progress')).not.toBeOnTheScreen();
+    // Fetched again after all: its bytes' arrival shows.
+    act(() => fireEvent(image()!, 'progress', { loaded: 1, total: 4 }));
+    expect(screen.getByTestId('picture-progress')).toBeOnTheScreen();
+    act(() => fireEvent(image()!, 'error', { error: 'unreachable' }));
+    again.unmount();
+
+    // A picture that failed since is waited for again.
+    render(draw(uri));
+    expect(screen.getByTestId('picture-progress')).toBeOnTheScreen();
+  });
+
   it('asks for nothing when the address is empty', () => {
     render(draw(''));
     expect(image()).toBeNull();

@@ -40,6 +40,9 @@ export function homeCatalogue(n) {
  * Documents for the store's `seed` control, made inside the page so that ten thousand of them
  * need not cross the wire. Self-contained: the page receives its source text.
  * kind: 'category' | 'sub-category' | 'layout'.
+ * Each document's picture has an address of its own (the server ignores the query), as in a real
+ * catalogue: a list scrolled through fetches every picture it shows, and none is drawn from the
+ * memory of a row before it.
  */
 export function seedDocuments(kind, n, prefix) {
   const p = (i) => String(i).padStart(5, '0');
@@ -51,19 +54,19 @@ export function seedDocuments(kind, n, prefix) {
         id,
         fields: {
           category_name: `Category ${p(i)}`,
-          category_icon: '/sample/images/category_th9.png',
+          category_icon: `/sample/images/category_th9.png?${id}`,
         },
       });
     } else if (kind === 'sub-category') {
       docs.push({
         id,
-        fields: { name: `Sub ${p(i)}`, categoryimage: '/sample/images/sub_th9_farming.png' },
+        fields: { name: `Sub ${p(i)}`, categoryimage: `/sample/images/sub_th9_farming.png?${id}` },
       });
     } else {
       docs.push({
         id,
         fields: {
-          image_url: '/sample/images/layout_th9_farming_1.png',
+          image_url: `/sample/images/layout_th9_farming_1.png?${id}`,
           launch_url: `https://link.example-game.com/?action=OpenLayout&id=TH9%3AHV%3A${p(i)}`,
         },
       });

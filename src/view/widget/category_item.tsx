@@ -32,7 +32,7 @@ export const CategoryItem = memo(function CategoryItem({ document, onOpen }: Pro
         style={styles.picture}
         showProgress
       />
-      <View style={styles.divider} />
+      {dividerLine}
       <Text style={styles.name} numberOfLines={2}>
         {name}
       </Text>
@@ -60,3 +60,6 @@ const styles = StyleSheet.create({
   },
   name: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: INK },
 });
+
+// One element for every box, so that a box redrawn for its new name leaves the line alone.
+const dividerLine = <View style={styles.divider} />;

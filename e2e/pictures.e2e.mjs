@@ -16,6 +16,11 @@ const pictureOf = (page, id) =>
     const drawn = img?.getBoundingClientRect();
     return {
       spinner: node.querySelector('[data-testid="picture-progress"]') !== null,
+      spinning:
+        node
+          .querySelector('[data-testid="picture-progress"]')
+          ?.getAnimations({ subtree: true })
+          .some((animation) => animation.playState === 'running') ?? false,
       img: img && {
         alt: img.getAttribute('alt'),
         arrived: img.complete && img.naturalWidth > 0,
@@ -58,6 +63,7 @@ test('a category picture spins until it arrives, then fills its box; one that fa
   // Still arriving: the spinner stands in the picture's place.
   const waiting = await pictureOf(page, 'held');
   assert(waiting.spinner, 'no spinner while the picture is on its way');
+  assert(waiting.spinning, 'the spinner stands still');
   assert(!waiting.img?.arrived, 'the held picture arrived before it was let go');
 
   release();

@@ -1,9 +1,10 @@
 import { memo, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { ACCENT_DEEP } from '@/view/theme';
 import { PictureElement } from './picture_element';
+import { PictureSpinner } from './picture_spinner';
 
 interface Props {
   uri: string;
@@ -82,9 +83,9 @@ function Picture({ uri, style, showProgress, testID }: Props) {
       {showProgress && uri !== '' && load.phase === 'loading' && (
         <View style={styles.centre} pointerEvents="none" testID="picture-progress">
           {load.fraction === null ? (
-            // The platform's own spinner: Paper's runs a JavaScript animation per picture, which
-            // a screen full of loading pictures pays for on every frame of its first second.
-            <ActivityIndicator color={ACCENT_DEEP} size={SPINNER_SIZE} />
+            // Not Paper's spinner: that one runs a JavaScript animation per picture, which a
+            // screen full of loading pictures pays for on every frame of its first second.
+            <PictureSpinner color={ACCENT_DEEP} size={SPINNER_SIZE} />
           ) : (
             <ProgressBar progress={load.fraction} color={ACCENT_DEEP} style={styles.bar} />
           )}

@@ -629,6 +629,14 @@ export function writeReport(run) {
       `${run.seconds} s in all. Written by \`bench/run.mjs\`; the record of changes at the end ` +
       'is kept by hand in `bench/changes.md`.',
     '',
+    ...(run.machineLoopMs
+      ? [
+          `The machine's speed: a fixed loop of 10⁸ additions in Node took ` +
+            `${run.machineLoopMs.before} ms before the run and ${run.machineLoopMs.after} ms after ` +
+            '(about 150 ms when the machine is quiet). Compare runs whose readings are alike.',
+          '',
+        ]
+      : []),
     '![chart of the figures below](chart.svg)',
     '',
     ...all.flatMap((section) => [

@@ -414,8 +414,22 @@ async function timeLive(page, collectionPath, id, field) {
 
 // ---- the run ----
 
+/**
+ * Milliseconds this process takes for a fixed loop of additions: how fast the machine is at the
+ * time. Other work on a shared machine can make every figure several times longer, so the run
+ * records this before and after, and two runs' figures are comparable only when it read alike.
+ */
+function machineSpeed() {
+  const started = performance.now();
+  let sum = 0;
+  for (let i = 0; i < 1e8; i += 1) sum += i;
+  if (sum < 0) throw new Error('unreachable');
+  return Math.round(performance.now() - started);
+}
+
 async function main() {
   const started = Date.now();
+  const speedBefore = machineSpeed();
   const work = mkdtempSync(path.join(tmpdir(), 'korrow-bench-'));
   const servers = [];
   let browser;
@@ -519,6 +533,7 @@ async function main() {
       android,
       byThrottle,
       seconds: Math.round((Date.now() - started) / 1000),
+      machineLoopMs: { before: speedBefore, after: machineSpeed() },
     };
     mkdirSync(OUT_DIR, { recursive: true });
     writeFileSync(path.join(OUT_DIR, 'latest.json'), JSON.stringify(run, null, 2));
@@ -526,7 +541,8 @@ async function main() {
     else printReport(run);
     log(
       `\nDone in ${run.seconds} s: ${ONLY === null ? 'bench/results.md, bench/chart.svg, ' : ''}` +
-        'bench/out/latest.json',
+        `bench/out/latest.json (the machine's loop: ${run.machineLoopMs.before} ms before, ` +
+        `${run.machineLoopMs.after} ms after)`,
     );
   } finally {
     await browser?.close();

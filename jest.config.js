@@ -14,7 +14,9 @@ const shared = {
 const ANDROID_TESTS = '<rootDir>/src/platform/__tests__/';
 
 module.exports = {
-  testTimeout: 30000,
+  // Above the waits' own limit (jest.after-env.ts), so that a wait that runs out reports what it
+  // waited for rather than the test's time running out.
+  testTimeout: 60000,
   projects: [
     {
       ...shared,

@@ -1,9 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-export interface PictureSpinnerProps {
-  color: string;
-  size: number;
-}
+import type { PictureSpinnerProps } from './picture_spinner_props';
 
 /** The phone's spinner for a picture on its way: the platform's own, animated natively. */
 export function PictureSpinner({ color, size }: PictureSpinnerProps) {

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { withAlpha } from '@/view/theme';
-import type { PictureSpinnerProps } from './picture_spinner';
+import type { PictureSpinnerProps } from './picture_spinner_props';
 
 /**
  * The browser's spinner for a picture on its way: one ring turned by a CSS animation, drawn as

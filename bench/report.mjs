@@ -123,6 +123,15 @@ export function summarise(run) {
         ok: throttle !== 4 || (figures.over50 === 0 && figures.share33 < GOALS.scrollOver33),
       });
     }
+    for (const [name, key] of [
+      ['plain page (the floor), first', 'first'],
+      ['plain page (the floor), last', 'last'],
+    ]) {
+      if (t.scrollFloor?.[key]) {
+        const figures = scrollFigures(t.scrollFloor[key].frames);
+        scroll.push({ name, short: `floor, ${key}`, throttle, ...figures, ok: null });
+      }
+    }
   }
   return {
     lists,
@@ -447,7 +456,7 @@ function scrollSections(s) {
         `${r.over33} (${pct(r.share33)})`,
         r.over50,
         ms(r.longest),
-        r.throttle === 4 ? mark(r.ok) : '',
+        r.throttle === 4 && r.ok !== null ? mark(r.ok) : '',
       ]),
     },
   ];
@@ -540,10 +549,10 @@ export function chart(run, s) {
     panels.push([
       'Scrolling: frames over 33 ms while flinging (share)',
       s.scroll.map((r) => ({
-        label: `${r.name.split(' ').slice(1).join(' ')} · CPU ${r.throttle}×`,
+        label: `${r.short ?? r.name.split(' ').slice(1).join(' ')} · CPU ${r.throttle}×`,
         value: r.share33 * 100,
         text: `${pct(r.share33)}, longest ${ms(r.longest)}`,
-        colour: COLOURS.app,
+        colour: r.ok === null ? COLOURS.bare : COLOURS.app,
       })),
     ]);
   }
@@ -600,9 +609,12 @@ const METHOD = `## How it is measured
   frame. The taps that open the layout list and every wait of this measure go through the
   browser's input and the page's own script, not Playwright's selectors or clicks: those leave
   touch listeners in the page that are not passive, and with them the browser scrolls the list on
-  its main thread rather than its compositor. A page with nothing but a scrolling box of 600
-  rows on its own compositor layer (\`will-change: scroll-position\`), flicked the same way, drops
-  at most one frame in about 1,100 at CPU 4× on this machine.
+  its main thread rather than its compositor. The floor: a page with nothing but a scrolling box
+  of 600 plain rows drawn like the category boxes (no pictures, no script of its own) on its own
+  compositor layer (\`will-change: scroll-position\`), flicked the same way, before the lists and
+  after them. On a quiet machine it drops at most one frame in about 1,100 at CPU 4×; on a busy
+  one it has read 4 to 15 % over 33 ms, and the lists' figures rise with it. Read the lists'
+  figures against the floor of the same run.
 `;
 
 /** Prints the tables (only those with figures). */

@@ -348,6 +348,43 @@ function present(page, selector, { gone = false } = {}) {
   );
 }
 
+const FLOOR_ROWS = 600;
+
+/**
+ * A page of nothing but a scrolling box of plain rows drawn like the category boxes (a bordered
+ * box with rounded corners, a 200 px square, a bold name), all in the document from the start,
+ * with no script of its own and no pictures to fetch. Flicked as the lists are, it drops only the
+ * frames the machine drops: the floor under the lists' figures.
+ */
+const FLOOR_PAGE = `<!doctype html><meta charset="utf-8">
+<style>
+  html, body { margin: 0; height: 100%; }
+  #list { height: 100%; overflow-y: auto; will-change: scroll-position; }
+  .row { margin: 8px 16px; padding: 12px; border: 1px solid #1a1a1a; border-radius: 25px;
+    display: flex; flex-direction: column; align-items: center; }
+  .square { width: 200px; height: 200px; border-radius: 12px; background: #8fb3c9; }
+  .name { margin-top: 8px; font: bold 18px sans-serif; }
+</style>
+<div id="list" data-testid="floor-list">${Array.from(
+  { length: FLOOR_ROWS },
+  (_, i) => `<div class="row"><div class="square"></div><div class="name">Row ${i}</div></div>`,
+).join('')}</div>`;
+
+/** The fling measure on the plain page above: the frames this machine drops as it is now. */
+async function measureFloor(browser, throttle, name) {
+  const session = await openPage(browser, throttle, null, { hasTouch: true });
+  const { page } = session;
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await page.setContent(FLOOR_PAGE);
+    const floor = await flingThrough(page, cdp, 'floor-list', `floor-${name}-${throttle}x`);
+    session.check();
+    return floor;
+  } finally {
+    await session.close();
+  }
+}
+
 /** Measure 5: flinging through 600 layout cards and through 10,000 categories. */
 async function measureScroll(browser, url, throttle, serveCatalogue, build = 'app') {
   serveCatalogue(homeCatalogue(10));
@@ -502,7 +539,10 @@ async function main() {
         }
       }
       if (wanted('scroll')) {
-        log(`CPU ${throttle}x: flinging through long lists…`);
+        log(`CPU ${throttle}x: flinging through long lists, a plain page before and after…`);
+        // The machine's state moves the lists' figures more than most changes do: the plain
+        // page's frames, taken on either side of the lists', say what the machine allowed.
+        const floorFirst = await measureFloor(browser, throttle, 'first');
         result.scroll = await measureScroll(browser, urls.app, throttle, serveCatalogue);
         if (urls.before) {
           result.scrollBefore = await measureScroll(
@@ -513,6 +553,10 @@ async function main() {
             'before',
           );
         }
+        result.scrollFloor = {
+          first: floorFirst,
+          last: await measureFloor(browser, throttle, 'last'),
+        };
       }
       byThrottle[throttle] = result;
     }

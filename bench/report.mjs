@@ -604,7 +604,8 @@ const METHOD = `## How it is measured
 - Scrolling: in a page with a touch screen, a finger flicks up 70 % of the list's height in about
   100 ms and lets go (\`Input.dispatchTouchEvent\`; the moves are sent on the finger's own clock,
   not each after the page has handled the one before), and the list coasts to rest; seven flicks
-  in a row. A frame's time is the gap between one animation frame callback and the next, from the
+  in a row (with an earlier build, each build twice, in the order this, earlier, earlier, this,
+  its frames pooled). A frame's time is the gap between one animation frame callback and the next, from the
   first flick to the rest after the last; a gap of two display intervals (33.3 ms) is one dropped
   frame. The taps that open the layout list and every wait of this measure go through the
   browser's input and the page's own script, not Playwright's selectors or clicks: those leave
@@ -637,7 +638,7 @@ export function writeReport(run) {
     '',
     `Latest \`npm run bench\`: ${run.date}, Chromium ${run.chromium}, ${cpus().length} CPUs, ` +
       `${run.repeats} runs per figure (start-up and home list: ${run.startRepeats ?? run.repeats}, taps: ${run.tapRepeats}, live update: ${run.liveRepeats} changes` +
-      `${run.before ? '; taps and live updates twice over with an earlier build' : ''}), ` +
+      `${run.before ? '; taps, live updates and flings twice over with an earlier build' : ''}), ` +
       `${run.seconds} s in all. Written by \`bench/run.mjs\`; the record of changes at the end ` +
       'is kept by hand in `bench/changes.md`.',
     '',

@@ -415,6 +415,15 @@ async function measureScroll(browser, url, throttle, serveCatalogue, build = 'ap
   }
 }
 
+/** The flings of two sessions of one build, as one: every frame of both, and the distance. */
+function pooledFlings(a, b) {
+  const both = (key) => ({
+    frames: [...a[key].frames, ...b[key].frames],
+    travelled: a[key].travelled + b[key].travelled,
+  });
+  return { layout: both('layout'), home: both('home') };
+}
+
 /** The samples of two in-page runs of one build, as one. */
 function pooled(a, b) {
   const bySize = (x, y) => Object.fromEntries(SIZES.map((n) => [n, [...x[n], ...y[n]]]));
@@ -543,15 +552,16 @@ async function main() {
         // The machine's state moves the lists' figures more than most changes do: the plain
         // page's frames, taken on either side of the lists', say what the machine allowed.
         const floorFirst = await measureFloor(browser, throttle, 'first');
-        result.scroll = await measureScroll(browser, urls.app, throttle, serveCatalogue);
+        const fling = (url, build) => measureScroll(browser, url, throttle, serveCatalogue, build);
         if (urls.before) {
-          result.scrollBefore = await measureScroll(
-            browser,
-            urls.before,
-            throttle,
-            serveCatalogue,
-            'before',
-          );
+          // This, earlier, earlier, this, as for the taps: the machine drifts within minutes,
+          // and a build measured only in one stretch of them would carry that stretch's state.
+          const first = await fling(urls.app, 'app');
+          const before = await fling(urls.before, 'before');
+          result.scrollBefore = pooledFlings(before, await fling(urls.before, 'before-2'));
+          result.scroll = pooledFlings(first, await fling(urls.app, 'app-2'));
+        } else {
+          result.scroll = await fling(urls.app, 'app');
         }
         result.scrollFloor = {
           first: floorFirst,

@@ -614,7 +614,7 @@ const METHOD = `## How it is measured
   of 600 plain rows drawn like the category boxes (no pictures, no script of its own) on its own
   compositor layer (\`will-change: scroll-position\`), flicked the same way, before the lists and
   after them. On a quiet machine it drops at most one frame in about 1,100 at CPU 4×; on a busy
-  one it has read 4 to 15 % over 33 ms, and the lists' figures rise with it. Read the lists'
+  one it has read 2 to 20 % over 33 ms, and the lists' figures rise with it. Read the lists'
   figures against the floor of the same run.
 `;
 

@@ -475,7 +475,10 @@ const COLOURS = {
 
 function panel(title, bars, top, width) {
   const labelW = 190;
-  const barMax = width - labelW - 90;
+  // Room after the longest bar for the longest figure beside a bar (about 6 px a character at
+  // this size), so that none runs off the chart.
+  const textW = Math.max(90, ...bars.map((b) => b.text.length * 6 + 10));
+  const barMax = width - labelW - textW;
   const max = Math.max(...bars.map((b) => b.value)) || 1;
   const out = [`<text x="10" y="${top + 16}" font-size="14" font-weight="bold">${title}</text>`];
   bars.forEach((b, i) => {

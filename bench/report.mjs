@@ -608,9 +608,9 @@ const METHOD = `## How it is measured
   100 ms and lets go (\`Input.dispatchTouchEvent\`; the moves are sent on the finger's own clock,
   not each after the page has handled the one before), and the list coasts to rest; seven flicks
   in a row (with an earlier build, each build twice, in the order this, earlier, earlier, this,
-  its frames pooled). A frame's time is the gap between one animation frame callback and the next, from the
-  first flick to the rest after the last; a gap of two display intervals (33.3 ms) is one dropped
-  frame. The taps that open the layout list and every wait of this measure go through the
+  its frames pooled). A frame's time is the gap between one animation frame callback and the
+  next, from the first flick to the rest after the last; a gap of two display intervals (33.3 ms)
+  is one dropped frame. The taps that open the layout list and every wait of this measure go through the
   browser's input and the page's own script, not Playwright's selectors or clicks: those leave
   touch listeners in the page that are not passive, and with them the browser scrolls the list on
   its main thread rather than its compositor. The floor: a page with nothing but a scrolling box

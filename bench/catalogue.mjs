@@ -77,44 +77,31 @@ export function seedDocuments(kind, n, prefix) {
 
 /** Seeds `n` generated categories, their ids starting with `prefix`, into the running page. */
 export function seedCategoriesInPage(page, n, prefix) {
-  return page.evaluate(
-    ({ source, n, prefix }) => {
-      const generate = new Function(`return (${source})`)();
-      globalThis.__korrow.catalogue.seed('tandrelMaps', generate('category', n, prefix));
-    },
-    { source: seedDocuments.toString(), n, prefix },
-  );
+  return seedInPage(page, 'tandrelMaps', { generate: { kind: 'category', n, prefix } });
 }
 
-/** Seeds the store in the page from the generator's source text. */
-export function seedInPage(page, collectionPath, build) {
+/**
+ * Seeds the store in the page from the generator's source text. `spec` is a collection: either
+ * `{ generate: { kind, n, prefix } }`, documents made in the page, or `{ docs: [...] }`, documents
+ * given here, each `{ id, fields, collections }` with its collections specified the same way.
+ */
+export function seedInPage(page, collectionPath, spec) {
   return page.evaluate(
-    ({ source, collectionPath, build }) => {
+    ({ source, collectionPath, spec }) => {
       const generate = new Function(`return (${source})`)();
-      const docs = build.map((entry) => ({
-        id: entry.id,
-        fields: entry.fields,
-        collections: Object.fromEntries(
-          Object.entries(entry.collections ?? {}).map(([name, spec]) => [
-            name,
-            spec.generate
-              ? generate(spec.generate.kind, spec.generate.n, spec.generate.prefix)
-              : spec.docs.map((d) => ({
-                  id: d.id,
-                  fields: d.fields,
-                  collections: Object.fromEntries(
-                    Object.entries(d.collections ?? {}).map(([n, s]) => [
-                      n,
-                      generate(s.generate.kind, s.generate.n, s.generate.prefix),
-                    ]),
-                  ),
-                })),
-          ]),
-        ),
-      }));
-      globalThis.__korrow.catalogue.seed(collectionPath, docs);
+      const expand = (collection) =>
+        collection.generate
+          ? generate(collection.generate.kind, collection.generate.n, collection.generate.prefix)
+          : collection.docs.map((doc) => ({
+              id: doc.id,
+              fields: doc.fields,
+              collections: Object.fromEntries(
+                Object.entries(doc.collections ?? {}).map(([name, inner]) => [name, expand(inner)]),
+              ),
+            }));
+      globalThis.__korrow.catalogue.seed(collectionPath, expand(spec));
     },
-    { source: seedDocuments.toString(), collectionPath, build },
+    { source: seedDocuments.toString(), collectionPath, spec },
   );
 }
 
@@ -123,21 +110,23 @@ export function seedInPage(page, collectionPath, build) {
  * sub-category "Cards" of `n` generated layout cards ('a-scroll' → 'l-scroll' → 'l00000'…).
  */
 export function scrollCatalogue(n) {
-  return [
-    {
-      id: 'a-scroll',
-      fields: { category_name: 'Scroll', category_icon: '' },
-      collections: {
-        Scroll: {
-          docs: [
-            {
-              id: 'l-scroll',
-              fields: { name: 'Cards', categoryimage: '' },
-              collections: { Cards: { generate: { kind: 'layout', n, prefix: 'l' } } },
-            },
-          ],
+  return {
+    docs: [
+      {
+        id: 'a-scroll',
+        fields: { category_name: 'Scroll', category_icon: '' },
+        collections: {
+          Scroll: {
+            docs: [
+              {
+                id: 'l-scroll',
+                fields: { name: 'Cards', categoryimage: '' },
+                collections: { Cards: { generate: { kind: 'layout', n, prefix: 'l' } } },
+              },
+            ],
+          },
         },
       },
-    },
-  ];
+    ],
+  };
 }

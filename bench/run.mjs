@@ -185,33 +185,35 @@ async function measureInPage(browser, url, throttle, serveCatalogue) {
     await page.evaluate(() => globalThis.__bench.start);
     await page.evaluate(() => globalThis.__korrow.catalogue.setLatency(0));
     // Ids starting "a-" sort before the generated categories, so they sit at the top.
-    await seedInPage(page, 'tandrelMaps', [
-      ...SIZES.map((n) => ({
-        id: `a-sub-${padId(n)}`,
-        fields: { category_name: `Subs ${n}`, category_icon: '' },
-        collections: { [`Subs ${n}`]: { generate: { kind: 'sub-category', n, prefix: 's' } } },
-      })),
-      {
-        id: 'a-tap-layouts',
-        fields: { category_name: 'Layouts', category_icon: '' },
-        collections: {
-          Layouts: {
-            docs: SIZES.map((n) => ({
-              id: `l-${padId(n)}`,
-              fields: { name: `Layouts ${n}`, categoryimage: '' },
-              collections: { [`Layouts ${n}`]: { generate: { kind: 'layout', n, prefix: 'l' } } },
-            })),
+    await seedInPage(page, 'tandrelMaps', {
+      docs: [
+        ...SIZES.map((n) => ({
+          id: `a-sub-${padId(n)}`,
+          fields: { category_name: `Subs ${n}`, category_icon: '' },
+          collections: { [`Subs ${n}`]: { generate: { kind: 'sub-category', n, prefix: 's' } } },
+        })),
+        {
+          id: 'a-tap-layouts',
+          fields: { category_name: 'Layouts', category_icon: '' },
+          collections: {
+            Layouts: {
+              docs: SIZES.map((n) => ({
+                id: `l-${padId(n)}`,
+                fields: { name: `Layouts ${n}`, categoryimage: '' },
+                collections: { [`Layouts ${n}`]: { generate: { kind: 'layout', n, prefix: 'l' } } },
+              })),
+            },
           },
         },
-      },
-      {
-        id: 'a-live',
-        fields: { category_name: 'Live', category_icon: '' },
-        collections: {
-          Live: { generate: { kind: 'sub-category', n: LIVE_SIZE, prefix: 's' } },
+        {
+          id: 'a-live',
+          fields: { category_name: 'Live', category_icon: '' },
+          collections: {
+            Live: { generate: { kind: 'sub-category', n: LIVE_SIZE, prefix: 's' } },
+          },
         },
-      },
-    ]);
+      ],
+    });
     await page.evaluate(() => globalThis.__bench.settle());
 
     const sub = Object.fromEntries(SIZES.map((n) => [n, []]));

@@ -184,21 +184,23 @@ class RowHeights {
   private heights: ReadonlyMap<string, number> = new Map();
   /** Each watched row's id and the height its slot takes while unmeasured. */
   private readonly rows = new Map<Element, { id: string; assumed: number }>();
-  private readonly observer = new ResizeObserver((entries) => this.measured(entries));
+  /** Made for the first row watched: a list of fixed-height rows watches none. */
+  private observer: ResizeObserver | null = null;
 
   constructor(private readonly onChange: (heights: ReadonlyMap<string, number>) => void) {}
 
   watch(node: Element, id: string, assumed: number): () => void {
     this.rows.set(node, { id, assumed });
-    this.observer.observe(node);
+    const observer = (this.observer ??= new ResizeObserver((entries) => this.measured(entries)));
+    observer.observe(node);
     return () => {
-      this.observer.unobserve(node);
+      observer.unobserve(node);
       this.rows.delete(node);
     };
   }
 
   stop(): void {
-    this.observer.disconnect();
+    this.observer?.disconnect();
   }
 
   private measured(entries: readonly ResizeObserverEntry[]): void {

@@ -28,9 +28,11 @@ export function RowList({ padding, columnStyle, testID, ...rows }: RowListProps)
   // list, which reads the position once per frame, has no use for. The window of rows redraws on
   // its own; the box around it is drawn once.
   return (
-    <View ref={scroller} testID={testID} style={styles.scroller}>
-      <View style={[columnStyle, padding ? { paddingVertical: padding } : null]}>
-        <RowWindow {...rows} padding={padding} scroller={scroller} />
+    <View style={styles.place}>
+      <View ref={scroller} testID={testID} style={styles.scroller}>
+        <View style={[columnStyle, styles.column, padding ? { paddingVertical: padding } : null]}>
+          <RowWindow {...rows} padding={padding} scroller={scroller} />
+        </View>
       </View>
     </View>
   );
@@ -268,13 +270,29 @@ const BOX = {
 } as const;
 
 const styles = StyleSheet.create({
+  // The list's share of the screen, which the scroll box fills.
+  place: { flexGrow: 1, flexShrink: 1 },
   // What the platform's vertical scroll view sets, its own layer included. The browser's style
   // names are not in the native style's type.
+  //
+  // Placed over its share rather than in the screen's flow, and with its size and layout
+  // contained: a box sized from outside its content is where the browser stops laying out again.
+  // A row mounted, a picture arrived or a name renamed then lays out the list alone, and not the
+  // twenty-odd nested boxes of the navigator and screen around it, each a flex layout of its own.
   scroller: {
-    flexGrow: 1,
-    flexShrink: 1,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    contain: 'strict',
     overflowX: 'hidden',
     overflowY: 'auto',
     transform: 'translateZ(0)',
   } as ViewStyle,
+  // The rows one under another as blocks, which is how a flex column places them anyway. A
+  // browser re-lays a block column by reusing every row it has not been told changed; a flex
+  // column runs the flex algorithm over all its rows again, several times the cost for one row
+  // renamed or one picture arrived.
+  column: { display: 'block' } as unknown as ViewStyle,
 });

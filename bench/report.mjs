@@ -77,6 +77,10 @@ export function summarise(run) {
       if (!samples) continue;
       const painted = field(samples, 'ms');
       const value = median(painted);
+      // Runs from before the floor was measured have none.
+      const floors = samples.every((sample) => sample.floor)
+        ? field(field(samples, 'floor'), 'ms')
+        : null;
       live.push({
         name,
         throttle,
@@ -84,6 +88,7 @@ export function summarise(run) {
         p90: quantile(painted, 0.9),
         dom: median(field(samples, 'dom')),
         nextFrame: median(field(samples, 'nextFrame')),
+        floor: floors && median(floors),
         ok: value <= GOALS.liveMs,
       });
     }
@@ -188,8 +193,12 @@ function compare(run) {
         ['live update, sub-category', 'liveSub'],
         ['live update, home', 'liveHome'],
       ]) {
-        const cell = (samples) =>
-          `${ms(median(field(samples, 'ms')))} (commit ${ms(median(field(samples, 'dom')))})`;
+        const cell = (samples) => {
+          const floor = samples.every((sample) => sample.floor)
+            ? `, floor ${ms(median(field(field(samples, 'floor'), 'ms')))}`
+            : '';
+          return `${ms(median(field(samples, 'ms')))} (commit ${ms(median(field(samples, 'dom')))}${floor})`;
+        };
         rows.push([`${label}, CPU ${throttle}×`, cell(t.before[key]), cell(t[key])]);
       }
       for (const [label, key] of [
@@ -307,6 +316,7 @@ function sections(run, s) {
         'p90',
         'change → commit',
         'change → next frame (double rAF)',
+        'the floor: same text changed by the page (median)',
         `goal (≤ ${GOALS.liveMs} ms)`,
       ],
       rows: s.live.map((l) => [
@@ -316,6 +326,7 @@ function sections(run, s) {
         ms(l.p90),
         ms(l.dom),
         ms(l.nextFrame),
+        l.floor === null ? '–' : ms(l.floor),
         mark(l.ok),
       ]),
     },
@@ -521,12 +532,24 @@ export function chart(run, s) {
   ]);
   panels.push([
     'Live update: change to painted text (median)',
-    s.live.map((l) => ({
-      label: `${l.name} · CPU ${l.throttle}×`,
-      value: l.median,
-      text: ms(l.median),
-      colour: COLOURS.app,
-    })),
+    s.live.flatMap((l) => [
+      {
+        label: `${l.name} · CPU ${l.throttle}×`,
+        value: l.median,
+        text: ms(l.median),
+        colour: COLOURS.app,
+      },
+      ...(l.floor === null
+        ? []
+        : [
+            {
+              label: `floor, ${l.name} · CPU ${l.throttle}×`,
+              value: l.floor,
+              text: ms(l.floor),
+              colour: COLOURS.bare,
+            },
+          ]),
+    ]),
   ]);
   panels.push([
     'Web bundle: JavaScript, gzip -9',
@@ -593,7 +616,10 @@ const METHOD = `## How it is measured
   order this build, earlier, earlier, this, and each build's two runs are pooled: the build measured
   first in a row reads a few milliseconds slower.
 - Live update: store latency set to 0 (\`setLatency(0)\`); the clock starts just before
-  \`catalogue.update\`, so the store's \`setTimeout\` delivery is inside the figure.
+  \`catalogue.update\`, so the store's \`setTimeout\` delivery is inside the figure. The floor:
+  after each change, the page itself changes the same text node again, timed the same way. It is
+  the browser's own share (the wait for its next frame, the row's layout and paint), and the app's
+  share is what the change takes beyond it.
 - Full-screen ads (the embedded app-open and interstitial placeholders) are held back, as they
   would cover the lists being tapped; banners load as usual.
 - Rows: the rows the list holds in the DOM once it has settled (no DOM change for 250 ms).

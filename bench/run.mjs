@@ -437,10 +437,17 @@ function pooled(a, b) {
   };
 }
 
-/** Changes one visible document's text `LIVE_REPEATS` times; change to painted text, each. */
+/**
+ * Changes one visible document's text `LIVE_REPEATS` times; change to painted text, each. After
+ * each change, the floor: the same row's text changed again by the page itself, timed the same
+ * way. That is what the browser alone takes to show the new text (waiting for its next frame,
+ * laying out and painting the row), with no store, no list and no React in between; the app's own
+ * share is the difference.
+ */
 async function timeLive(page, collectionPath, id, field) {
   const samples = [];
   for (let i = 0; i < LIVE_REPEATS; i += 1) {
+    const text = `Renamed ${i}`;
     const times = await page.evaluate(
       async ({ collectionPath, id, field, text }) => {
         const painted = globalThis.__bench.whenPainted({
@@ -452,9 +459,29 @@ async function timeLive(page, collectionPath, id, field) {
         const t = await painted;
         return { ms: t.painted - t0, dom: t.dom - t0, nextFrame: t.nextFrame - t0 };
       },
-      { collectionPath, id, field, text: `Renamed ${i}` },
+      { collectionPath, id, field, text },
     );
-    samples.push(times);
+    await page.waitForTimeout(60);
+    const floor = await page.evaluate(
+      async ({ id, shown, text }) => {
+        const row = document.querySelector(`[data-testid$="-${id}"]`);
+        const texts = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        let node = texts.nextNode();
+        while (node && node.data !== shown) node = texts.nextNode();
+        if (!node) throw new Error(`no text "${shown}" in the row ${id}`);
+        const painted = globalThis.__bench.whenPainted({
+          selector: `[data-testid$="-${id}"]`,
+          text,
+        });
+        const t0 = performance.now();
+        // The same text node React wrote: its next change writes over this one.
+        node.data = text;
+        const t = await painted;
+        return { ms: t.painted - t0, dom: t.dom - t0, nextFrame: t.nextFrame - t0 };
+      },
+      { id, shown: text, text: `Floor ${i}` },
+    );
+    samples.push({ ...times, floor });
     await page.waitForTimeout(60);
   }
   return samples;

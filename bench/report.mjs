@@ -31,7 +31,9 @@ function quantile(values, q) {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-const ms = (v) => (Number.isFinite(v) ? `${v < 10 ? v.toFixed(1) : Math.round(v)} ms` : '–');
+// A tenth below 10 ms; whole milliseconds from there (9.96 rounds to 10, not to "10.0").
+const ms = (v) =>
+  Number.isFinite(v) ? `${Number(v.toFixed(1)) < 10 ? v.toFixed(1) : Math.round(v)} ms` : '–';
 const x = (v) => `${v.toFixed(2)}×`;
 const pct = (v) => `${(v * 100).toFixed(1)} %`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -94,6 +94,18 @@ export function installProbe(options = {}) {
       observer.observe(document, { subtree: true, childList: true, characterData: true });
     });
 
+  /**
+   * Makes `change` (a function run at once) and times it until an element matching `target`
+   * is painted: `whenPainted`'s times, each from just before the change.
+   */
+  bench.timeChange = async (target, change) => {
+    const painted = bench.whenPainted(target);
+    const t0 = performance.now();
+    change();
+    const t = await painted;
+    return { ms: t.painted - t0, dom: t.dom - t0, nextFrame: t.nextFrame - t0 };
+  };
+
   /** Resolves when the DOM has not changed for `quietMs` (or after `maxMs`). */
   bench.settle = (quietMs = 250, maxMs = 4000) =>
     new Promise((resolve) => {

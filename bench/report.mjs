@@ -47,6 +47,10 @@ const mark = (ok, value, goal) =>
 const field = (samples, name) => samples.map((s) => s[name]);
 const maxOf = (values) => Math.max(...values);
 
+/** The median of a live update's floor, or null for a run from before the floor was measured. */
+const floorOf = (samples) =>
+  samples.every((sample) => sample.floor) ? median(field(field(samples, 'floor'), 'ms')) : null;
+
 /** The figures of a run, as the tables show them. */
 export function summarise(run) {
   const lists = [];
@@ -79,10 +83,6 @@ export function summarise(run) {
       if (!samples) continue;
       const painted = field(samples, 'ms');
       const value = median(painted);
-      // Runs from before the floor was measured have none.
-      const floors = samples.every((sample) => sample.floor)
-        ? field(field(samples, 'floor'), 'ms')
-        : null;
       live.push({
         name,
         throttle,
@@ -90,7 +90,7 @@ export function summarise(run) {
         p90: quantile(painted, 0.9),
         dom: median(field(samples, 'dom')),
         nextFrame: median(field(samples, 'nextFrame')),
-        floor: floors && median(floors),
+        floor: floorOf(samples),
         ok: value <= GOALS.liveMs,
       });
     }
@@ -196,10 +196,8 @@ function compare(run) {
         ['live update, home', 'liveHome'],
       ]) {
         const cell = (samples) => {
-          const floor = samples.every((sample) => sample.floor)
-            ? `, floor ${ms(median(field(field(samples, 'floor'), 'ms')))}`
-            : '';
-          return `${ms(median(field(samples, 'ms')))} (commit ${ms(median(field(samples, 'dom')))}${floor})`;
+          const floor = floorOf(samples);
+          return `${ms(median(field(samples, 'ms')))} (commit ${ms(median(field(samples, 'dom')))}${floor === null ? '' : `, floor ${ms(floor)}`})`;
         };
         rows.push([`${label}, CPU ${throttle}×`, cell(t.before[key]), cell(t[key])]);
       }

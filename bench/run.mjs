@@ -448,38 +448,27 @@ async function timeLive(page, collectionPath, id, field) {
   const samples = [];
   for (let i = 0; i < LIVE_REPEATS; i += 1) {
     const text = `Renamed ${i}`;
+    const row = `[data-testid$="-${id}"]`;
     const times = await page.evaluate(
-      async ({ collectionPath, id, field, text }) => {
-        const painted = globalThis.__bench.whenPainted({
-          selector: `[data-testid$="-${id}"]`,
-          text,
-        });
-        const t0 = performance.now();
-        globalThis.__korrow.catalogue.update(collectionPath, id, { [field]: text });
-        const t = await painted;
-        return { ms: t.painted - t0, dom: t.dom - t0, nextFrame: t.nextFrame - t0 };
-      },
-      { collectionPath, id, field, text },
+      ({ collectionPath, id, field, row, text }) =>
+        globalThis.__bench.timeChange({ selector: row, text }, () =>
+          globalThis.__korrow.catalogue.update(collectionPath, id, { [field]: text }),
+        ),
+      { collectionPath, id, field, row, text },
     );
     await page.waitForTimeout(60);
     const floor = await page.evaluate(
-      async ({ id, shown, text }) => {
-        const row = document.querySelector(`[data-testid$="-${id}"]`);
-        const texts = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+      ({ row, shown, text }) => {
+        const texts = document.createTreeWalker(document.querySelector(row), NodeFilter.SHOW_TEXT);
         let node = texts.nextNode();
         while (node && node.data !== shown) node = texts.nextNode();
-        if (!node) throw new Error(`no text "${shown}" in the row ${id}`);
-        const painted = globalThis.__bench.whenPainted({
-          selector: `[data-testid$="-${id}"]`,
-          text,
-        });
-        const t0 = performance.now();
+        if (!node) throw new Error(`no text "${shown}" in ${row}`);
         // The same text node React wrote: its next change writes over this one.
-        node.data = text;
-        const t = await painted;
-        return { ms: t.painted - t0, dom: t.dom - t0, nextFrame: t.nextFrame - t0 };
+        return globalThis.__bench.timeChange({ selector: row, text }, () => {
+          node.data = text;
+        });
       },
-      { id, shown: text, text: `Floor ${i}` },
+      { row, shown: text, text: `Floor ${i}` },
     );
     samples.push({ ...times, floor });
     await page.waitForTimeout(60);

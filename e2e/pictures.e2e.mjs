@@ -91,3 +91,68 @@ test('a category picture spins until it arrives, then fills its box; one that fa
   const empty = await pictureOf(page, 'none');
   assert(!empty.spinner && empty.img === null, 'an empty address drew something');
 });
+
+test('a list flung past its rows fetches only the pictures it stays on, and every one of those arrives', async ({
+  page,
+  url,
+}) => {
+  const COUNT = 120;
+  const requested = new Set();
+  await page.route('**/pictures/row-*.png', async (route) => {
+    requested.add(new URL(route.request().url()).pathname);
+    await route.fulfill({ path: PICTURE, contentType: 'image/png' });
+  });
+  await openApp(page, url);
+  await page.evaluate((count) => {
+    globalThis.__korrow.catalogue.clear();
+    globalThis.__korrow.catalogue.seed(
+      'tandrelMaps',
+      Array.from({ length: count }, (_, i) => {
+        // Numbered to sort as they were made.
+        const n = String(i).padStart(3, '0');
+        return {
+          id: `r${n}`,
+          fields: { category_name: `Row ${n}`, category_icon: `/pictures/row-${n}.png` },
+        };
+      }),
+    );
+  }, COUNT);
+  await box(page, 'r000').waitFor();
+
+  // Halfway down, held there for three frames, then on to the end: the rows of the middle are
+  // drawn and dropped again before most of their pictures' turns come.
+  const middle = await page.evaluate(async () => {
+    const list = document.querySelector('[data-testid="category-list"]');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    list.scrollTop = list.scrollHeight / 2;
+    for (let i = 0; i < 3; i += 1) await frame();
+    const drawn = [...list.querySelectorAll('[data-testid^="category-r"]')].map((row) =>
+      row.getAttribute('data-testid').slice('category-'.length),
+    );
+    list.scrollTop = list.scrollHeight;
+    return drawn;
+  });
+  const end = `[data-testid="category-r${COUNT - 1}"]`;
+  await page.locator(end).waitFor();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="category-list"] [data-testid="picture-progress"]') ===
+      null,
+  );
+
+  const middleFetched = middle.filter((id) => requested.has(`/pictures/row-${id.slice(1)}.png`));
+  assert(middle.length >= 8, `only ${middle.length} rows were drawn in the middle`);
+  assert(
+    middleFetched.length <= middle.length / 2,
+    `${middleFetched.length} of the ${middle.length} pictures of rows flung past were fetched`,
+  );
+  const shown = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="category-list"] img')].map((img) => ({
+      arrived: img.complete && img.naturalWidth > 0,
+      address: img.getAttribute('src') ?? '(none yet)',
+    })),
+  );
+  assert(shown.length > 0, 'no pictures at the end of the list');
+  const missing = shown.filter((img) => !img.arrived).map((img) => img.address);
+  assert(missing.length === 0, `pictures at the end did not arrive: ${missing.join(', ')}`);
+});

@@ -97,27 +97,26 @@ test('a list flung past its rows fetches only the pictures it stays on, and ever
   url,
 }) => {
   const COUNT = 120;
+  // Numbered to sort as they were made: a row's id is `r` and its number.
+  const numbers = Array.from({ length: COUNT }, (_, i) => String(i).padStart(3, '0'));
+  const pictureAddress = (n) => `/pictures/row-${n}.png`;
   const requested = new Set();
   await page.route('**/pictures/row-*.png', async (route) => {
     requested.add(new URL(route.request().url()).pathname);
     await route.fulfill({ path: PICTURE, contentType: 'image/png' });
   });
   await openApp(page, url);
-  await page.evaluate((count) => {
-    globalThis.__korrow.catalogue.clear();
-    globalThis.__korrow.catalogue.seed(
-      'tandrelMaps',
-      Array.from({ length: count }, (_, i) => {
-        // Numbered to sort as they were made.
-        const n = String(i).padStart(3, '0');
-        return {
-          id: `r${n}`,
-          fields: { category_name: `Row ${n}`, category_icon: `/pictures/row-${n}.png` },
-        };
-      }),
-    );
-  }, COUNT);
-  await box(page, 'r000').waitFor();
+  await page.evaluate(
+    (docs) => {
+      globalThis.__korrow.catalogue.clear();
+      globalThis.__korrow.catalogue.seed('tandrelMaps', docs);
+    },
+    numbers.map((n) => ({
+      id: `r${n}`,
+      fields: { category_name: `Row ${n}`, category_icon: pictureAddress(n) },
+    })),
+  );
+  await box(page, `r${numbers[0]}`).waitFor();
 
   // Halfway down, held there for three frames, then on to the end: the rows of the middle are
   // drawn and dropped again before most of their pictures' turns come.
@@ -127,20 +126,19 @@ test('a list flung past its rows fetches only the pictures it stays on, and ever
     list.scrollTop = list.scrollHeight / 2;
     for (let i = 0; i < 3; i += 1) await frame();
     const drawn = [...list.querySelectorAll('[data-testid^="category-r"]')].map((row) =>
-      row.getAttribute('data-testid').slice('category-'.length),
+      row.getAttribute('data-testid').slice('category-r'.length),
     );
     list.scrollTop = list.scrollHeight;
     return drawn;
   });
-  const end = `[data-testid="category-r${COUNT - 1}"]`;
-  await page.locator(end).waitFor();
+  await box(page, `r${numbers[COUNT - 1]}`).waitFor();
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="category-list"] [data-testid="picture-progress"]') ===
       null,
   );
 
-  const middleFetched = middle.filter((id) => requested.has(`/pictures/row-${id.slice(1)}.png`));
+  const middleFetched = middle.filter((n) => requested.has(pictureAddress(n)));
   assert(middle.length >= 8, `only ${middle.length} rows were drawn in the middle`);
   assert(
     middleFetched.length <= middle.length / 2,

@@ -42,24 +42,31 @@ export function PictureElement({ uri, onLoad, onError }: PictureElementProps) {
 /** Jobs run on coming animation frames, `perFrame` of them in each, in the order they came. */
 class FrameQueue {
   private readonly jobs: (() => void)[] = [];
-  private frame = 0;
+  /** Whether a frame is asked for: one at a time, never cancelled (an empty queue skips it). */
+  private asked = false;
 
   constructor(private readonly perFrame: number) {}
 
   /** Queues `job`; the function returned takes it back out if it has not run yet. */
   add(job: () => void): () => void {
     this.jobs.push(job);
-    if (!this.frame) this.frame = requestAnimationFrame(this.run);
+    this.ask();
     return () => {
       const at = this.jobs.indexOf(job);
       if (at >= 0) this.jobs.splice(at, 1);
     };
   }
 
+  private ask(): void {
+    if (this.asked || this.jobs.length === 0) return;
+    this.asked = true;
+    requestAnimationFrame(this.run);
+  }
+
   private readonly run = () => {
-    this.frame = 0;
+    this.asked = false;
     for (const job of this.jobs.splice(0, this.perFrame)) job();
-    if (this.jobs.length > 0) this.frame = requestAnimationFrame(this.run);
+    this.ask();
   };
 }
 

@@ -16,11 +16,6 @@ const pictureOf = (page, id) =>
     const drawn = img?.getBoundingClientRect();
     return {
       spinner: node.querySelector('[data-testid="picture-progress"]') !== null,
-      spinning:
-        node
-          .querySelector('[data-testid="picture-progress"]')
-          ?.getAnimations({ subtree: true })
-          .some((animation) => animation.playState === 'running') ?? false,
       img: img && {
         alt: img.getAttribute('alt'),
         arrived: img.complete && img.naturalWidth > 0,
@@ -30,6 +25,23 @@ const pictureOf = (page, id) =>
         size: `${Math.round(frame.width)}×${Math.round(frame.height)}`,
       },
     };
+  });
+
+/** Whether the spinner of the category box `id` is `state`: "turning", "still" or "gone". */
+const spinnerIs = ([id, state]) => {
+  const spinner = document.querySelector(
+    `[data-testid="category-${id}"] [data-testid="picture-progress"]`,
+  );
+  const turning = spinner
+    ?.getAnimations({ subtree: true })
+    .some((animation) => animation.playState === 'running');
+  return (spinner === null ? 'gone' : turning ? 'turning' : 'still') === state;
+};
+
+/** Waits for the spinner of `id` to be `state`: a ring starts a frame or so after it comes in sight. */
+const spinnerComesTo = (page, id, state) =>
+  page.waitForFunction(spinnerIs, [id, state], { timeout: 2000 }).catch(() => {
+    throw new Error(`the spinner of ${id} is not ${state}`);
   });
 
 test('a category picture spins until it arrives, then fills its box; one that fails leaves it empty', async ({
@@ -60,10 +72,10 @@ test('a category picture spins until it arrives, then fills its box; one that fa
   );
   await box(page, 'none').waitFor();
 
-  // Still arriving: the spinner stands in the picture's place.
+  // Still arriving: the spinner stands in the picture's place, turning.
   const waiting = await pictureOf(page, 'held');
   assert(waiting.spinner, 'no spinner while the picture is on its way');
-  assert(waiting.spinning, 'the spinner stands still');
+  await spinnerComesTo(page, 'held', 'turning');
   assert(!waiting.img?.arrived, 'the held picture arrived before it was let go');
 
   release();
@@ -153,4 +165,53 @@ test('a list flung past its rows fetches only the pictures it stays on, and ever
   assert(shown.length > 0, 'no pictures at the end of the list');
   const missing = shown.filter((img) => !img.arrived).map((img) => img.address);
   assert(missing.length === 0, `pictures at the end did not arrive: ${missing.join(', ')}`);
+});
+
+test('a spinner turns while it is on screen, and one below it turns once scrolled to', async ({
+  page,
+  url,
+}) => {
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/pictures/held-*.png', async (route) => {
+    await held;
+    await route.fulfill({ path: PICTURE, contentType: 'image/png' });
+  });
+  await openApp(page, url);
+  const ids = Array.from({ length: 8 }, (_, i) => `h${i}`);
+  await page.evaluate((ids) => {
+    globalThis.__korrow.catalogue.clear();
+    globalThis.__korrow.catalogue.seed(
+      'tandrelMaps',
+      ids.map((id) => ({
+        id,
+        fields: { category_name: `Held ${id}`, category_icon: `/pictures/held-${id}.png` },
+      })),
+    );
+  }, ids);
+  await box(page, ids[0]).waitFor();
+  await spinnerComesTo(page, ids[0], 'turning');
+
+  // A row the list has drawn ahead, below the bottom of the screen.
+  const below = await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="category-list"]');
+    const bottom = list.getBoundingClientRect().bottom;
+    const row = [...list.querySelectorAll('[data-testid^="category-h"]')].find(
+      (node) => node.getBoundingClientRect().top > bottom,
+    );
+    return row?.getAttribute('data-testid').slice('category-'.length) ?? null;
+  });
+  assert(below !== null, 'the list drew no row below the screen');
+  assert(
+    await page.evaluate(spinnerIs, [below, 'still']),
+    `the spinner of ${below}, below the screen, is not there and still`,
+  );
+
+  // Brought to the middle of the screen, and the first row goes up out of it.
+  await box(page, below).evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await spinnerComesTo(page, below, 'turning');
+  await spinnerComesTo(page, ids[0], 'still');
+  release();
 });

@@ -18,14 +18,16 @@ const TURNING: KeyframeAnimationOptions = { duration: 750, iterations: Infinity,
  * through the page as it starts and at every turn, for every spinner on it, and React's listener
  * at the root handles each one, in the middle of a fling. An animation started from script sends
  * none.
+ *
+ * A ring turns only while it is on screen. A turning ring costs the page's one thread some work in
+ * every frame the browser draws, seen or not, and a list draws its rows well before they come
+ * into view: most of its pictures arrive while their rows are still out of sight.
  */
 export function PictureSpinner({ color, size }: PictureSpinnerProps) {
   const ring = useRef<View>(null);
   useLayoutEffect(() => {
     const node = ring.current as unknown;
-    if (!(node instanceof HTMLElement)) return undefined;
-    const turning = node.animate(TURN, TURNING);
-    return () => turning.cancel();
+    return node instanceof HTMLElement ? inSight.watch(node) : undefined;
   }, []);
   return (
     <View
@@ -41,3 +43,35 @@ export function PictureSpinner({ color, size }: PictureSpinnerProps) {
     />
   );
 }
+
+/** Turns the rings on screen and stops those that leave it, for every spinner on the page. */
+class RingsInSight {
+  private readonly turning = new Map<Element, Animation | null>();
+  private observer: IntersectionObserver | null = null;
+
+  watch(node: HTMLElement): () => void {
+    this.turning.set(node, null);
+    const observer = (this.observer ??= new IntersectionObserver((entries) => this.seen(entries)));
+    observer.observe(node);
+    return () => {
+      observer.unobserve(node);
+      this.turning.get(node)?.cancel();
+      this.turning.delete(node);
+    };
+  }
+
+  private seen(entries: readonly IntersectionObserverEntry[]): void {
+    for (const { target, isIntersecting } of entries) {
+      if (!this.turning.has(target)) continue;
+      const animation = this.turning.get(target) ?? null;
+      if (isIntersecting && animation === null) {
+        this.turning.set(target, target.animate(TURN, TURNING));
+      } else if (!isIntersecting && animation !== null) {
+        animation.cancel();
+        this.turning.set(target, null);
+      }
+    }
+  }
+}
+
+const inSight = new RingsInSight();

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { withAlpha } from '@/view/theme';
 import type { PictureSpinnerProps } from './picture_spinner_props';
 
-/** One turn in 0.75 s, at an even pace, for as long as the ring is there. */
+/** One turn in 0.75 s, at an even pace, for as long as the ring is in sight. */
 const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 const TURNING: KeyframeAnimationOptions = { duration: 750, iterations: Infinity, easing: 'linear' };
 
@@ -46,29 +46,31 @@ export function PictureSpinner({ color, size }: PictureSpinnerProps) {
 
 /** Turns the rings on screen and stops those that leave it, for every spinner on the page. */
 class RingsInSight {
-  private readonly turning = new Map<Element, Animation | null>();
+  /** Each watched ring's turn, null while the ring is out of sight. */
+  private readonly rings = new Map<Element, Animation | null>();
   private observer: IntersectionObserver | null = null;
 
   watch(node: HTMLElement): () => void {
-    this.turning.set(node, null);
+    this.rings.set(node, null);
     const observer = (this.observer ??= new IntersectionObserver((entries) => this.seen(entries)));
     observer.observe(node);
     return () => {
       observer.unobserve(node);
-      this.turning.get(node)?.cancel();
-      this.turning.delete(node);
+      this.rings.get(node)?.cancel();
+      this.rings.delete(node);
     };
   }
 
   private seen(entries: readonly IntersectionObserverEntry[]): void {
     for (const { target, isIntersecting } of entries) {
-      if (!this.turning.has(target)) continue;
-      const animation = this.turning.get(target) ?? null;
-      if (isIntersecting && animation === null) {
-        this.turning.set(target, target.animate(TURN, TURNING));
-      } else if (!isIntersecting && animation !== null) {
-        animation.cancel();
-        this.turning.set(target, null);
+      // A ring unmounted since the observer looked: its entry comes all the same.
+      const turn = this.rings.get(target);
+      if (turn === undefined) continue;
+      if (isIntersecting && turn === null) {
+        this.rings.set(target, target.animate(TURN, TURNING));
+      } else if (!isIntersecting && turn !== null) {
+        turn.cancel();
+        this.rings.set(target, null);
       }
     }
   }

@@ -107,6 +107,13 @@ export async function openApp(page, url, { fullScreenAds = false } = {}) {
   await page.waitForFunction(() => globalThis.__korrow !== undefined);
 }
 
+/** Replaces the embedded store's categories with `docs` (`{ id, fields, collections? }` each). */
+export const seedCategories = (page, docs) =>
+  page.evaluate((docs) => {
+    globalThis.__korrow.catalogue.clear();
+    globalThis.__korrow.catalogue.seed('tandrelMaps', docs);
+  }, docs);
+
 export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }

@@ -1,4 +1,4 @@
-import { assert, openApp, test } from './harness.mjs';
+import { assert, openApp, seedCategories, test } from './harness.mjs';
 
 const COUNT = 3000;
 const GAP = 20;
@@ -18,10 +18,7 @@ async function seedLongList(page) {
       category_icon: '',
     },
   }));
-  await page.evaluate((docs) => {
-    globalThis.__korrow.catalogue.clear();
-    globalThis.__korrow.catalogue.seed('tandrelMaps', docs);
-  }, docs);
+  await seedCategories(page, docs);
   await page.locator(`${LIST} [data-testid="category-${idOf(0)}"]`).waitFor();
 }
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { assert, E2E_DIR, openApp, test } from './harness.mjs';
+import { assert, E2E_DIR, openApp, seedCategories, test } from './harness.mjs';
 
 const PICTURE = path.join(E2E_DIR, '..', 'sample', 'images', 'category_th9.png');
 const HELD = '/pictures/held.png';
@@ -44,32 +44,35 @@ const spinnerComesTo = (page, id, state) =>
     throw new Error(`the spinner of ${id} is not ${state}`);
   });
 
-test('a category picture spins until it arrives, then fills its box; one that fails leaves it empty', async ({
-  page,
-  url,
-}) => {
+/**
+ * Holds back every picture whose address matches `pattern` until the function returned is
+ * called; then each is served as the sample picture.
+ */
+async function holdPictures(page, pattern) {
   let release;
   const held = new Promise((resolve) => {
     release = resolve;
   });
-  await page.route(`**${HELD}`, async (route) => {
+  await page.route(pattern, async (route) => {
     await held;
     await route.fulfill({ path: PICTURE, contentType: 'image/png' });
   });
+  return release;
+}
+
+test('a category picture spins until it arrives, then fills its box; one that fails leaves it empty', async ({
+  page,
+  url,
+}) => {
+  const release = await holdPictures(page, `**${HELD}`);
   await page.route(`**${MISSING}`, (route) => route.fulfill({ status: 404, body: '' }));
 
   await openApp(page, url);
-  await page.evaluate(
-    ({ held, missing }) => {
-      globalThis.__korrow.catalogue.clear();
-      globalThis.__korrow.catalogue.seed('tandrelMaps', [
-        { id: 'held', fields: { category_name: 'Held', category_icon: held } },
-        { id: 'missing', fields: { category_name: 'Missing', category_icon: missing } },
-        { id: 'none', fields: { category_name: 'No picture', category_icon: '' } },
-      ]);
-    },
-    { held: HELD, missing: MISSING },
-  );
+  await seedCategories(page, [
+    { id: 'held', fields: { category_name: 'Held', category_icon: HELD } },
+    { id: 'missing', fields: { category_name: 'Missing', category_icon: MISSING } },
+    { id: 'none', fields: { category_name: 'No picture', category_icon: '' } },
+  ]);
   await box(page, 'none').waitFor();
 
   // Still arriving: the spinner stands in the picture's place, turning.
@@ -118,11 +121,8 @@ test('a list flung past its rows fetches only the pictures it stays on, and ever
     await route.fulfill({ path: PICTURE, contentType: 'image/png' });
   });
   await openApp(page, url);
-  await page.evaluate(
-    (docs) => {
-      globalThis.__korrow.catalogue.clear();
-      globalThis.__korrow.catalogue.seed('tandrelMaps', docs);
-    },
+  await seedCategories(
+    page,
     numbers.map((n) => ({
       id: `r${n}`,
       fields: { category_name: `Row ${n}`, category_icon: pictureAddress(n) },
@@ -171,26 +171,16 @@ test('a spinner turns while it is on screen, and one below it turns once scrolle
   page,
   url,
 }) => {
-  let release;
-  const held = new Promise((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/pictures/held-*.png', async (route) => {
-    await held;
-    await route.fulfill({ path: PICTURE, contentType: 'image/png' });
-  });
+  const release = await holdPictures(page, '**/pictures/held-*.png');
   await openApp(page, url);
   const ids = Array.from({ length: 8 }, (_, i) => `h${i}`);
-  await page.evaluate((ids) => {
-    globalThis.__korrow.catalogue.clear();
-    globalThis.__korrow.catalogue.seed(
-      'tandrelMaps',
-      ids.map((id) => ({
-        id,
-        fields: { category_name: `Held ${id}`, category_icon: `/pictures/held-${id}.png` },
-      })),
-    );
-  }, ids);
+  await seedCategories(
+    page,
+    ids.map((id) => ({
+      id,
+      fields: { category_name: `Held ${id}`, category_icon: `/pictures/held-${id}.png` },
+    })),
+  );
   await box(page, ids[0]).waitFor();
   await spinnerComesTo(page, ids[0], 'turning');
 

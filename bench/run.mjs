@@ -23,6 +23,7 @@ import { homeCatalogue, scrollCatalogue, seedCategoriesInPage, seedInPage } from
 import { ANATOMY_CATEGORIES, describeAnatomy, frameAnatomy } from './frame_anatomy.mjs';
 import { installProbe } from './probe.mjs';
 import { printReport, writeReport } from './report.mjs';
+import { openUnwatchedPage } from './unwatched_page.mjs';
 
 const REPEATS = Math.max(1, Number(process.env.BENCH_REPEATS ?? 7));
 // A tap costs a fraction of a page load, so those figures can afford more runs.
@@ -273,8 +274,9 @@ async function flingThrough(page, cdp, list, traceName) {
   }, list);
   await page.evaluate(() => globalThis.__bench.settle());
   const box = await boxOf(page, `[data-testid="${list}"]`);
-  if (TRACE_DIR)
-    await page.context().browser().startTracing(page, { categories: ANATOMY_CATEGORIES });
+  // The page is not one of Playwright's (see unwatched_page.mjs): the trace takes the whole
+  // browser, and the anatomy picks the page's main thread out of it.
+  if (TRACE_DIR) await page.browser.startTracing(undefined, { categories: ANATOMY_CATEGORIES });
   await page.evaluate(() => globalThis.__bench.recordFrames());
   const x = Math.round(box.x + box.width / 2);
   const from = Math.round(box.y + box.height * 0.85);
@@ -298,7 +300,7 @@ async function flingThrough(page, cdp, list, traceName) {
   }
   const frames = await page.evaluate(() => globalThis.__bench.frameRecorder.stop());
   if (TRACE_DIR) {
-    const trace = await page.context().browser().stopTracing();
+    const trace = await page.browser.stopTracing();
     mkdirSync(TRACE_DIR, { recursive: true });
     const file = path.join(TRACE_DIR, `${traceName}.json`);
     writeFileSync(file, trace);
@@ -374,10 +376,15 @@ const FLOOR_PAGE = `<!doctype html><meta charset="utf-8">
 
 /** The fling measure on the plain page above: the frames this machine drops as it is now. */
 async function measureFloor(browser, throttle, name) {
-  const session = await openPage(browser, throttle, null, { hasTouch: true });
-  const { page } = session;
+  const session = await openUnwatchedPage(browser, {
+    viewport: VIEWPORT,
+    hasTouch: true,
+    throttle,
+    probe: installProbe,
+    probeArg: { startTarget: null },
+  });
+  const { page, cdp } = session;
   try {
-    const cdp = await page.context().newCDPSession(page);
     await page.setContent(FLOOR_PAGE);
     const floor = await flingThrough(page, cdp, 'floor-list', `floor-${name}-${throttle}x`);
     session.check();
@@ -391,11 +398,16 @@ async function measureFloor(browser, throttle, name) {
 async function measureScroll(browser, url, throttle, serveCatalogue, build = 'app') {
   serveCatalogue(homeCatalogue(10));
   // A phone's fling is a touch gesture: the page gets a touch screen.
-  const session = await openPage(browser, throttle, firstRow(LISTS.home), { hasTouch: true });
-  const { page } = session;
+  const session = await openUnwatchedPage(browser, {
+    viewport: VIEWPORT,
+    hasTouch: true,
+    throttle,
+    probe: installProbe,
+    probeArg: { startTarget: firstRow(LISTS.home) },
+  });
+  const { page, cdp } = session;
   try {
-    const cdp = await page.context().newCDPSession(page);
-    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+    await page.goto(url);
     await page.evaluate(() => globalThis.__bench.start);
     await page.evaluate(() => globalThis.__korrow.catalogue.setLatency(0));
     await seedInPage(page, 'tandrelMaps', scrollCatalogue(SCROLL_LAYOUTS));

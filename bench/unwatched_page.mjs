@@ -108,8 +108,8 @@ export async function openUnwatchedPage(
     evaluate,
     /** Navigates, and resolves once the new document's scripts can be reached. */
     async goto(url) {
-      // A mark left in the old document tells it from the new one, whatever address the new
-      // one moves itself to.
+      // A mark left in the old document tells it from the new one: the new one's address need
+      // not read as the one asked for (the browser adds the root's slash, a page may move).
       await evaluate(() => {
         globalThis.__leaving = true;
       });

@@ -55,8 +55,8 @@ const log = (...args) => console.log(...args);
 
 // ---- the page ----
 
-async function openPage(browser, throttle, startTarget, { hasTouch = false } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch });
+async function openPage(browser, throttle, startTarget) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(installProbe, { startTarget });
   const page = await context.newPage();
   const errors = [];
@@ -374,15 +374,19 @@ const FLOOR_PAGE = `<!doctype html><meta charset="utf-8">
   (_, i) => `<div class="row"><div class="square"></div><div class="name">Row ${i}</div></div>`,
 ).join('')}</div>`;
 
-/** The fling measure on the plain page above: the frames this machine drops as it is now. */
-async function measureFloor(browser, throttle, name) {
-  const session = await openUnwatchedPage(browser, {
+/** A page for the flings, with the probe that `openPage` gives the other measures' pages. */
+function openFlingPage(browser, throttle, startTarget) {
+  return openUnwatchedPage(browser, {
     viewport: VIEWPORT,
-    hasTouch: true,
     throttle,
     probe: installProbe,
-    probeArg: { startTarget: null },
+    probeArg: { startTarget },
   });
+}
+
+/** The fling measure on the plain page above: the frames this machine drops as it is now. */
+async function measureFloor(browser, throttle, name) {
+  const session = await openFlingPage(browser, throttle, null);
   const { page, cdp } = session;
   try {
     await page.setContent(FLOOR_PAGE);
@@ -397,14 +401,7 @@ async function measureFloor(browser, throttle, name) {
 /** Measure 5: flinging through 600 layout cards and through 10,000 categories. */
 async function measureScroll(browser, url, throttle, serveCatalogue, build = 'app') {
   serveCatalogue(homeCatalogue(10));
-  // A phone's fling is a touch gesture: the page gets a touch screen.
-  const session = await openUnwatchedPage(browser, {
-    viewport: VIEWPORT,
-    hasTouch: true,
-    throttle,
-    probe: installProbe,
-    probeArg: { startTarget: firstRow(LISTS.home) },
-  });
+  const session = await openFlingPage(browser, throttle, firstRow(LISTS.home));
   const { page, cdp } = session;
   try {
     await page.goto(url);

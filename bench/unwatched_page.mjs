@@ -11,17 +11,17 @@
 
 const DEADLINE_MS = 60_000;
 
+/** The source text of a call of `fn` with `arg` (JSON), run as the page's own script. */
+const callOf = (fn, arg) => `(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`;
+
 /**
- * Opens a blank page in a browser context of its own, with the viewport, touch screen, CPU
- * slow-down and init script (`probe`, called with `probeArg` before any of the page's scripts)
- * of Playwright's pages, and returns `{ page, cdp, close, check }`: `page.evaluate(fn, arg)`,
+ * Opens a blank page in a browser context of its own, with a touch screen (a phone's fling is a
+ * touch gesture), the viewport, CPU slow-down and init script (`probe`, called with `probeArg`
+ * before any of the page's scripts) of Playwright's pages, and returns `{ page, cdp, close, check }`: `page.evaluate(fn, arg)`,
  * `page.goto(url)`, `page.setContent(html)` and `page.browser` for the measure; `cdp.send` for
  * the page's own DevTools commands; `check()` throws the first uncaught error of the page.
  */
-export async function openUnwatchedPage(
-  browser,
-  { viewport, hasTouch = false, throttle = 1, probe, probeArg },
-) {
+export async function openUnwatchedPage(browser, { viewport, throttle = 1, probe, probeArg }) {
   const root = await browser.newBrowserCDPSession();
   const { browserContextId } = await root.send('Target.createBrowserContext', {
     disposeOnDetach: true,
@@ -71,9 +71,8 @@ export async function openUnwatchedPage(
     });
 
   const evaluate = async (fn, arg) => {
-    const call = `(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`;
     const { result, exceptionDetails } = await send('Runtime.evaluate', {
-      expression: call,
+      expression: callOf(fn, arg),
       awaitPromise: true,
       returnByValue: true,
     });
@@ -93,11 +92,10 @@ export async function openUnwatchedPage(
     deviceScaleFactor: 1,
     mobile: false,
   });
-  if (hasTouch)
-    await send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   if (throttle !== 1) await send('Emulation.setCPUThrottlingRate', { rate: throttle });
   if (probe) {
-    const source = `(${probe.toString()})(${JSON.stringify(probeArg ?? {})});`;
+    const source = callOf(probe, probeArg ?? {});
     await send('Page.addScriptToEvaluateOnNewDocument', { source });
     // The blank page is there before the script: `setContent` writes into it and keeps its globals.
     await send('Runtime.evaluate', { expression: source });
@@ -134,7 +132,11 @@ export async function openUnwatchedPage(
     page,
     cdp: { send },
     async close() {
-      for (const { timer } of pending.values()) clearTimeout(timer);
+      // A command still out would otherwise wait for its deadline.
+      for (const { timer, reject, method } of pending.values()) {
+        clearTimeout(timer);
+        reject(new Error(`${method}: the page was closed`));
+      }
       pending.clear();
       await root.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
       await root.detach().catch(() => {});

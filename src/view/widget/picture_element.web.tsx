@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 
+import { pageClass } from './page_class.web';
 import type { PictureElementProps } from './picture_element_props';
 
 /**
@@ -32,7 +33,7 @@ export function PictureElement({ uri, onLoad, onError }: PictureElementProps) {
       alt=""
       decoding="async"
       draggable={false}
-      style={FILL}
+      className={FILL}
       onLoad={onLoad && (() => arrivals.add(onLoad))}
       onError={onError}
     />
@@ -74,11 +75,7 @@ const starts = new FrameQueue(1);
 // Every arrival of a frame in one go: the state changes they make render together, once.
 const arrivals = new FrameQueue(Infinity);
 
-const FILL = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-} as const;
+const FILL = pageClass(
+  'picture-fill',
+  'position: absolute; top: 0; left: 0; width: 100%; height: 100%; object-fit: cover;',
+);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { withAlpha } from '@/view/theme';
 import type { PictureSpinnerProps } from './picture_spinner_props';
@@ -29,20 +29,34 @@ export function PictureSpinner({ color, size }: PictureSpinnerProps) {
     const node = ring.current as unknown;
     return node instanceof HTMLElement ? inSight.watch(node) : undefined;
   }, []);
-  return (
-    <View
-      ref={ring}
-      style={{
+  return <View ref={ring} style={ringStyle(color, size)} />;
+}
+
+/**
+ * The ring's look for each colour and size, made once: a style made in the render is resolved
+ * again by the platform for every spinner mounted, colours parsed and all, where a made one is a
+ * class the page already has.
+ */
+function ringStyle(color: string, size: number): ViewStyle {
+  const key = `${color} ${size}`;
+  let style = ringStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      ring: {
         width: size,
         height: size,
         borderRadius: size / 2,
         borderWidth: size / 8,
         borderColor: withAlpha(color, 0.2),
         borderTopColor: color,
-      }}
-    />
-  );
+      },
+    }).ring;
+    ringStyles.set(key, style);
+  }
+  return style;
 }
+
+const ringStyles = new Map<string, ViewStyle>();
 
 /** Turns the rings on screen and stops those that leave it, for every spinner on the page. */
 class RingsInSight {

@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { pageClass } from './page_class.web';
 import type { RowListProps } from './row_list_props';
 
 /** How far beyond the visible part, in list heights, rows are kept drawn above and below. */
@@ -142,9 +143,9 @@ function RowWindow({
   // a box that only holds space.
   return (
     <>
-      <div style={{ ...BOX, height: starts[first] }} />
+      <div className={BOX} style={{ height: starts[first] }} />
       {rows}
-      <div style={{ ...BOX, height: starts[count]! - starts[last + 1]! }} />
+      <div className={BOX} style={{ height: starts[count]! - starts[last + 1]! }} />
     </>
   );
 }
@@ -246,8 +247,8 @@ const Row = memo(function Row({
   return (
     <div
       ref={box}
+      className={BOX}
       style={{
-        ...BOX,
         paddingTop: gap || undefined,
         height: height === undefined ? undefined : height + gap,
       }}
@@ -258,16 +259,11 @@ const Row = memo(function Row({
 });
 
 /** What the platform's view gives every box, so that rows lay out as they would inside one. */
-const BOX = {
-  display: 'flex',
-  flexDirection: 'column',
-  flexShrink: 0,
-  position: 'relative',
-  boxSizing: 'border-box',
-  minWidth: 0,
-  minHeight: 0,
-  zIndex: 0,
-} as const;
+const BOX = pageClass(
+  'row-list-box',
+  'display: flex; flex-direction: column; flex-shrink: 0; position: relative; ' +
+    'box-sizing: border-box; min-width: 0; min-height: 0; z-index: 0;',
+);
 
 const styles = StyleSheet.create({
   // The list's share of the screen, which the scroll box fills.

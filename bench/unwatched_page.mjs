@@ -17,9 +17,10 @@ const callOf = (fn, arg) => `(${fn.toString()})(${arg === undefined ? '' : JSON.
 /**
  * Opens a blank page in a browser context of its own, with a touch screen (a phone's fling is a
  * touch gesture), the viewport, CPU slow-down and init script (`probe`, called with `probeArg`
- * before any of the page's scripts) of Playwright's pages, and returns `{ page, cdp, close, check }`: `page.evaluate(fn, arg)`,
- * `page.goto(url)`, `page.setContent(html)` and `page.browser` for the measure; `cdp.send` for
- * the page's own DevTools commands; `check()` throws the first uncaught error of the page.
+ * before any of the page's scripts) of Playwright's pages. Returns `{ page, cdp, close, check }`:
+ * `page.evaluate(fn, arg)`, `page.goto(url)`, `page.setContent(html)` and `page.browser` for the
+ * measure; `cdp.send` for the page's own DevTools commands; `check()` throws the first uncaught
+ * error of the page.
  */
 export async function openUnwatchedPage(browser, { viewport, throttle = 1, probe, probeArg }) {
   const root = await browser.newBrowserCDPSession();

@@ -1,3 +1,5 @@
+import { addPageRules } from './page_style.web';
+
 /**
  * A browser has no system text size, and React Native Web gives text fixed pixel sizes, so the
  * page's `?fontScale=` (see the README) grows text by CSS zoom, which also narrows the width it
@@ -17,14 +19,13 @@ let emulated = false;
 export function emulateFontScale(): void {
   if (emulated || scale === 1 || typeof document === 'undefined') return;
   emulated = true;
-  const sheet = document.createElement('style');
   // React Native Web draws a text as an element with dir="auto"; a nested text is a span in it
   // and grows with its parent. Icon glyphs are pictures, not text, and an ad draws its own
   // content, which the phone's text size does not reach.
-  sheet.textContent =
+  addPageRules(
     `[dir="auto"]:not([role="img"]):not([aria-hidden="true"]):not([dir="auto"] *)` +
-    `:not([data-testid="banner-placeholder"] *) { zoom: ${scale}; }`;
-  document.head.appendChild(sheet);
+      `:not([data-testid="banner-placeholder"] *) { zoom: ${scale}; }`,
+  );
 }
 
 export function useFontScale(): number {

@@ -1,3 +1,11 @@
+/** Puts `rules` (style sheet text) into the page, in a style element of their own. */
+export function addPageRules(rules: string): void {
+  if (typeof document === 'undefined') return;
+  const sheet = document.createElement('style');
+  sheet.textContent = rules;
+  document.head.appendChild(sheet);
+}
+
 /**
  * A class of the page's own, for elements the web build draws as the browser's own (not through
  * the platform's views) with a style that never changes. React sets an element's inline style one
@@ -5,11 +13,9 @@
  * over; a class is one attribute. Each name's rules go into the page once, when first asked for.
  */
 export function pageClass(name: string, rules: string): string {
-  if (!made.has(name) && typeof document !== 'undefined') {
+  if (!made.has(name)) {
     made.add(name);
-    const sheet = document.createElement('style');
-    sheet.textContent = `.${name} { ${rules} }`;
-    document.head.appendChild(sheet);
+    addPageRules(`.${name} { ${rules} }`);
   }
   return name;
 }

@@ -181,13 +181,23 @@ test('rows removed and added live close up and open in place', async ({ page, ur
   assert(misplaced.length === 0, `rows out of place after an addition: ${misplaced.join(', ')}`);
 });
 
-test('the keyboard walks the rows in order past the first screen', async ({ page, url }) => {
+test('the keyboard walks the rows in order past the first screen, and back', async ({
+  page,
+  url,
+}) => {
   await openApp(page, url);
   await seedLongList(page);
   await page.locator(`${LIST} [data-testid="category-${idOf(0)}"]`).focus();
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  // The presses come as fast as the page takes them, several to a frame.
   for (let i = 1; i <= 20; i += 1) {
     await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
-    assert(focused === `category-${idOf(i)}`, `Tab ${i} from the first row reached ${focused}`);
+    const row = await focused();
+    assert(row === `category-${idOf(i)}`, `Tab ${i} from the first row reached ${row}`);
+  }
+  for (let i = 19; i >= 0; i -= 1) {
+    await page.keyboard.press('Shift+Tab');
+    const row = await focused();
+    assert(row === `category-${idOf(i)}`, `Shift+Tab back to row ${i} reached ${row}`);
   }
 });

@@ -84,14 +84,32 @@ function RowWindow({
     if (!(node instanceof HTMLElement)) return undefined;
     let height = 0;
     let pending = 0;
-    const place = () => {
-      pending = 0;
+    // The rows within reach of a visible part from `top` to `bottom` of the list's content.
+    const reach = (top: number, bottom: number) => {
       const count = latest.current.starts.length - 1;
       if (height === 0 || count === 0) return;
-      const top = node.scrollTop - latest.current.padding;
       const first = slotAt(latest.current.starts, top - height * REACH_ABOVE);
-      const last = slotAt(latest.current.starts, top + height * (1 + REACH_BELOW));
+      const last = slotAt(latest.current.starts, bottom + height * REACH_BELOW);
       if (!holds(shown.current, first, last)) setRange({ first, last });
+    };
+    const place = () => {
+      pending = 0;
+      const top = node.scrollTop - latest.current.padding;
+      reach(top, top + height);
+    };
+    // The keyboard moves the focus a row per press, and the browser scrolls the focused row into
+    // view: presses quicker than the frames would walk the focus off the rows drawn, and out of
+    // the list. The window takes in the rows around a focused one at once, wherever the scroll
+    // to it ends (the row at the top of the list or at its bottom), in a render before the next
+    // press is handled.
+    const focused = (event: FocusEvent) => {
+      if (!(event.target instanceof Element) || event.target === node) return;
+      const at =
+        event.target.getBoundingClientRect().top -
+        node.getBoundingClientRect().top +
+        node.scrollTop -
+        latest.current.padding;
+      reach(at - height, at + height);
     };
     const schedule = () => {
       if (!pending) pending = requestAnimationFrame(place);
@@ -102,10 +120,12 @@ function RowWindow({
     });
     sizes.observe(node);
     node.addEventListener('scroll', schedule, { passive: true });
+    node.addEventListener('focusin', focused);
     frame.current = { schedule };
     return () => {
       frame.current = null;
       node.removeEventListener('scroll', schedule);
+      node.removeEventListener('focusin', focused);
       sizes.disconnect();
       cancelAnimationFrame(pending);
     };

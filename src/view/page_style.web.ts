@@ -21,3 +21,13 @@ export function pageClass(name: string, rules: string): string {
 }
 
 const made = new Set<string>();
+
+/**
+ * What the platform's view gives every box it draws, for the web build's own boxes among its
+ * views: they then lay out, and inherit, as a view would.
+ */
+export const VIEW_RULES =
+  'align-content: flex-start; align-items: stretch; background-color: transparent; ' +
+  'border: 0 solid black; box-sizing: border-box; display: flex; flex-basis: auto; ' +
+  'flex-direction: column; flex-shrink: 0; list-style: none; margin: 0; min-height: 0; ' +
+  'min-width: 0; padding: 0; position: relative; text-decoration: none; z-index: 0;';

@@ -2,22 +2,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textField } from '@/catalogue/fields';
-import type { CatalogueDocument } from '@/platform/types';
+import type { CategoryItemProps } from './category_item_props';
 import { NetworkPicture } from './network_picture';
 import { DIVIDER, INK } from '@/view/theme';
 
-/**
- * About the height of a category box with one line of name (picture, divider, name), the most
- * common box: a list that places unmeasured boxes at this height rarely has to move them.
- */
-export const CATEGORY_ITEM_ESTIMATED_HEIGHT = 264;
+export { CATEGORY_ITEM_ESTIMATED_HEIGHT } from './category_item_props';
 
-interface Props {
-  document: CatalogueDocument;
-  onOpen: (document: CatalogueDocument) => void;
-}
-
-export const CategoryItem = memo(function CategoryItem({ document, onOpen }: Props) {
+export const CategoryItem = memo(function CategoryItem({ document, onOpen }: CategoryItemProps) {
   const name = textField(document, 'category_name');
   return (
     <Pressable

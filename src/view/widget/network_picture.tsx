@@ -1,9 +1,9 @@
-import { memo, useMemo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { ACCENT_DEEP } from '@/view/theme';
-import { PictureElement } from './picture_element';
+import { usePictureLoad } from './picture_load';
 import { PictureSpinner } from './picture_spinner';
 
 interface Props {
@@ -16,27 +16,6 @@ interface Props {
 
 const SPINNER_SIZE = 24;
 
-type Load = { phase: 'loading'; fraction: number | null } | { phase: 'done' } | { phase: 'failed' };
-
-const WAITING: Load = { phase: 'loading', fraction: null };
-const DONE: Load = { phase: 'done' };
-const FAILED: Load = { phase: 'failed' };
-
-/**
- * The addresses whose pictures arrived since the app started, the latest last. A row scrolled back
- * into a list, or a second row with the same picture, is drawn from the platform's memory: no
- * bytes are on their way, so no spinner flashes up (and no second render takes it down). Should
- * the platform fetch it again after all, its progress brings the indicator back.
- */
-const arrived = new Set<string>();
-const ARRIVED_KEPT = 500;
-
-function rememberArrived(uri: string): void {
-  arrived.delete(uri);
-  arrived.add(uri);
-  if (arrived.size > ARRIVED_KEPT) arrived.delete(arrived.values().next().value!);
-}
-
 /**
  * A network picture cropped to fill its box. An empty address or a picture that cannot be fetched
  * leaves the box empty. It redraws only for new props, so a row whose text changes leaves its
@@ -47,36 +26,7 @@ export const NetworkPicture = memo(function NetworkPicture(props: Props) {
 });
 
 function Picture({ uri, style, showProgress, testID }: Props) {
-  const [load, setLoad] = useState<Load>(() => (arrived.has(uri) ? DONE : WAITING));
-  // The picture itself is made once per address: the load state's changes, one per progress
-  // event of every picture still arriving, redraw only the overlay beside it.
-  const picture = useMemo(
-    () => (
-      <PictureElement
-        uri={uri}
-        onProgress={
-          showProgress
-            ? (loaded, total) =>
-                setLoad({ phase: 'loading', fraction: total > 0 ? loaded / total : null })
-            : undefined
-        }
-        // Without the overlay, arriving changes nothing on screen: no render for it.
-        onLoad={
-          showProgress
-            ? () => {
-                rememberArrived(uri);
-                setLoad(DONE);
-              }
-            : undefined
-        }
-        onError={() => {
-          arrived.delete(uri);
-          setLoad(FAILED);
-        }}
-      />
-    ),
-    [uri, showProgress],
-  );
+  const { load, picture } = usePictureLoad(uri, showProgress ?? false);
   return (
     <View style={[style, styles.clip]} testID={testID}>
       {uri !== '' && load.phase !== 'failed' && picture}

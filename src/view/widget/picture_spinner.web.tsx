@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { pageClass, VIEW_RULES } from '@/view/page_style.web';
 import { withAlpha } from '@/view/theme';
 import type { PictureSpinnerProps } from './picture_spinner_props';
 
@@ -24,39 +24,33 @@ const TURNING: KeyframeAnimationOptions = { duration: 750, iterations: Infinity,
  * into view: most of its pictures arrive while their rows are still out of sight.
  */
 export function PictureSpinner({ color, size }: PictureSpinnerProps) {
-  const ring = useRef<View>(null);
+  const ring = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const node = ring.current as unknown;
-    return node instanceof HTMLElement ? inSight.watch(node) : undefined;
+    const node = ring.current;
+    return node ? inSight.watch(node) : undefined;
   }, []);
-  return <View ref={ring} style={ringStyle(color, size)} />;
+  // The browser's own element, with a class of the page: the platform's view would resolve the
+  // ring's style and wire up its responder hooks for every spinner a fling brings in.
+  return <div ref={ring} className={ringClass(color, size)} />;
 }
 
-/**
- * The ring's look for each colour and size, made once: a style made in the render is resolved
- * again by the platform for every spinner mounted, colours parsed and all, where a made one is a
- * class the page already has.
- */
-function ringStyle(color: string, size: number): ViewStyle {
+/** The ring's class for each colour and size, made once. */
+function ringClass(color: string, size: number): string {
   const key = `${color} ${size}`;
-  let style = ringStyles.get(key);
-  if (!style) {
-    style = StyleSheet.create({
-      ring: {
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: size / 8,
-        borderColor: withAlpha(color, 0.2),
-        borderTopColor: color,
-      },
-    }).ring;
-    ringStyles.set(key, style);
+  let name = ringClasses.get(key);
+  if (!name) {
+    name = pageClass(
+      `picture-ring-${ringClasses.size}`,
+      `${VIEW_RULES} width: ${size}px; height: ${size}px; border-radius: ${size / 2}px; ` +
+        `border-width: ${size / 8}px; border-color: ${withAlpha(color, 0.2)}; ` +
+        `border-top-color: ${color};`,
+    );
+    ringClasses.set(key, name);
   }
-  return style;
+  return name;
 }
 
-const ringStyles = new Map<string, ViewStyle>();
+const ringClasses = new Map<string, string>();
 
 /** Turns the rings on screen and stops those that leave it, for every spinner on the page. */
 class RingsInSight {

@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { pageClass } from '@/view/page_style.web';
+import { pageClass, VIEW_RULES } from '@/view/page_style.web';
 import type { RowListProps } from './row_list_props';
 
 /** How far beyond the visible part, in list heights, rows are kept drawn above and below. */
@@ -279,11 +279,7 @@ const Row = memo(function Row({
 });
 
 /** What the platform's view gives every box, so that rows lay out as they would inside one. */
-const BOX = pageClass(
-  'row-list-box',
-  'display: flex; flex-direction: column; flex-shrink: 0; position: relative; ' +
-    'box-sizing: border-box; min-width: 0; min-height: 0; z-index: 0;',
-);
+const BOX = pageClass('row-list-box', VIEW_RULES);
 
 const styles = StyleSheet.create({
   // The list's share of the screen, which the scroll box fills.

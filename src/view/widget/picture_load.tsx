@@ -1,0 +1,67 @@
+import { useMemo, useState, type ReactElement } from 'react';
+
+import { PictureElement } from './picture_element';
+
+export type PictureLoad =
+  { phase: 'loading'; fraction: number | null } | { phase: 'done' } | { phase: 'failed' };
+
+const WAITING: PictureLoad = { phase: 'loading', fraction: null };
+const DONE: PictureLoad = { phase: 'done' };
+const FAILED: PictureLoad = { phase: 'failed' };
+
+/**
+ * The addresses whose pictures arrived since the app started, the latest last. A row scrolled back
+ * into a list, or a second row with the same picture, is drawn from the platform's memory: no
+ * bytes are on their way, so no spinner flashes up (and no second render takes it down). Should
+ * the platform fetch it again after all, its progress brings the indicator back.
+ */
+const arrived = new Set<string>();
+const ARRIVED_KEPT = 500;
+
+function rememberArrived(uri: string): void {
+  arrived.delete(uri);
+  arrived.add(uri);
+  if (arrived.size > ARRIVED_KEPT) arrived.delete(arrived.values().next().value!);
+}
+
+/**
+ * The picture at `uri` and how far it has come. The caller draws the box around it and, while
+ * `load` is loading, the progress; once `load` has failed it leaves the picture out. The state
+ * belongs to one address: a caller that can be handed another keys its component by the address.
+ */
+export function usePictureLoad(
+  uri: string,
+  showProgress: boolean,
+): { load: PictureLoad; picture: ReactElement } {
+  const [load, setLoad] = useState<PictureLoad>(() => (arrived.has(uri) ? DONE : WAITING));
+  // The picture itself is made once per address: the load state's changes, one per progress
+  // event of every picture still arriving, redraw only the progress beside it.
+  const picture = useMemo(
+    () => (
+      <PictureElement
+        uri={uri}
+        onProgress={
+          showProgress
+            ? (loaded, total) =>
+                setLoad({ phase: 'loading', fraction: total > 0 ? loaded / total : null })
+            : undefined
+        }
+        // Without the progress, arriving changes nothing on screen: no render for it.
+        onLoad={
+          showProgress
+            ? () => {
+                rememberArrived(uri);
+                setLoad(DONE);
+              }
+            : undefined
+        }
+        onError={() => {
+          arrived.delete(uri);
+          setLoad(FAILED);
+        }}
+      />
+    ),
+    [uri, showProgress],
+  );
+  return { load, picture };
+}

@@ -4,7 +4,7 @@ import { textField } from '@/catalogue/fields';
 import { pageClass, VIEW_RULES } from '@/view/page_style.web';
 import { ACCENT_DEEP, DIVIDER, INK } from '@/view/theme';
 import type { CategoryItemProps } from './category_item_props';
-import { usePictureLoad } from './picture_load';
+import { PICTURE_SPINNER_SIZE, usePictureLoad } from './picture_load';
 import { PictureSpinner } from './picture_spinner';
 
 export { CATEGORY_ITEM_ESTIMATED_HEIGHT } from './category_item_props';
@@ -13,7 +13,8 @@ export { CATEGORY_ITEM_ESTIMATED_HEIGHT } from './category_item_props';
  * The browser's category box, drawn as the phone's is, from the browser's own elements: a button
  * around the picture, the line and the name. Made of the platform's pressable, views and text,
  * one box was some two dozen components to mount, each resolving its style and wiring up its
- * responder hooks, in the frame a fling brings it in; this is a dozen.
+ * responder hooks, in the frame a fling brings it in; this is fifteen, for the same eight
+ * elements.
  *
  * The button is the browser's own, so a tap, a click and the keyboard's Enter and Space open the
  * category, and a tap that turns into a scroll opens nothing.
@@ -30,7 +31,7 @@ export const CategoryItem = memo(function CategoryItem({ document, onOpen }: Cat
     >
       <CategoryPicture uri={textField(document, 'category_icon')} />
       <div className={LINE} />
-      {/* The platform's text: the font scale's rule finds text by its direction. */}
+      {/* Marked as the platform marks its text, which is how the font scale's rule finds it. */}
       <div dir="auto" className={NAME}>
         {name}
       </div>
@@ -51,14 +52,12 @@ function PictureBox({ uri }: { uri: string }) {
       {uri !== '' && load.phase !== 'failed' && picture}
       {uri !== '' && load.phase === 'loading' && (
         <div className={CENTRE} data-testid="picture-progress">
-          <PictureSpinner color={ACCENT_DEEP} size={SPINNER_SIZE} />
+          <PictureSpinner color={ACCENT_DEEP} size={PICTURE_SPINNER_SIZE} />
         </div>
       )}
     </div>
   );
 }
-
-const SPINNER_SIZE = 24;
 
 // The phone's box, as the platform's views and text draw it in a browser.
 const BOX = pageClass(

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { ACCENT_DEEP } from '@/view/theme';
-import { usePictureLoad } from './picture_load';
+import { PICTURE_SPINNER_SIZE, usePictureLoad } from './picture_load';
 import { PictureSpinner } from './picture_spinner';
 
 interface Props {
@@ -13,8 +13,6 @@ interface Props {
   showProgress?: boolean;
   testID?: string;
 }
-
-const SPINNER_SIZE = 24;
 
 /**
  * A network picture cropped to fill its box. An empty address or a picture that cannot be fetched
@@ -35,7 +33,7 @@ function Picture({ uri, style, showProgress, testID }: Props) {
           {load.fraction === null ? (
             // Not Paper's spinner: that one runs a JavaScript animation per picture, which a
             // screen full of loading pictures pays for on every frame of its first second.
-            <PictureSpinner color={ACCENT_DEEP} size={SPINNER_SIZE} />
+            <PictureSpinner color={ACCENT_DEEP} size={PICTURE_SPINNER_SIZE} />
           ) : (
             <ProgressBar progress={load.fraction} color={ACCENT_DEEP} style={styles.bar} />
           )}

@@ -5,6 +5,9 @@ import { PictureElement } from './picture_element';
 export type PictureLoad =
   { phase: 'loading'; fraction: number | null } | { phase: 'done' } | { phase: 'failed' };
 
+/** The spinner's size over a picture on its way. */
+export const PICTURE_SPINNER_SIZE = 24;
+
 const WAITING: PictureLoad = { phase: 'loading', fraction: null };
 const DONE: PictureLoad = { phase: 'done' };
 const FAILED: PictureLoad = { phase: 'failed' };

@@ -46,11 +46,11 @@ const CategoryPicture = memo(function CategoryPicture({ uri }: { uri: string }) 
 
 function PictureBox({ uri }: { uri: string }) {
   // The browser's picture reports no progress: while it loads, the spinner stands in its place.
-  const { load, picture } = usePictureLoad(uri, true);
+  const { picture, waiting } = usePictureLoad(uri, true);
   return (
     <div className={PICTURE}>
-      {uri !== '' && load.phase !== 'failed' && picture}
-      {uri !== '' && load.phase === 'loading' && (
+      {picture}
+      {waiting && (
         <div className={CENTRE} data-testid="picture-progress">
           <PictureSpinner color={ACCENT_DEEP} size={PICTURE_SPINNER_SIZE} />
         </div>

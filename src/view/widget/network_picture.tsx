@@ -24,18 +24,18 @@ export const NetworkPicture = memo(function NetworkPicture(props: Props) {
 });
 
 function Picture({ uri, style, showProgress, testID }: Props) {
-  const { load, picture } = usePictureLoad(uri, showProgress ?? false);
+  const { picture, waiting, fraction } = usePictureLoad(uri, showProgress ?? false);
   return (
     <View style={[style, styles.clip]} testID={testID}>
-      {uri !== '' && load.phase !== 'failed' && picture}
-      {showProgress && uri !== '' && load.phase === 'loading' && (
+      {picture}
+      {waiting && (
         <View style={styles.centre} pointerEvents="none" testID="picture-progress">
-          {load.fraction === null ? (
+          {fraction === null ? (
             // Not Paper's spinner: that one runs a JavaScript animation per picture, which a
             // screen full of loading pictures pays for on every frame of its first second.
             <PictureSpinner color={ACCENT_DEEP} size={PICTURE_SPINNER_SIZE} />
           ) : (
-            <ProgressBar progress={load.fraction} color={ACCENT_DEEP} style={styles.bar} />
+            <ProgressBar progress={fraction} color={ACCENT_DEEP} style={styles.bar} />
           )}
         </View>
       )}

@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 
 import { PictureElement } from './picture_element';
 
-export type PictureLoad =
+type PictureLoad =
   { phase: 'loading'; fraction: number | null } | { phase: 'done' } | { phase: 'failed' };
 
 /** The spinner's size over a picture on its way. */
@@ -28,14 +28,15 @@ function rememberArrived(uri: string): void {
 }
 
 /**
- * The picture at `uri` and how far it has come. The caller draws the box around it and, while
- * `load` is loading, the progress; once `load` has failed it leaves the picture out. The state
- * belongs to one address: a caller that can be handed another keys its component by the address.
+ * The picture at `uri` as its box draws it: `picture`, or null when there is none to draw (no
+ * address, or one that failed); `waiting` while the progress should stand in its place, with the
+ * share of its bytes that arrived where the platform reports it (`fraction`). The state belongs
+ * to one address: a caller that can be handed another keys its component by the address.
  */
 export function usePictureLoad(
   uri: string,
   showProgress: boolean,
-): { load: PictureLoad; picture: ReactElement } {
+): { picture: ReactElement | null; waiting: boolean; fraction: number | null } {
   const [load, setLoad] = useState<PictureLoad>(() => (arrived.has(uri) ? DONE : WAITING));
   // The picture itself is made once per address: the load state's changes, one per progress
   // event of every picture still arriving, redraw only the progress beside it.
@@ -66,5 +67,10 @@ export function usePictureLoad(
     ),
     [uri, showProgress],
   );
-  return { load, picture };
+  const drawn = uri !== '';
+  return {
+    picture: drawn && load.phase !== 'failed' ? picture : null,
+    waiting: showProgress && drawn && load.phase === 'loading',
+    fraction: load.phase === 'loading' ? load.fraction : null,
+  };
 }

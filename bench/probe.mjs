@@ -157,7 +157,8 @@ export function installProbe(options = {}) {
     const onScroll = () => {
       lastScroll = performance.now();
     };
-    document.addEventListener('scroll', onScroll, true);
+    // At the window: the app's lists keep their scroll events from the document's listeners.
+    window.addEventListener('scroll', onScroll, true);
     bench.frameRecorder = {
       /** Resolves once no scroll event has come for `quietMs`. */
       scrolledToRest: (quietMs = 400, maxMs = 20_000) =>
@@ -172,7 +173,7 @@ export function installProbe(options = {}) {
         }),
       stop: () => {
         running = false;
-        document.removeEventListener('scroll', onScroll, true);
+        window.removeEventListener('scroll', onScroll, true);
         return frames;
       },
     };

@@ -201,3 +201,42 @@ test('the keyboard walks the rows in order past the first screen, and back', asy
     assert(row === `category-${idOf(i)}`, `Shift+Tab back to row ${i} reached ${row}`);
   }
 });
+
+test("the list's scrolls reach the page's own listeners only while a finger is down", async ({
+  page,
+  url,
+}) => {
+  await openApp(page, url);
+  await seedLongList(page);
+  // What a listener of the whole document hears: the platform's touch system listens there.
+  await page.evaluate((list) => {
+    globalThis.heard = 0;
+    const node = document.querySelector(list);
+    document.addEventListener(
+      'scroll',
+      (event) => (globalThis.heard += event.target === node),
+      true,
+    );
+  }, LIST);
+  const heard = () => page.evaluate(() => globalThis.heard);
+
+  await scrollList(page, 3000);
+  assert((await heard()) === 0, `a scroll with no finger down was heard ${await heard()} times`);
+  const below = await visibleRows(page);
+  assert(below[0] > 5, `the list scrolled to 3000 px shows rows ${below.join(', ')}`);
+
+  // A finger held on the list, lifted by the browser's cancel, which taps nothing.
+  const cdp = await page.context().newCDPSession(page);
+  const box = await page.locator(LIST).boundingBox();
+  const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  await scrollList(page, 1000);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  assert((await heard()) > 0, 'a scroll with a finger down was not heard');
+  const above = await visibleRows(page);
+  assert(above[0] < below[0], `back at 1000 px the list shows rows ${above.join(', ')}`);
+
+  const before = await heard();
+  await scrollList(page, 5000);
+  assert((await heard()) === before, 'a scroll after the finger was lifted was heard');
+});

@@ -118,13 +118,26 @@ function RowWindow({
       height = node.clientHeight;
       schedule();
     });
+    // The list's scroll events are taken at the window, on their way down, and kept from the
+    // page's other listeners while no finger or button is down. The platform's touch system
+    // listens to every scroll on the page, and for each one builds its own event and walks the
+    // elements from the list up to the page: a third or more of what a fling allocates, and work
+    // in each of its frames, for a scroll that can end no press when nothing is pressed. With a
+    // finger or a button down it still hears them: a scroll is how it knows that a press has
+    // turned into a drag.
+    const scrolled = (event: Event) => {
+      if (event.target !== node) return;
+      if (!pointerHeld()) event.stopPropagation();
+      schedule();
+    };
     sizes.observe(node);
-    node.addEventListener('scroll', schedule, { passive: true });
+    watchPointers();
+    window.addEventListener('scroll', scrolled, { capture: true, passive: true });
     node.addEventListener('focusin', focused);
     frame.current = { schedule };
     return () => {
       frame.current = null;
-      node.removeEventListener('scroll', schedule);
+      window.removeEventListener('scroll', scrolled, { capture: true });
       node.removeEventListener('focusin', focused);
       sizes.disconnect();
       cancelAnimationFrame(pending);
@@ -168,6 +181,28 @@ function RowWindow({
       <div className={BOX} style={{ height: starts[count]! - starts[last + 1]! }} />
     </>
   );
+}
+
+/** Fingers on the screen and whether a mouse button is down, as the page's events last said. */
+const pointers = { touches: 0, mouse: false, watched: false };
+
+function pointerHeld(): boolean {
+  return pointers.touches > 0 || pointers.mouse;
+}
+
+/** Keeps `pointers` up to date from the window, once for every list. */
+function watchPointers(): void {
+  if (pointers.watched) return;
+  pointers.watched = true;
+  const options = { capture: true, passive: true };
+  const touched = (event: TouchEvent) => {
+    pointers.touches = event.touches.length;
+  };
+  for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) {
+    window.addEventListener(type, touched, options);
+  }
+  window.addEventListener('mousedown', () => (pointers.mouse = true), options);
+  window.addEventListener('mouseup', () => (pointers.mouse = false), options);
 }
 
 interface Range {

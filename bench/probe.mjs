@@ -157,7 +157,8 @@ export function installProbe(options = {}) {
     const onScroll = () => {
       lastScroll = performance.now();
     };
-    // At the window: the app's lists keep their scroll events from the document's listeners.
+    // At the window: while nothing is pressed, the app's lists keep their scroll events from the
+    // document's listeners.
     window.addEventListener('scroll', onScroll, true);
     bench.frameRecorder = {
       /** Resolves once no scroll event has come for `quietMs`. */

@@ -138,17 +138,48 @@ export function installProbe(options = {}) {
   };
 
   /**
+   * How much of the list's height no row covers, as a share of it: what a reader would see blank
+   * if the screen showed the list as it is now. The list's own ends, once reached, are not gaps.
+   */
+  const uncovered = ({ listId, rows }) => {
+    const list = document.querySelector(`[data-testid="${listId}"]`);
+    if (!list) return 0;
+    const view = list.getBoundingClientRect();
+    let top = Infinity;
+    let bottom = -Infinity;
+    for (const row of list.querySelectorAll(rows)) {
+      const box = row.getBoundingClientRect();
+      top = Math.min(top, box.top);
+      bottom = Math.max(bottom, box.bottom);
+    }
+    if (top > bottom) return 1;
+    const atStart = list.scrollTop <= 0;
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    const above = atStart ? 0 : Math.max(0, top - view.top);
+    const below = atEnd ? 0 : Math.max(0, view.bottom - bottom);
+    return Math.min(1, (above + below) / Math.max(1, view.height));
+  };
+
+  /**
    * Records the frames the page draws from now until `stop()`: the time between one animation
    * frame and the next is how long that frame took (a frame longer than a display interval is a
    * dropped one). Also counts the scroll events, so a run can tell when a fling has come to rest.
+   * With `cover` (the list's test id and its rows' selector), the frame that ends each one over
+   * 33 ms also says how much of the list its rows leave blank: the list goes on scrolling on the
+   * compositor while the page's thread is held up, so that is where the rows have fallen furthest
+   * behind.
    */
-  bench.recordFrames = () => {
+  bench.recordFrames = (cover = null) => {
     const frames = [];
+    const stalls = [];
     let last = null;
     let running = true;
     const tick = (now) => {
       if (!running) return;
-      if (last !== null) frames.push(now - last);
+      if (last !== null) {
+        frames.push(now - last);
+        if (cover && now - last > 33) stalls.push(uncovered(cover));
+      }
       last = now;
       requestAnimationFrame(tick);
     };
@@ -175,7 +206,7 @@ export function installProbe(options = {}) {
       stop: () => {
         running = false;
         window.removeEventListener('scroll', onScroll, true);
-        return frames;
+        return { frames, stalls };
       },
     };
   };

@@ -115,6 +115,8 @@ export function summarise(run) {
     ok: b.app.gzip / b.shell.gzip <= GOALS.bundle,
   };
   const scroll = [];
+  // What the compositor drew, from traced runs only: this build's, then the earlier build's.
+  const screen = [];
   for (const throttle of run.throttles) {
     const t = run.byThrottle[throttle];
     for (const [name, key] of [
@@ -122,20 +124,22 @@ export function summarise(run) {
       ['10,000 categories', 'home'],
     ]) {
       if (!t.scroll?.[key]) continue;
-      const figures = scrollFigures(t.scroll[key].frames);
+      const figures = scrollFigures(t.scroll[key]);
       scroll.push({
         name,
         throttle,
         ...figures,
         ok: throttle !== 4 || (figures.over50 === 0 && figures.share33 < GOALS.scrollOver33),
       });
+      const before = t.scrollBefore?.[key]?.screen;
+      if (before) screen.push({ name: `${name}, earlier build`, throttle, ...before });
     }
     for (const [name, key] of [
       ['plain page (the floor), first', 'first'],
       ['plain page (the floor), last', 'last'],
     ]) {
       if (t.scrollFloor?.[key]) {
-        const figures = scrollFigures(t.scrollFloor[key].frames);
+        const figures = scrollFigures(t.scrollFloor[key]);
         scroll.push({ name, short: `floor, ${key}`, throttle, ...figures, ok: null });
       }
     }
@@ -147,19 +151,48 @@ export function summarise(run) {
     bundle,
     android: androidSummary(run),
     scroll,
+    screen: [
+      ...scroll
+        .filter((r) => r.screen)
+        .map(({ name, throttle, screen }) => ({ name, throttle, ...screen })),
+      ...screen,
+    ],
     compared: compare(run),
   };
 }
 
-/** Frame counts of one fling measure: frames drawn, over 33 and over 50 ms, the longest. */
-function scrollFigures(frames) {
+/**
+ * Each frame's length as the whole display intervals it lasted. The page's clock reads them in
+ * 0.1 ms steps and a little either side (16.5 to 16.8 ms at 60 Hz), so a frame of three intervals
+ * reads 49.9 to 50.1 ms: counted as read, the clock's last step would decide whether it is over
+ * 50 ms. The display's rate is the one nearest the median frame.
+ */
+function wholeIntervals(read) {
+  if (read.length === 0) return [];
+  const median = [...read].sort((a, b) => a - b)[Math.floor(read.length / 2)];
+  const interval = 1000 / Math.round(1000 / median);
+  return read.map((f) => Math.round(Math.max(1, Math.round(f / interval)) * interval * 10) / 10);
+}
+
+/**
+ * Frame counts of one fling measure: frames drawn, over 33 and over 50 ms, the longest; the long
+ * frames at whose end the rows left part of the list blank, and the most they left; in a traced
+ * run, what the compositor drew.
+ */
+export function scrollFigures({ frames: read, stalls = [], screen = null }) {
+  const frames = wholeIntervals(read);
   const over33 = frames.filter((f) => f > 33).length;
+  const blank = stalls.filter((share) => share > 0);
   return {
     frames: frames.length,
     over33,
     share33: over33 / Math.max(1, frames.length),
     over50: frames.filter((f) => f > 50).length,
     longest: Math.max(...frames),
+    stalls: stalls.length,
+    blank: blank.length,
+    mostBlank: Math.max(0, ...blank),
+    screen,
   };
 }
 
@@ -223,7 +256,7 @@ function compare(run) {
       ['10,000 categories', 'home'],
     ]) {
       const cell = (frames) => {
-        const f = scrollFigures(frames);
+        const f = scrollFigures({ frames });
         return `${f.over33} / ${f.over50} of ${f.frames} (${pct(f.share33)}), longest ${ms(f.longest)}`;
       };
       rows.push([
@@ -458,6 +491,7 @@ function scrollSections(s) {
         '> 33 ms',
         '> 50 ms',
         'longest',
+        '> 33 ms ending with rows blank (most)',
         `goal at CPU 4× (none > 50 ms, < ${pct(GOALS.scrollOver33)} > 33 ms)`,
       ],
       rows: s.scroll.map((r) => [
@@ -467,9 +501,31 @@ function scrollSections(s) {
         `${r.over33} (${pct(r.share33)})`,
         r.over50,
         ms(r.longest),
+        r.blank ? `${r.blank} (${pct(r.mostBlank)} of the list)` : r.blank,
         r.throttle === 4 && r.ok !== null ? mark(r.ok) : '',
       ]),
     },
+    ...(s.screen.length
+      ? [
+          {
+            title: '6b. Scrolling, traced: what the compositor drew while the list moved',
+            header: [
+              'list',
+              'CPU',
+              'display intervals',
+              'no new frame (most in a row)',
+              'content missing',
+            ],
+            rows: s.screen.map((r) => [
+              r.name,
+              `${r.throttle}×`,
+              r.moving,
+              `${r.unshown} (${r.longestUnshown})`,
+              r.incomplete,
+            ]),
+          },
+        ]
+      : []),
   ];
 }
 
@@ -635,8 +691,9 @@ const METHOD = `## How it is measured
   not each after the page has handled the one before), and the list coasts to rest; seven flicks
   in a row (with an earlier build, each build twice, in the order this, earlier, earlier, this,
   its frames pooled). A frame's time is the gap between one animation frame callback and the
-  next, from the first flick to the rest after the last; a gap of two display intervals (33.3 ms)
-  is one dropped frame. The taps that open the layout list and every wait of this measure go through the
+  next, from the first flick to the rest after the last, counted as the whole display intervals
+  it spans (the page's clock reads a frame of three, 50 ms, as 49.9 to 50.1 ms); a gap of two
+  display intervals (33.3 ms) is one dropped frame. The taps that open the layout list and every wait of this measure go through the
   browser's input and the page's own script, not Playwright's selectors or clicks: those leave
   touch listeners in the page that are not passive, and with them the browser scrolls the list on
   its main thread rather than its compositor. The floor: a page with nothing but a scrolling box
@@ -645,6 +702,15 @@ const METHOD = `## How it is measured
   after them. On a quiet machine it drops at most one frame in about 1,100 at CPU 4×; on a busy
   one it has read 2 to 20 % over 33 ms, and the lists' figures rise with it. Read the lists'
   figures against the floor of the same run.
+- Rows blank: the list scrolls on the compositor thread, which goes on drawing while the page's
+  thread is held up, so in a long frame the list moves on with the rows it has. A list that holds
+  only a window of its rows shows blank where they have not caught up: at the end of each frame
+  over 33 ms the page measures how much of the list's height no row covers (the list's own ends
+  apart), and the table counts the frames that left any.
+- What the compositor drew (traced runs, \`BENCH_TRACE\`, only: tracing slows the page's thread):
+  from its frame reports, the display intervals in which the list moved, those in which no new
+  frame reached the screen (and the most in a row) and those drawn with content not yet
+  rasterised.
 `;
 
 /** Prints the tables (only those with figures). */

@@ -22,6 +22,7 @@ import { bundleSize, buildAll } from './build.mjs';
 import { homeCatalogue, scrollCatalogue, seedCategoriesInPage, seedInPage } from './catalogue.mjs';
 import { ANATOMY_CATEGORIES, describeAnatomy, frameAnatomy } from './frame_anatomy.mjs';
 import { installProbe } from './probe.mjs';
+import { addScreenFrames, describeScreenFrames, screenFrames } from './screen_frames.mjs';
 import { printReport, writeReport } from './report.mjs';
 import { openUnwatchedPage } from './unwatched_page.mjs';
 
@@ -46,6 +47,8 @@ const LISTS = {
   'sub-category': { list: 'sub-category-list', row: 'sub-category-' },
   layout: { list: 'layout-list', row: 'layout-' },
 };
+/** A list's test id and the selector of its rows, as the fling measure takes them. */
+const flung = ({ list, row }) => [list, `[data-testid^="${row}"]`];
 const firstRow = ({ list, row }) => ({
   selector: `[data-testid="${list}"] [data-testid^="${row}"]`,
 });
@@ -265,9 +268,11 @@ const FLICK_STEPS = 12;
 
 /**
  * Flings `list` upward (the finger moving up, the list scrolling down) `FLINGS` times, each let go
- * at speed and left to coast to rest, and returns the duration of every frame drawn meanwhile.
+ * at speed and left to coast to rest, and returns the duration of every frame drawn meanwhile, how
+ * much of the list `rows` left blank at the end of each long frame and, in a traced run, what the
+ * compositor drew.
  */
-async function flingThrough(page, cdp, list, traceName) {
+async function flingThrough(page, cdp, list, rows, traceName) {
   await page.evaluate((id) => {
     const node = document.querySelector(`[data-testid="${id}"]`);
     node.scrollTop = 0;
@@ -276,8 +281,10 @@ async function flingThrough(page, cdp, list, traceName) {
   const box = await boxOf(page, `[data-testid="${list}"]`);
   // The page is not one of Playwright's (see unwatched_page.mjs): the trace takes the whole
   // browser, and the anatomy picks the page's main thread out of it.
+  // Tracing slows the page's thread, even with the frame reports alone: flings traced that way
+  // dropped up to 7 % of their frames where the same build untraced dropped under 1 %.
   if (TRACE_DIR) await page.browser.startTracing(undefined, { categories: ANATOMY_CATEGORIES });
-  await page.evaluate(() => globalThis.__bench.recordFrames());
+  await page.evaluate((cover) => globalThis.__bench.recordFrames(cover), { listId: list, rows });
   const x = Math.round(box.x + box.width / 2);
   const from = Math.round(box.y + box.height * 0.85);
   const touch = (type, y) =>
@@ -298,21 +305,23 @@ async function flingThrough(page, cdp, list, traceName) {
     await touch('touchEnd', null);
     await page.evaluate(() => globalThis.__bench.frameRecorder.scrolledToRest());
   }
-  const frames = await page.evaluate(() => globalThis.__bench.frameRecorder.stop());
+  const { frames, stalls } = await page.evaluate(() => globalThis.__bench.frameRecorder.stop());
+  let screen = null;
   if (TRACE_DIR) {
     const trace = await page.browser.stopTracing();
     mkdirSync(TRACE_DIR, { recursive: true });
     const file = path.join(TRACE_DIR, `${traceName}.json`);
     writeFileSync(file, trace);
-    log(
-      `  ${traceName}: ${describeAnatomy(frameAnatomy(JSON.parse(trace).traceEvents))} (${file})`,
-    );
+    const { traceEvents } = JSON.parse(trace);
+    screen = screenFrames(traceEvents);
+    log(`  ${traceName}: ${describeAnatomy(frameAnatomy(traceEvents))} (${file})`);
+    log(`  ${traceName}: ${describeScreenFrames(screen)}`);
   }
   const travelled = await page.evaluate(
     (id) => document.querySelector(`[data-testid="${id}"]`).scrollTop,
     list,
   );
-  return { frames, travelled };
+  return { frames, travelled, stalls, screen };
 }
 
 /**
@@ -390,7 +399,7 @@ async function measureFloor(browser, throttle, name) {
   const { page, cdp } = session;
   try {
     await page.setContent(FLOOR_PAGE);
-    const floor = await flingThrough(page, cdp, 'floor-list', `floor-${name}-${throttle}x`);
+    const floor = await flingThrough(page, cdp, 'floor-list', '.row', `floor-${name}-${throttle}x`);
     session.check();
     return floor;
   } finally {
@@ -412,13 +421,18 @@ async function measureScroll(browser, url, throttle, serveCatalogue, build = 'ap
     await fingerTap(page, cdp, '[data-testid="category-a-scroll"]');
     await fingerTap(page, cdp, '[data-testid="sub-category-l-scroll"]');
     await present(page, `[data-testid="${LISTS.layout.list}"] [data-testid^="layout-"]`);
-    const layout = await flingThrough(page, cdp, LISTS.layout.list, `${build}-layout-${throttle}x`);
+    const layout = await flingThrough(
+      page,
+      cdp,
+      ...flung(LISTS.layout),
+      `${build}-layout-${throttle}x`,
+    );
     await pressBack(page, LISTS.layout.list);
     await pressBack(page, LISTS['sub-category'].list);
 
     await seedCategoriesInPage(page, SCROLL_CATEGORIES, '0s');
     await present(page, '[data-testid="category-0s00000"]');
-    const home = await flingThrough(page, cdp, LISTS.home.list, `${build}-home-${throttle}x`);
+    const home = await flingThrough(page, cdp, ...flung(LISTS.home), `${build}-home-${throttle}x`);
     session.check();
     return { layout, home };
   } finally {
@@ -431,6 +445,8 @@ function pooledFlings(a, b) {
   const both = (key) => ({
     frames: [...a[key].frames, ...b[key].frames],
     travelled: a[key].travelled + b[key].travelled,
+    stalls: [...a[key].stalls, ...b[key].stalls],
+    screen: a[key].screen && b[key].screen && addScreenFrames(a[key].screen, b[key].screen),
   });
   return { layout: both('layout'), home: both('home') };
 }

@@ -22,8 +22,8 @@ function compositorThreads(events) {
 
 /**
  * The display intervals in which the list moved, from one renderer's frame reports: how many, in
- * how many no new frame reached the screen, in how many it did with content missing (rows not yet
- * drawn where the list had scrolled to), and the longest stretch without a new frame, in
+ * how many no new frame reached the screen, in how many it did with content missing (not yet
+ * rasterised where the list had scrolled to), and the longest stretch without a new frame, in
  * intervals. A browser with several pages open: the compositor with the most such intervals.
  */
 export function screenFrames(events) {

@@ -115,8 +115,10 @@ export function summarise(run) {
     ok: b.app.gzip / b.shell.gzip <= GOALS.bundle,
   };
   const scroll = [];
-  // What the compositor drew, from traced runs only: this build's, then the earlier build's.
+  // What the compositor drew, from traced runs only: this build's lists and floor, then the
+  // earlier build's lists.
   const screen = [];
+  const screenBefore = [];
   for (const throttle of run.throttles) {
     const t = run.byThrottle[throttle];
     for (const [name, key] of [
@@ -131,8 +133,10 @@ export function summarise(run) {
         ...figures,
         ok: throttle !== 4 || (figures.over50 === 0 && figures.share33 < GOALS.scrollOver33),
       });
+      const { screen: own } = t.scroll[key];
+      if (own) screen.push({ name, throttle, ...own });
       const before = t.scrollBefore?.[key]?.screen;
-      if (before) screen.push({ name: `${name}, earlier build`, throttle, ...before });
+      if (before) screenBefore.push({ name: `${name}, earlier build`, throttle, ...before });
     }
     for (const [name, key] of [
       ['plain page (the floor), first', 'first'],
@@ -141,6 +145,8 @@ export function summarise(run) {
       if (t.scrollFloor?.[key]) {
         const figures = scrollFigures(t.scrollFloor[key]);
         scroll.push({ name, short: `floor, ${key}`, throttle, ...figures, ok: null });
+        const { screen: own } = t.scrollFloor[key];
+        if (own) screen.push({ name, throttle, ...own });
       }
     }
   }
@@ -151,12 +157,7 @@ export function summarise(run) {
     bundle,
     android: androidSummary(run),
     scroll,
-    screen: [
-      ...scroll
-        .filter((r) => r.screen)
-        .map(({ name, throttle, screen }) => ({ name, throttle, ...screen })),
-      ...screen,
-    ],
+    screen: [...screen, ...screenBefore],
     compared: compare(run),
   };
 }
@@ -176,10 +177,9 @@ function wholeIntervals(read) {
 
 /**
  * Frame counts of one fling measure: frames drawn, over 33 and over 50 ms, the longest; the long
- * frames at whose end the rows left part of the list blank, and the most they left; in a traced
- * run, what the compositor drew.
+ * frames at whose end the rows left part of the list blank, and the most they left.
  */
-export function scrollFigures({ frames: read, stalls = [], screen = null }) {
+export function scrollFigures({ frames: read, stalls = [] }) {
   const frames = wholeIntervals(read);
   const over33 = frames.filter((f) => f > 33).length;
   const blank = stalls.filter((share) => share > 0);
@@ -192,7 +192,6 @@ export function scrollFigures({ frames: read, stalls = [], screen = null }) {
     stalls: stalls.length,
     blank: blank.length,
     mostBlank: Math.max(0, ...blank),
-    screen,
   };
 }
 

@@ -41,7 +41,7 @@ export function screenFrames(events) {
     reports.push(report);
     intervals.set(report.frame_sequence, reports);
   }
-  let best = { moving: 0, unshown: 0, incomplete: 0, longestUnshown: 0 };
+  let best = null;
   for (const intervals of byThread.values()) {
     const figures = { moving: 0, unshown: 0, incomplete: 0, longestUnshown: 0 };
     let run = 0;
@@ -67,9 +67,9 @@ export function screenFrames(events) {
         r.has_missing_content || r.checkerboarded_needs_raster || r.checkerboarded_needs_record;
       if (shown.some(missing)) figures.incomplete += 1;
     }
-    if (figures.moving > best.moving) best = figures;
+    if (!best || figures.moving > best.moving) best = figures;
   }
-  return best;
+  return best ?? { moving: 0, unshown: 0, incomplete: 0, longestUnshown: 0 };
 }
 
 /** The figures of two flings, as one. */

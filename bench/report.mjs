@@ -687,19 +687,19 @@ const METHOD = `## How it is measured
   Android code); a module none of whose files is in the app's bundle is listed as not reached.
 - Scrolling: in a page with a touch screen, a finger flicks up 70 % of the list's height in about
   100 ms and lets go (\`Input.dispatchTouchEvent\`; the moves are sent on the finger's own clock,
-  not each after the page has handled the one before), and the list coasts to rest; seven flicks
-  in a row (with an earlier build, each build twice, in the order this, earlier, earlier, this,
-  its frames pooled). A frame's time is the gap between one animation frame callback and the
-  next, from the first flick to the rest after the last, counted as the whole display intervals
-  it spans (the page's clock reads a frame of three, 50 ms, as 49.9 to 50.1 ms); a gap of two
-  display intervals (33.3 ms) is one dropped frame. The taps that open the layout list and every wait of this measure go through the
-  browser's input and the page's own script, not Playwright's selectors or clicks: those leave
-  touch listeners in the page that are not passive, and with them the browser scrolls the list on
-  its main thread rather than its compositor. The floor: a page with nothing but a scrolling box
-  of 600 plain rows drawn like the category boxes (no pictures, no script of its own) on its own
-  compositor layer (\`will-change: scroll-position\`), flicked the same way, before the lists and
-  after them. On a quiet machine it drops at most one frame in about 1,100 at CPU 4×; on a busy
-  one it has read 2 to 20 % over 33 ms, and the lists' figures rise with it. Read the lists'
+  not each after the page has handled the one before), and the list coasts to rest; seven flicks in
+  a row (with an earlier build, each build twice, in the order this, earlier, earlier, this, its
+  frames pooled). A frame's time is the gap between one animation frame callback and the next, from
+  the first flick to the rest after the last, counted as the whole display intervals it spans (the
+  page's clock reads a frame of three, 50 ms, as 49.9 to 50.1 ms); a gap of two display intervals
+  (33.3 ms) is one dropped frame. The taps that open the layout list and every wait of this measure
+  go through the browser's input and the page's own script, not Playwright's selectors or clicks:
+  those leave touch listeners in the page that are not passive, and with them the browser scrolls
+  the list on its main thread rather than its compositor. The floor: a page with nothing but a
+  scrolling box of 600 plain rows drawn like the category boxes (no pictures, no script of its own)
+  on its own compositor layer (\`will-change: scroll-position\`), flicked the same way, before the
+  lists and after them. On a quiet machine it drops at most one frame in about 1,100 at CPU 4×; on a
+  busy one it has read 2 to 20 % over 33 ms, and the lists' figures rise with it. Read the lists'
   figures against the floor of the same run.
 - Rows blank: the list scrolls on the compositor thread, which goes on drawing while the page's
   thread is held up, so in a long frame the list moves on with the rows it has. A list that holds

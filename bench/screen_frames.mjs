@@ -41,9 +41,9 @@ export function screenFrames(events) {
     reports.push(report);
     intervals.set(report.frame_sequence, reports);
   }
-  let best = null;
+  let best = nothing();
   for (const intervals of byThread.values()) {
-    const figures = { moving: 0, unshown: 0, incomplete: 0, longestUnshown: 0 };
+    const figures = nothing();
     let run = 0;
     for (const sequence of [...intervals.keys()].sort((a, b) => a - b)) {
       const reports = intervals.get(sequence);
@@ -67,10 +67,13 @@ export function screenFrames(events) {
         r.has_missing_content || r.checkerboarded_needs_raster || r.checkerboarded_needs_record;
       if (shown.some(missing)) figures.incomplete += 1;
     }
-    if (!best || figures.moving > best.moving) best = figures;
+    if (figures.moving > best.moving) best = figures;
   }
-  return best ?? { moving: 0, unshown: 0, incomplete: 0, longestUnshown: 0 };
+  return best;
 }
+
+/** The figures of a fling in which nothing moved: a trace with no page compositor reads so. */
+const nothing = () => ({ moving: 0, unshown: 0, incomplete: 0, longestUnshown: 0 });
 
 /** The figures of two flings, as one. */
 export function addScreenFrames(a, b) {

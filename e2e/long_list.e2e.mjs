@@ -8,8 +8,12 @@ const ROWS = `${LIST} [data-testid^="category-"]`;
 /** The id of the seeded row numbered `n`. */
 const idOf = (n) => `c${String(n).padStart(5, '0')}`;
 
-/** Replaces the catalogue with COUNT categories whose names take one line or, every third, two. */
-async function seedLongList(page) {
+/**
+ * Opens the app and replaces its catalogue with COUNT categories whose names take one line or,
+ * every third, two.
+ */
+async function openLongList(page, url) {
+  await openApp(page, url);
   const docs = Array.from({ length: COUNT }, (_, i) => ({
     id: idOf(i),
     fields: {
@@ -95,8 +99,7 @@ test('a long list scrolls end to end with its rows in order and in place', async
   page,
   url,
 }) => {
-  await openApp(page, url);
-  await seedLongList(page);
+  await openLongList(page, url);
 
   // Where row n starts in the list's content were every row drawn: rows of one line and of two.
   const heightOf = (n) =>
@@ -152,8 +155,7 @@ test('a long list scrolls end to end with its rows in order and in place', async
 });
 
 test('rows removed and added live close up and open in place', async ({ page, url }) => {
-  await openApp(page, url);
-  await seedLongList(page);
+  await openLongList(page, url);
   await scrollList(page, 5000);
   const before = await visibleRows(page);
   const gone = before[1];
@@ -185,8 +187,7 @@ test('the keyboard walks the rows in order past the first screen, and back', asy
   page,
   url,
 }) => {
-  await openApp(page, url);
-  await seedLongList(page);
+  await openLongList(page, url);
   await page.locator(`${LIST} [data-testid="category-${idOf(0)}"]`).focus();
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
   // The presses come as fast as the page takes them, several to a frame.
@@ -206,8 +207,7 @@ test("the list's scrolls reach the page's own listeners only while a finger is d
   page,
   url,
 }) => {
-  await openApp(page, url);
-  await seedLongList(page);
+  await openLongList(page, url);
   // What a listener of the whole document hears: the platform's touch system listens there.
   await page.evaluate((list) => {
     globalThis.heard = 0;

@@ -4,6 +4,8 @@
 const SOURCE_ALIAS = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 const shared = {
+  // A language file is an asset to the bundler; to the tests, the path a stand-in reads it from.
+  transform: { '\\.lang$': '<rootDir>/src/test_support/lang_file_transform.js' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   transformIgnorePatterns: [

@@ -42,6 +42,10 @@ const adsSource = path.join(path.dirname(require.resolve(`${ADS}/package.json`))
 const TC_STRING = '@iabtcf/core';
 const TC_STRING_STAND_IN = path.join(__dirname, 'src/platform/ads/no_tc_string.ts');
 
+// The languages' texts (src/base/texts/languages/*.lang, JSON) ship as assets beside the bundle,
+// not in it: only the language chosen is ever read, so the others cost the bundle nothing.
+config.resolver.assetExts = [...config.resolver.assetExts, 'lang'];
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_FONTS.has(moduleName)) return { type: 'empty' };

@@ -1,7 +1,16 @@
-import { Component, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Component, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import {
+  ENGLISH_TEXTS,
+  TextsProvider,
+  chooseLanguage,
+  loadTexts,
+  useTexts,
+  type AppTexts,
+  type Language,
+} from './base/texts';
 import { MyApp, main } from './main';
 import { PlatformProvider } from './platform/context';
 import { Layer, ModalScope, Underneath } from './platform/modal_layer';
@@ -41,12 +50,59 @@ export function EntryFor({ ready }: { ready: () => Promise<PlatformFacilities | 
   return platform ? <AppRoot platform={platform} /> : null;
 }
 
+/** The language of the device's (or the app's own, Android 13+) locale, English if none of ours. */
+function runLanguage(platform: PlatformFacilities): Language {
+  try {
+    return chooseLanguage(platform.locale.language());
+  } catch (error) {
+    platform.console.reportError(error);
+    return 'en';
+  }
+}
+
+/**
+ * The run's texts: English at once, another language once its file has been read; null until
+ * then, and for good when the platform restarts the app to lay it out the language's way.
+ */
+function useRunTexts(platform: PlatformFacilities): {
+  texts: AppTexts | null;
+  restarting: { current: boolean };
+} {
+  const [language] = useState(() => runLanguage(platform));
+  const [texts, setTexts] = useState<AppTexts | null>(language === 'en' ? ENGLISH_TEXTS : null);
+  const restarting = useRef(false);
+  useEffect(() => {
+    let live = true;
+    const ready = (made: AppTexts) => {
+      if (!live) return;
+      if (platform.textDirection.apply(made.language, made.rightToLeft) === 'restarting') {
+        restarting.current = true;
+        setTexts(null);
+      } else {
+        setTexts(made);
+      }
+    };
+    if (language === 'en') ready(ENGLISH_TEXTS);
+    else
+      void loadTexts(
+        language,
+        (file, maxBytes) => platform.files.readText(file, maxBytes),
+        (error) => platform.console.reportError(error),
+      ).then(ready);
+    return () => {
+      live = false;
+    };
+  }, [platform, language]);
+  return { texts, restarting };
+}
+
 /**
  * Runs the start-up sequence, then mounts the root; a failed start offers a retry. A screen that
  * throws while it renders or starts counts as a failed start too: the whole tree is replaced by
  * the same screen, and Retry starts the app afresh.
  */
 export function AppRoot({ platform }: { platform: PlatformFacilities }) {
+  const { texts, restarting } = useRunTexts(platform);
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   // A new attempt mounts a new boundary, which has forgotten the last one's error.
   const [attempt, setAttempt] = useState(0);
@@ -61,7 +117,11 @@ export function AppRoot({ platform }: { platform: PlatformFacilities }) {
     );
   }, [platform]);
 
-  useEffect(start, [start]);
+  // Once the texts are there: the start-up sequence does not run into a restart.
+  const textsReady = texts !== null;
+  useEffect(() => {
+    if (textsReady && !restarting.current) start();
+  }, [start, textsReady, restarting]);
   const retry = useCallback(() => {
     setPhase({ kind: 'starting' });
     setAttempt((count) => count + 1);
@@ -78,36 +138,41 @@ export function AppRoot({ platform }: { platform: PlatformFacilities }) {
 
   const AdsOverlay = platform.ads.Overlay;
   const ConsentOverlay = platform.adConsent.Overlay;
+  if (texts === null) return <View style={styles.starting} testID="starting" />;
   return (
     <SafeAreaProvider>
       <PlatformProvider platform={platform}>
-        <ModalScope>
-          <View style={styles.root}>
-            <Underneath layer={Layer.dialog}>
-              <RootErrorBoundary
-                key={attempt}
-                onError={onRenderError}
-                fallback={
-                  <View style={styles.root} onLayout={hideLaunchScreen} testID="first-screen">
-                    <StartFailed onRetry={retry} />
-                  </View>
-                }
-              >
-                {phase.kind === 'starting' ? (
-                  <View style={styles.starting} testID="starting" />
-                ) : (
-                  <View style={styles.root} onLayout={hideLaunchScreen} testID="first-screen">
-                    {phase.kind === 'ready' ? <MyApp /> : <StartFailed onRetry={retry} />}
-                  </View>
-                )}
-              </RootErrorBoundary>
-            </Underneath>
-            {/* Full-screen ads cover whatever is up, the start-up screen included; the consent
+        <TextsProvider texts={texts}>
+          <ModalScope>
+            <View
+              style={[styles.root, texts.rightToLeft ? styles.rightToLeft : styles.leftToRight]}
+            >
+              <Underneath layer={Layer.dialog}>
+                <RootErrorBoundary
+                  key={attempt}
+                  onError={onRenderError}
+                  fallback={
+                    <View style={styles.root} onLayout={hideLaunchScreen} testID="first-screen">
+                      <StartFailed onRetry={retry} />
+                    </View>
+                  }
+                >
+                  {phase.kind === 'starting' ? (
+                    <View style={styles.starting} testID="starting" />
+                  ) : (
+                    <View style={styles.root} onLayout={hideLaunchScreen} testID="first-screen">
+                      {phase.kind === 'ready' ? <MyApp /> : <StartFailed onRetry={retry} />}
+                    </View>
+                  )}
+                </RootErrorBoundary>
+              </Underneath>
+              {/* Full-screen ads cover whatever is up, the start-up screen included; the consent
                 form covers them too, as it waits for an answer before any ad. */}
-            {AdsOverlay && <AdsOverlay />}
-            {ConsentOverlay && <ConsentOverlay />}
-          </View>
-        </ModalScope>
+              {AdsOverlay && <AdsOverlay />}
+              {ConsentOverlay && <ConsentOverlay />}
+            </View>
+          </ModalScope>
+        </TextsProvider>
       </PlatformProvider>
     </SafeAreaProvider>
   );
@@ -136,14 +201,13 @@ class RootErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-export const START_FAILED_TEXT = 'The app could not start.';
-
 function StartFailed({ onRetry }: { onRetry: () => void }) {
+  const texts = useTexts();
   return (
     <View style={styles.failed}>
-      <Text style={styles.failedText}>{START_FAILED_TEXT}</Text>
+      <Text style={styles.failedText}>{texts.text('startFailed')}</Text>
       <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button">
-        <Text style={styles.retryText}>Retry</Text>
+        <Text style={styles.retryText}>{texts.text('retry')}</Text>
       </Pressable>
     </View>
   );
@@ -151,6 +215,9 @@ function StartFailed({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // Everything inside follows the language's direction; pictures are not turned round.
+  leftToRight: { direction: 'ltr' },
+  rightToLeft: { direction: 'rtl' },
   starting: { flex: 1, backgroundColor: ACCENT },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   failedText: { fontSize: 16, textAlign: 'center', marginBottom: 24, color: INK },

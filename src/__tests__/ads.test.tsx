@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppRoot, START_FAILED_TEXT } from '@/app_root';
+import { AppRoot } from '@/app_root';
+import { ENGLISH } from '@/base/texts';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { seededPlatform, settle, startApp } from '@/test_support/app';
 
@@ -74,7 +75,7 @@ describe('start-up', () => {
     const platform = seededPlatform();
     platform.remoteConfig.settingsGate.fail('settings refused');
     render(<AppRoot platform={platform} />);
-    expect(await screen.findByText(START_FAILED_TEXT)).toBeTruthy();
+    expect(await screen.findByText(ENGLISH.startFailed)).toBeTruthy();
     expect(requested(platform, 'appOpen')).toEqual([]);
     expect(String(platform.console.errors.at(-1))).toContain('settings refused');
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { AppRoot, START_FAILED_TEXT } from '@/app_root';
+import { AppRoot } from '@/app_root';
+import { ENGLISH } from '@/base/texts';
 import { makePlatform, seededPlatform } from '@/test_support/app';
 
 describe('start-up', () => {
@@ -63,7 +64,7 @@ describe('start-up', () => {
     const platform = seededPlatform();
     platform.remoteConfig.settingsGate.fail('settings refused');
     render(<AppRoot platform={platform} />);
-    expect(await screen.findByText(START_FAILED_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(ENGLISH.startFailed)).toBeOnTheScreen();
     expect(platform.catalogue.listenerCount('tandrelMaps')).toBe(0);
 
     platform.remoteConfig.settingsGate.fail(null);
@@ -76,13 +77,13 @@ describe('start-up', () => {
     const platform = makePlatform();
     platform.firebase.gate.fail('Firebase could not start');
     render(<AppRoot platform={platform} />);
-    expect(await screen.findByText(START_FAILED_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(ENGLISH.startFailed)).toBeOnTheScreen();
     expect(platform.console.errors).toEqual([new Error('Firebase could not start')]);
 
     platform.firebase.gate.fail(null);
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('Tandrel Map')).toBeOnTheScreen();
-    expect(screen.queryByText(START_FAILED_TEXT)).not.toBeOnTheScreen();
+    expect(screen.queryByText(ENGLISH.startFailed)).not.toBeOnTheScreen();
   });
 
   it('says only that the app could not start, and offers Retry', async () => {
@@ -145,7 +146,7 @@ describe('start-up', () => {
       const platform = makePlatform();
       platform.firebase.gate.fail('Firebase could not start');
       render(<AppRoot platform={platform} />);
-      expect(await screen.findByText(START_FAILED_TEXT)).toBeOnTheScreen();
+      expect(await screen.findByText(ENGLISH.startFailed)).toBeOnTheScreen();
       expect(platform.launchScreen.hidden).toBe(false);
       layOut();
       expect(platform.launchScreen.hidden).toBe(true);

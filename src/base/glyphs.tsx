@@ -16,7 +16,9 @@ const STROKE = 2;
 function Box({ size, children }: { size: number; children: ReactNode }) {
   return (
     <View
-      style={{ width: size, height: size }}
+      // Drawn on a grid from the left whichever way the screen reads; a glyph that should point
+      // the other way is mirrored whole (DecorativeIcon).
+      style={{ width: size, height: size, direction: 'ltr' }}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

@@ -20,6 +20,7 @@ import {
   systemControls,
 } from './native/adapters';
 import { xhrHttp } from './native/http';
+import { assetFiles, i18nManagerDirection } from './native/language';
 import { WebViewPages } from './native/web_view_page';
 import { buildSettingsFrom, consentDebugSettingsFrom } from './settings';
 import type { PlatformFacilities } from './types';
@@ -45,6 +46,8 @@ export function createRealPlatform(): PlatformFacilities {
     screenReader,
     launchScreen: splashScreen,
     locale: deviceLocale,
+    files: assetFiles,
+    textDirection: i18nManagerDirection(debugConsole),
     appInfo: installedAppInfo(Constants.expoConfig?.name ?? ''),
     settings,
   };

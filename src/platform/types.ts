@@ -5,6 +5,8 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 
+import type { ShippedFile } from '@/base/texts/shipped_file';
+
 export type Unsubscribe = () => void;
 
 /** The debug console: plain lines, and asynchronous errors nobody awaited. */
@@ -280,6 +282,22 @@ export interface DeviceLocale {
   language(): string;
 }
 
+/** Files shipped inside the app beside its code (the languages' texts), read when first needed. */
+export interface ShippedFiles {
+  /** The file's text; refuses a file larger than `maxBytes`. */
+  readText(file: ShippedFile, maxBytes: number): Promise<string>;
+}
+
+/** Which language the app's texts are in, and so which way its screens are laid out. */
+export interface TextDirection {
+  /**
+   * Lays the app out for `language`, from the right when `rightToLeft`, and tells assistive
+   * technology what language its texts are in. Where the platform fixes the direction for a run,
+   * a different one needs a restart: it is asked for, and the answer is 'restarting'.
+   */
+  apply(language: string, rightToLeft: boolean): 'applied' | 'restarting';
+}
+
 export interface AppInfo {
   label: string;
   applicationId: string;
@@ -311,6 +329,8 @@ export interface PlatformFacilities {
   screenReader: ScreenReader;
   launchScreen: LaunchScreen;
   locale: DeviceLocale;
+  files: ShippedFiles;
+  textDirection: TextDirection;
   appInfo: AppInfo;
   settings: BuildSettings;
 }

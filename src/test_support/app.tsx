@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { readFile } from 'node:fs/promises';
 
 import { AppRoot } from '@/app_root';
 import {
@@ -60,6 +61,8 @@ export function makePlatform(
 ): EmbeddedPlatform {
   const { holdFullScreenAds, ...platformOptions } = options;
   const platform = createEmbeddedPlatform(platformOptions);
+  // A language file, as Jest hands it over, names where it lies (lang_file_transform.js).
+  platform.files.source = (file) => readFile((file as { testPath: string }).testPath, 'utf8');
   if (holdFullScreenAds) {
     platform.ads.appOpenGate.hold();
     platform.ads.interstitialGate.hold();

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { useTexts } from '@/base/texts';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
 import { DialogButton } from '@/view/widget/dialog_button';
-import { dialogTexts, fillTemplate } from './translations';
 
 export interface UpdateOffer {
   appName: string;
@@ -15,42 +15,41 @@ export interface UpdateOffer {
 
 export interface UpdateDialogProps {
   offer: UpdateOffer | null;
-  language: string;
   onUpdateNow: () => void;
 }
 
 /** The offer itself. Neither a tap outside nor the back gesture closes it. */
 export function UpdateOfferDialog({
   offer,
-  language,
   onUpdateNow,
   shown,
 }: UpdateDialogProps & { shown: boolean }) {
-  const texts = dialogTexts(language);
-  const { ref, modalProps } = useModalLayer(Layer.dialog, shown, texts.title);
+  const texts = useTexts();
+  const title = texts.text('updateTitle');
+  const { ref, modalProps } = useModalLayer(Layer.dialog, shown, title);
   return (
     <Portal>
       <Dialog visible={shown} dismissable={false} dismissableBackButton={false}>
         {offer && (
           // The toolkit's dialog box takes no accessibility props; this view inside it does.
           <View ref={ref} {...modalProps} testID="update-dialog">
-            <Dialog.Title style={styles.title}>{texts.title}</Dialog.Title>
+            <Dialog.Title style={styles.title}>{title}</Dialog.Title>
             <Dialog.ScrollArea style={styles.area}>
               <ScrollView contentContainerStyle={styles.content}>
                 <Text variant="bodyMedium">
-                  {fillTemplate(texts.body, {
+                  {texts.text('updateBody', {
                     appName: offer.appName,
                     currentAppStoreVersion: offer.listedVersion,
                     currentInstalledVersion: offer.installedVersion,
                   })}
                 </Text>
                 <Text variant="bodyMedium" style={styles.prompt}>
-                  {texts.prompt}
+                  {texts.text('updatePrompt')}
                 </Text>
                 {offer.releaseNotes !== undefined && offer.releaseNotes !== '' && (
                   <>
                     <Text variant="bodyMedium" style={styles.notesLabel}>
-                      {texts.releaseNotes}
+                      {texts.text('updateReleaseNotes')}
                     </Text>
                     <Text variant="bodyMedium">{offer.releaseNotes}</Text>
                   </>
@@ -58,7 +57,7 @@ export function UpdateOfferDialog({
               </ScrollView>
             </Dialog.ScrollArea>
             <Dialog.Actions>
-              <DialogButton onPress={onUpdateNow}>{texts.updateNow}</DialogButton>
+              <DialogButton onPress={onUpdateNow}>{texts.text('updateNow')}</DialogButton>
             </Dialog.Actions>
           </View>
         )}

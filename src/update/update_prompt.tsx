@@ -55,7 +55,7 @@ export function UpdatePrompt({
   return (
     <>
       {children}
-      <UpdateDialog offer={offer} language={platform.locale.language()} onUpdateNow={onUpdateNow} />
+      <UpdateDialog offer={offer} onUpdateNow={onUpdateNow} />
     </>
   );
 }

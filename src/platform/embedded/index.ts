@@ -8,6 +8,7 @@ import { EmbeddedConsole } from './console';
 import { EmbeddedFirebaseCore } from './firebase_core';
 import { seedFromExport } from './firestore_export';
 import { EmbeddedHttp } from './http';
+import { EmbeddedShippedFiles, EmbeddedTextDirection } from './language';
 import { EmbeddedMessaging } from './messaging';
 import { MemoryPreferences } from './preferences';
 import { EmbeddedRemoteConfig } from './remote_config';
@@ -34,6 +35,8 @@ export interface EmbeddedPlatform extends PlatformFacilities {
   screenReader: EmbeddedScreenReader;
   launchScreen: EmbeddedLaunchScreen;
   locale: DeviceLocale & { countryCode: string; languageCode: string };
+  files: EmbeddedShippedFiles;
+  textDirection: EmbeddedTextDirection;
 }
 
 export interface EmbeddedPlatformOptions {
@@ -99,6 +102,8 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
     screenReader: new EmbeddedScreenReader(),
     launchScreen: new EmbeddedLaunchScreen(),
     locale,
+    files: new EmbeddedShippedFiles(),
+    textDirection: new EmbeddedTextDirection(),
     appInfo: { ...EMBEDDED_APP_INFO, ...options.appInfo },
     settings: {
       privacyPolicyUrl: identity.placeholderPrivacyPolicyUrl,

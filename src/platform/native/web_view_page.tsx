@@ -3,12 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { WebView } from 'react-native-webview';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/base/texts';
 import { Watched, useWatched, type Watchable } from '@/base/watched';
 import type { InAppBrowserOptions, SystemControls } from '@/platform/types';
 import { CloseGlyph } from '@/base/glyphs';
-
-export const PAGE_FAILED_TEXT = 'This page could not be loaded.';
-export const CLOSE_PAGE_LABEL = 'Close page';
 
 interface ShownPage {
   /** Each opening mounts a web view of its own, so nothing of the last page carries over. */
@@ -70,6 +68,7 @@ function PagesHost({ pages, children }: { pages: WebViewPages; children: ReactNo
 
 function PageView({ page, onClose }: { page: ShownPage; onClose: () => void }) {
   const insets = useSafeAreaInsets();
+  const texts = useTexts();
   // Android ends the app when a web view's renderer dies unless the app takes the view down.
   const [rendererGone, setRendererGone] = useState(false);
   const onRenderProcessGone = useCallback(() => setRendererGone(true), []);
@@ -89,7 +88,7 @@ function PageView({ page, onClose }: { page: ShownPage; onClose: () => void }) {
           onPress={onClose}
           style={styles.close}
           accessibilityRole="button"
-          accessibilityLabel={CLOSE_PAGE_LABEL}
+          accessibilityLabel={texts.text('closePage')}
           android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', borderless: true, radius: 24 }}
         >
           <CloseGlyph size={24} color="black" />
@@ -119,18 +118,24 @@ function PageView({ page, onClose }: { page: ShownPage; onClose: () => void }) {
 }
 
 function PageLoading() {
+  const texts = useTexts();
   return (
     <View style={styles.cover}>
-      <ActivityIndicator size="large" color="black" accessibilityLabel="Loading page" />
+      <ActivityIndicator
+        size="large"
+        color="black"
+        accessibilityLabel={texts.text('loadingPage')}
+      />
     </View>
   );
 }
 
 function PageFailed() {
+  const texts = useTexts();
   return (
     <View style={styles.cover}>
       <Text style={styles.failed} accessibilityRole="alert">
-        {PAGE_FAILED_TEXT}
+        {texts.text('pageFailed')}
       </Text>
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/base/texts';
 import { ACCENT, INK, SURFACE } from '@/view/theme';
 import { touchTarget } from '@/view/touch_target';
 
@@ -91,15 +92,17 @@ const FrameBar = memo(function FrameBar({
 });
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
+  const texts = useTexts();
   return (
     // The toolkit's back action draws its arrow past the app's icon settings, as an unnamed
     // picture; an action with the same glyph goes through them.
     <Appbar.Action
-      icon="arrow-left"
+      // Back points to the leading edge: the right one where the language reads from the right.
+      icon={{ source: 'arrow-left', direction: texts.rightToLeft ? 'rtl' : 'ltr' }}
       isLeading
       color="black"
       onPress={onPress}
-      accessibilityLabel="Back"
+      accessibilityLabel={texts.text('back')}
       style={touchTarget.iconButton}
       contentStyle={touchTarget.iconButtonContent}
       testID="back-button"

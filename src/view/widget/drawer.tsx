@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsTypes } from '@/ads_services/Ad_provider';
 import { useServices, type AppServices } from '@/app_services';
+import { useTexts } from '@/base/texts';
 import { useWatched } from '@/base/watched';
 import { storeListingUrl } from '@/platform/store_listing';
 import type { InAppReview, PlatformFacilities } from '@/platform/types';
@@ -70,6 +71,7 @@ export function CommonDrawer() {
   const state = useScreenState(() => new _CommonDrawerState(services));
   const privacyOptionsRequired = useWatched(services.consent.privacyOptionsRequired);
   const insets = useSafeAreaInsets();
+  const texts = useTexts();
   // Read at every build, so a configuration activated since the last opening shows at once.
   const version = services.remoteConfig.getString('version');
 
@@ -93,30 +95,30 @@ export function CommonDrawer() {
         Tandrel<Text style={styles.brand}> Maps</Text>
       </Text>
       <DrawerTile
-        title="Invite Friends"
+        title={texts.text('inviteFriends')}
         iconAsset="assets/images/share.png"
         onTap={() => state.tap(state.share)}
       />
       <DrawerTile
-        title="Rate Us"
+        title={texts.text('rateUs')}
         iconAsset="assets/images/rate.png"
         onTap={() => state.tap(state.openStoreListing)}
       />
       <DrawerTile
-        title="About Us"
+        title={texts.text('aboutUs')}
         iconAsset="assets/images/privacy.png"
         onTap={() => state.tap(state._launchMaps)}
       />
       {privacyOptionsRequired && (
         <DrawerTile
-          title="Privacy choices"
+          title={texts.text('privacyChoices')}
           iconAsset="assets/images/privacy.png"
           onTap={() => state.tap(state.privacyChoices)}
         />
       )}
       <View style={styles.spacer} />
       <View style={styles.divider} />
-      <Text style={styles.versionLabel}>Version</Text>
+      <Text style={styles.versionLabel}>{texts.text('version')}</Text>
       <Text style={styles.version} testID="drawer-version">
         {version}
       </Text>

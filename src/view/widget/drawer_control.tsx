@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useTexts } from '@/base/texts';
 import { Watched, useWatched } from '@/base/watched';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
 import { INK, SURFACE } from '@/view/theme';
@@ -112,14 +113,13 @@ export const DRAWER_PANEL_STYLE = {
   overflow: 'hidden',
 } as const;
 
-export const DRAWER_LABEL = 'Navigation menu';
-
 /**
  * The open drawer is modal: the focus moves into it, and the screen it covers is out of reach
  * until it closes (it stops being modal as it starts to slide away).
  */
 export function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {
-  const { ref, modalProps } = useModalLayer(Layer.drawer, open, DRAWER_LABEL);
+  const label = useTexts().text('menu');
+  const { ref, modalProps } = useModalLayer(Layer.drawer, open, label);
   return (
     <View ref={ref} style={styles.fill} {...modalProps} testID="drawer-panel">
       {children}
@@ -138,12 +138,13 @@ export function DrawerContent({ phase }: { phase: DrawerPhase }) {
 
 /** The app bar's leading control on the home screen. */
 export function DrawerButton({ onPress }: { onPress: () => void }) {
+  const texts = useTexts();
   return (
     <Appbar.Action
       icon="menu"
       color={INK}
       onPress={onPress}
-      accessibilityLabel="Open navigation menu"
+      accessibilityLabel={texts.text('openMenu')}
       style={touchTarget.iconButton}
       contentStyle={touchTarget.iconButtonContent}
       testID="drawer-button"

@@ -2,6 +2,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/base/texts';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
 import { DialogButton } from './dialog_button';
 
@@ -18,26 +19,26 @@ const MAX_DIALOG_WIDTH = 560;
 /** The side margin the dialog keeps, as the toolkit's dialog does. */
 const DIALOG_MARGIN = 26;
 
-export const EXIT_TITLE = 'Confirmation';
-
 export function ExitQuestion({ visible, onNo, onYes, onDismiss }: ExitDialogProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const margin = Math.max(insets.left, insets.right, DIALOG_MARGIN);
   const width = Math.min(MAX_DIALOG_WIDTH, window.width - 2 * margin);
-  const { ref, modalProps } = useModalLayer(Layer.dialog, visible, EXIT_TITLE);
+  const texts = useTexts();
+  const title = texts.text('exitTitle');
+  const { ref, modalProps } = useModalLayer(Layer.dialog, visible, title);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={[styles.dialog, { width }]}>
         {/* The toolkit's dialog box takes no accessibility props; this view inside it does. */}
         <View ref={ref} {...modalProps} testID="exit-dialog">
-          <Dialog.Title style={styles.title}>{EXIT_TITLE}</Dialog.Title>
+          <Dialog.Title style={styles.title}>{title}</Dialog.Title>
           <Dialog.Content>
-            <Text>Are you sure you want to exit?</Text>
+            <Text>{texts.text('exitQuestion')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <DialogButton onPress={onNo}>No</DialogButton>
-            <DialogButton onPress={onYes}>Yes</DialogButton>
+            <DialogButton onPress={onNo}>{texts.text('no')}</DialogButton>
+            <DialogButton onPress={onYes}>{texts.text('yes')}</DialogButton>
           </Dialog.Actions>
         </View>
       </Dialog>

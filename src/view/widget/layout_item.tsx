@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/base/texts';
 import { textField } from '@/catalogue/fields';
 import type { CatalogueDocument } from '@/platform/types';
 import { ACCENT, INK, withAlpha } from '@/view/theme';
@@ -10,15 +11,6 @@ import { NetworkPicture } from './network_picture';
 export const LAYOUT_ITEM_HEIGHT = 300;
 const PICTURE_HEIGHT = 250;
 const CONTROL_HEIGHT = LAYOUT_ITEM_HEIGHT - PICTURE_HEIGHT;
-export const COPY_MAP_TEXT = 'Copy Map To Game';
-export const COPY_MAP_HINT = 'Opens the layout in the game';
-
-/**
- * Every card's control reads the same, so its name adds the card's place in the list: a screen
- * reader then tells the cards apart. It starts with the visible text, which voice control uses.
- */
-export const copyMapLabel = (index: number, count: number) =>
-  `${COPY_MAP_TEXT}, layout ${index + 1} of ${count}`;
 
 interface Props {
   document: CatalogueDocument;
@@ -28,6 +20,8 @@ interface Props {
 }
 
 export const LayoutItem = memo(function LayoutItem({ document, index, count, onCopy }: Props) {
+  const texts = useTexts();
+  const copyMap = texts.text('copyMap');
   return (
     <View style={styles.block} testID={`layout-${document.id}`}>
       <NetworkPicture uri={textField(document, 'image_url')} style={styles.picture} />
@@ -36,10 +30,13 @@ export const LayoutItem = memo(function LayoutItem({ document, index, count, onC
         style={({ pressed }) => [styles.control, pressed && styles.pressed]}
         android_ripple={{ color: withAlpha(ACCENT, 0.8) }}
         accessibilityRole="button"
-        accessibilityLabel={copyMapLabel(index, count)}
-        accessibilityHint={COPY_MAP_HINT}
+        // Every card's control reads the same, so its name adds the card's place in the list: a
+        // screen reader then tells the cards apart. It starts with the visible text, which voice
+        // control uses.
+        accessibilityLabel={texts.text('copyMapLabel', { copyMap, position: index + 1, count })}
+        accessibilityHint={texts.text('copyMapHint')}
       >
-        <Text style={styles.text}>{COPY_MAP_TEXT}</Text>
+        <Text style={styles.text}>{copyMap}</Text>
       </Pressable>
     </View>
   );

@@ -5,11 +5,11 @@ import { useTheme } from 'react-native-paper';
 import type { LiveDocuments } from '@/catalogue/live_documents';
 import { useLiveQuery } from '@/catalogue/use_live_query';
 import { useServices } from '@/app_services';
+import { useTexts } from '@/base/texts';
 import { useFontScale } from '@/view/font_scale';
 import type { CatalogueDocument } from '@/platform/types';
 import { RowList } from './row_list';
 
-export const ERROR_TEXT = 'Something went wrong';
 /**
  * The widest a list's column grows. Phones fill their width; a tablet or an unfolded foldable,
  * which ignore the portrait lock, gets a centred column, so the cards keep about a phone's shape
@@ -56,10 +56,12 @@ export const LiveList = memo(function LiveList({
   const theme = useTheme();
   const { screenReader } = platform;
   const failed = query.status === 'error';
+  const texts = useTexts();
+  const errorText = texts.text('somethingWentWrong');
   useEffect(() => {
     // The list (or the progress indicator) has gone: say why, where the reader's eyes cannot.
-    if (failed) screenReader.announce(ERROR_TEXT);
-  }, [failed, screenReader]);
+    if (failed) screenReader.announce(errorText);
+  }, [failed, screenReader, errorText]);
   const { height: windowHeight } = useWindowDimensions();
   const fixedHeight = useFontScale() <= 1 ? itemHeight : undefined;
   // The first batch fills the screen and one row more; the rest follow after the first paint.
@@ -80,7 +82,7 @@ export const LiveList = memo(function LiveList({
   if (query.status === 'error') {
     return (
       <Text style={styles.error} testID="list-error">
-        {ERROR_TEXT}
+        {errorText}
       </Text>
     );
   }
@@ -89,7 +91,7 @@ export const LiveList = memo(function LiveList({
       <View style={styles.centre}>
         {/* The platform's spinner, in Paper's colour: Paper's own runs a JavaScript animation. */}
         <ActivityIndicator
-          accessibilityLabel="Loading"
+          accessibilityLabel={texts.text('loading')}
           testID="progress"
           color={theme.colors.primary}
           size={24}

@@ -8,7 +8,8 @@ import { EmbeddedSystem } from '@/platform/embedded/system';
 import { EmbeddedUrlHandler } from '@/platform/embedded/url_handler';
 import type { InAppBrowserOptions, PlatformFacilities, UrlHandler } from '@/platform/types';
 import { linkingUrls } from '@/platform/native/adapters';
-import { CLOSE_PAGE_LABEL, PAGE_FAILED_TEXT, WebViewPages } from '@/platform/native/web_view_page';
+import { ENGLISH } from '@/base/texts';
+import { WebViewPages } from '@/platform/native/web_view_page';
 
 // The library's Android view on its own JavaScript; only its native module is faked, so what
 // reaches the screen is the native view's element with the props the device would get.
@@ -77,13 +78,13 @@ describe('in-app web view', () => {
     expect(webView.props.newSource).toEqual({ uri: PRIVACY_URL });
     // The drawer is beneath, out of reach of assistive technology while the page covers it.
     expect(screen.queryByText('About Us', { includeHiddenElements: false })).toBeNull();
-    expect(screen.getByLabelText(CLOSE_PAGE_LABEL)).toBeTruthy();
+    expect(screen.getByLabelText(ENGLISH.closePage)).toBeTruthy();
 
     expect(screen.getByLabelText('Loading page')).toBeTruthy();
     fireEvent(webView, 'loadingStart', navigation(PRIVACY_URL));
     fireEvent(webView, 'loadingFinish', navigation(PRIVACY_URL));
     expect(screen.queryByLabelText('Loading page')).toBeNull();
-    expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText(ENGLISH.pageFailed)).toBeNull();
   });
 
   it('passes on the options it is asked for', async () => {
@@ -100,7 +101,7 @@ describe('in-app web view', () => {
 
   it.each<[string, (p: WebViewApp) => void]>([
     ['the back gesture', (p) => act(() => p.system.pressBack())],
-    ['its close control', () => fireEvent.press(screen.getByLabelText(CLOSE_PAGE_LABEL))],
+    ['its close control', () => fireEvent.press(screen.getByLabelText(ENGLISH.closePage))],
   ])('%s takes the page away and leaves the drawer open', async (_, dismiss) => {
     const platform = appWithWebView();
     await start(platform);
@@ -134,11 +135,11 @@ describe('in-app web view', () => {
 
     fireEvent(webView, 'loadingStart', navigation(PRIVACY_URL));
     fireEvent(webView, event, payload);
-    expect(screen.getByText(PAGE_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(ENGLISH.pageFailed)).toBeTruthy();
     expect(screen.queryByLabelText('Loading page')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText(CLOSE_PAGE_LABEL));
-    expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull();
+    fireEvent.press(screen.getByLabelText(ENGLISH.closePage));
+    expect(screen.queryByText(ENGLISH.pageFailed)).toBeNull();
     expect(screen.getByText('About Us')).toBeTruthy();
   });
 

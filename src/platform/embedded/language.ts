@@ -1,0 +1,56 @@
+import { Asset } from 'expo-asset';
+
+import type { ShippedFile } from '@/base/texts/shipped_file';
+import type { ShippedFiles, TextDirection } from '@/platform/types';
+import { Gate } from './gate';
+
+/** Where a stand-in takes a shipped file's text from. */
+export type FileSource = (file: ShippedFile) => Promise<string>;
+
+/** In a browser, a shipped file is an asset of the export, on the server the page came from. */
+const fromPageServer: FileSource = async (file) => {
+  const { uri } = Asset.fromModule(file as number);
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`${uri} answered ${response.status}`);
+  return response.text();
+};
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+/** Shipped files, read as the phone reads its own: late or failing through `gate`. */
+export class EmbeddedShippedFiles implements ShippedFiles {
+  readonly gate = new Gate();
+  /** The files read so far. */
+  readonly reads: ShippedFile[] = [];
+
+  constructor(public source: FileSource = fromPageServer) {}
+
+  async readText(file: ShippedFile, maxBytes: number): Promise<string> {
+    this.reads.push(file);
+    await this.gate.pass();
+    const text = await this.source(file);
+    const bytes = utf8Length(text);
+    if (bytes > maxBytes) throw new Error(`The file is ${bytes} bytes, over ${maxBytes}`);
+    return text;
+  }
+}
+
+/**
+ * The page follows the app's language at once: its root's `dir` lays everything out from the
+ * right, and its `lang` tells a screen reader which voice reads the texts.
+ */
+export class EmbeddedTextDirection implements TextDirection {
+  language = 'en';
+  rightToLeft = false;
+
+  apply(language: string, rightToLeft: boolean): 'applied' {
+    this.language = language;
+    this.rightToLeft = rightToLeft;
+    const root = typeof document === 'undefined' ? null : document.documentElement;
+    if (root) {
+      root.lang = language;
+      root.dir = rightToLeft ? 'rtl' : 'ltr';
+    }
+    return 'applied';
+  }
+}

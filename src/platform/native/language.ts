@@ -1,0 +1,53 @@
+import { Asset } from 'expo-asset';
+import { I18nManager } from 'react-native';
+import { reloadAppAsync } from 'expo';
+
+import type { ShippedFile } from '@/base/texts/shipped_file';
+import type { DebugConsole, ShippedFiles, TextDirection } from '@/platform/types';
+
+/** Reads a blob's text as UTF-8 (React Native's FileReader does, its fetch has no stream). */
+function blobText(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result ?? ''));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsText(blob);
+  });
+}
+
+/**
+ * Files shipped as the bundler's assets: in a release build they are raw resources of the APK,
+ * which expo-asset copies to the cache once; in a development build Metro serves them. Either way
+ * the copy is a local file, which fetch reads as a blob.
+ */
+export const assetFiles: ShippedFiles = {
+  async readText(file: ShippedFile, maxBytes: number) {
+    const asset = Asset.fromModule(file as number);
+    await asset.downloadAsync();
+    const response = await fetch(asset.localUri ?? asset.uri);
+    const blob = await response.blob();
+    if (blob.size > maxBytes) {
+      throw new Error(`${asset.name}.${asset.type} is ${blob.size} bytes, over ${maxBytes}`);
+    }
+    return blobText(blob);
+  },
+};
+
+/**
+ * React Native fixes the layout direction when it starts: another one is stored for the next run
+ * (I18nManager) and the app reloads into it. Android reads out the texts in the app's language,
+ * which is the device's or the per-app one the app was chosen by.
+ */
+export function i18nManagerDirection(console: DebugConsole): TextDirection {
+  return {
+    apply(_language, rightToLeft) {
+      I18nManager.allowRTL(rightToLeft);
+      I18nManager.forceRTL(rightToLeft);
+      if (I18nManager.getConstants().isRTL === rightToLeft) return 'applied';
+      reloadAppAsync('The layout direction changed with the language').catch((error: unknown) =>
+        console.reportError(error),
+      );
+      return 'restarting';
+    },
+  };
+}

@@ -6,6 +6,7 @@ import { Fragment, useEffect, useMemo } from 'react';
 import { DefaultTheme as MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import identity from '../build_identity.json';
+import { useTexts } from './base/texts';
 import { AdsTypes } from './ads_services/Ad_provider';
 import { initConfig } from './ads_services/firebase_remote_config';
 import { servicesFor, useServices } from './app_services';
@@ -70,6 +71,7 @@ export function MyApp() {
   const { platform, push } = useServices();
   const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   const rootBack = useMemo(() => createRootBackRegistry(), []);
+  const { rightToLeft } = useTexts();
 
   useEffect(
     () => platform.system.addBackListener(() => handleBackGesture(rootBack, navigationRef)),
@@ -89,6 +91,9 @@ export function MyApp() {
             <Underneath layer={Layer.drawer}>
               <NavigationContainer
                 ref={navigationRef}
+                // Screens slide in from the side the language reads from; React Navigation asks
+                // I18nManager otherwise, which the web build does not turn.
+                direction={rightToLeft ? 'rtl' : 'ltr'}
                 documentTitle={{ formatter: () => APP_TITLE }}
               >
                 <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>

@@ -56,7 +56,8 @@ function storedConsent(): SavedConsent {
 
 /**
  * The browser build runs on the stand-ins, seeded from the catalogue file the page is served
- * with; the page address's `?ads=hold` and `?consent=eea` are read here (see the README).
+ * with; the page address's `?ads=hold`, `?consent=eea` and `?locale=` are read here (see the
+ * README).
  */
 export async function selectWebPlatform(): Promise<{
   platform: EmbeddedPlatform;
@@ -77,6 +78,8 @@ export async function selectWebPlatform(): Promise<{
     echoConsole: true,
     remoteValues: { active: storedActiveValues(), server: demoServerValues() },
     consent: { region: query.get('consent') === 'eea' ? 'eea' : 'other', saved: storedConsent() },
+    // The device's language, as a phone set to it reports it (`?locale=ar`, `?locale=pt-BR`).
+    ...(query.get('locale') ? { locale: { language: query.get('locale')! } } : {}),
   });
   platform.adConsent.onSaved((saved) => {
     try {

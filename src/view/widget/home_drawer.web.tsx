@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useTexts } from '@/base/texts';
 import { Layer, Underneath } from '@/platform/modal_layer';
 import {
   DRAWER_PANEL_STYLE,
@@ -16,8 +17,11 @@ import {
  */
 export function HomeDrawer({ drawer, children }: HomeDrawerProps) {
   const phase = useDrawerPhase(drawer);
+  // The page's direction is its root's, which the library does not read: it is told the edge.
+  const { rightToLeft } = useTexts();
   return (
     <Drawer
+      drawerPosition={rightToLeft ? 'right' : 'left'}
       open={phase.open}
       onOpen={drawer.open}
       onClose={drawer.close}

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import identity from './build_identity.json';
+import languageList from './src/base/texts/languages.json';
 
 /**
  * Settings come from the environment so that no project's ids live in the repository:
@@ -38,6 +39,18 @@ export const CONSENT_PROGUARD_RULE =
 export const ACCENT = '#84CF9D';
 /** The channel push messages arrive in; its name is what the system's app settings list. */
 export const NOTIFICATION_CHANNEL = { id: 'layout_news', name: 'Layout news' };
+/** The app's languages (src/base/texts): Android 13 and later offer them as the app's own. */
+export const LANGUAGES: readonly string[] = languageList.languages;
+
+/** A text of each language's file but English's, by language: the channel's names. */
+export function translatedText(key: string): Record<string, string> {
+  return Object.fromEntries(
+    LANGUAGES.filter((language) => language !== 'en').map((language) => {
+      const file = path.join(__dirname, 'src/base/texts/languages', `${language}.lang`);
+      return [language, JSON.parse(readFileSync(file, 'utf8'))[key]];
+    }),
+  );
+}
 const NOTIFICATION_ICON_DIR = './assets/notification-icon';
 /**
  * The launch picture's width in dp. Android 12 and later show the launch icon in a 192 dp circle;
@@ -175,6 +188,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           color: ACCENT,
           channelId: NOTIFICATION_CHANNEL.id,
           channelName: NOTIFICATION_CHANNEL.name,
+          channelNames: translatedText('notificationChannel'),
         },
       ],
       './plugins/backups.js',
@@ -183,6 +197,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { backgroundColor: ACCENT, image: './assets/splash-icon.png', imageWidth: SPLASH_WIDTH },
       ],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+      [
+        // Writes the locale config Android 13+'s per-app language setting lists, and keeps only
+        // these languages' resources. No dynamic changes: a new language recreates the activity,
+        // whose new root chooses its texts (and direction) afresh.
+        'expo-localization',
+        {
+          supportedLocales: { android: LANGUAGES, ios: LANGUAGES },
+          supportsRTL: true,
+          allowDynamicLocaleChangesAndroid: false,
+        },
+      ],
       // Dark status bar icons: the app bar behind them is the light accent colour in either theme.
       ['expo-status-bar', { style: 'dark' }],
       [

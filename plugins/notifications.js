@@ -8,8 +8,10 @@
 //   - the colour resource notification_icon_color (`color`),
 //   - the channel `channelId`, named `channelName` in the system's settings, created when the app
 //     starts on Android 8 and later (channels do not exist before), and named as the default
-//     channel in the manifest.
-const { copyFileSync, existsSync, mkdirSync } = require('node:fs');
+//     channel in the manifest; `channelNames` ({ language: name }) are its names in the app's
+//     other languages (res/values-b+<language>/strings.xml), and each start names it anew in the
+//     app's language of the moment.
+const { copyFileSync, existsSync, mkdirSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const {
@@ -19,6 +21,7 @@ const {
   withDangerousMod,
   withMainApplication,
   withStringsXml,
+  XML,
 } = require('expo/config-plugins');
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -74,6 +77,33 @@ function withChannelName(config, channelName) {
     );
     return config;
   });
+}
+
+/** The channel's name in each other language, as the resources of that language. */
+function withChannelNames(config, channelNames) {
+  return withDangerousMod(config, [
+    'android',
+    async (config) => {
+      const res = path.join(config.modRequest.platformProjectRoot, 'app/src/main/res');
+      for (const [language, name] of Object.entries(channelNames)) {
+        if (!/^[a-z]{2,3}$/.test(language) || typeof name !== 'string' || name.trim() === '') {
+          throw new Error(`plugins/notifications.js: no channel name for ${language}`);
+        }
+        const folder = path.join(res, `values-b+${language}`);
+        mkdirSync(folder, { recursive: true });
+        const value = XML.escapeAndroidString(name)
+          .replace(/&/g, '&amp;')
+          .replace(/</g, '&lt;')
+          .replace(/>/g, '&gt;');
+        writeFileSync(
+          path.join(folder, 'strings.xml'),
+          '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n' +
+            `  <string name="${CHANNEL_NAME_RESOURCE}">${value}</string>\n</resources>\n`,
+        );
+      }
+      return config;
+    },
+  ]);
 }
 
 function withChannelMetaData(config, channelId) {
@@ -134,7 +164,10 @@ function withChannelCreation(config, channelId) {
   });
 }
 
-module.exports = function withNotifications(config, { iconDir, color, channelId, channelName }) {
+module.exports = function withNotifications(
+  config,
+  { iconDir, color, channelId, channelName, channelNames = {} },
+) {
   for (const [key, value] of Object.entries({ iconDir, color, channelId, channelName })) {
     if (typeof value !== 'string' || value === '') {
       throw new Error(`plugins/notifications.js needs the option ${key}`);
@@ -143,6 +176,7 @@ module.exports = function withNotifications(config, { iconDir, color, channelId,
   config = withNotificationIcon(config, iconDir);
   config = withNotificationColor(config, color);
   config = withChannelName(config, channelName);
+  config = withChannelNames(config, channelNames);
   config = withChannelMetaData(config, channelId);
   config = withChannelCreation(config, channelId);
   return config;

@@ -12,6 +12,10 @@ export interface ExpectedAndroidProject {
   accentColor?: string;
   /** The template's res folder: a launch picture equal to its own is the placeholder. */
   templateRes?: string;
+  /** The app's languages, which the locale config must list. */
+  languages?: readonly string[];
+  /** The notification channel's name in each language but English. */
+  channelNames?: Readonly<Record<string, string>>;
 }
 
 export interface CheckResult {

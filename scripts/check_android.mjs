@@ -47,6 +47,15 @@ const SAMPLE_ADMOB_ANDROID_APP_ID = identity.googleSampleAdMob.androidAppId;
 const APP_LABEL = identity.appName;
 const TEMPLATE = 'expo-template-bare-minimum';
 const ACCENT = '#84CF9D';
+/** The app's languages, and the notification channel's name in each but English, from its texts. */
+const { languages: LANGUAGES } = require('../src/base/texts/languages.json');
+const channelNames = () =>
+  Object.fromEntries(
+    LANGUAGES.filter((language) => language !== 'en').map((language) => {
+      const file = path.join(ROOT, 'src/base/texts/languages', `${language}.lang`);
+      return [language, JSON.parse(readFileSync(file, 'utf8')).notificationChannel];
+    }),
+  );
 /** How app.config.ts starts each line of what a release build lacks. */
 const RELEASE_LINE = /release setting (.+)$/;
 
@@ -241,6 +250,8 @@ export async function checkAndroid({
       versionCode: versionCodeOf(version),
       reactNativeDir: path.dirname(require.resolve('react-native/package.json', { paths: [ROOT] })),
       accentColor: ACCENT,
+      languages: LANGUAGES,
+      channelNames: channelNames(),
       templateRes: path.join(ROOT, 'node_modules', TEMPLATE, 'android/app/src/main/res'),
     });
     const items = [...results, autolinkingItem(project)];

@@ -15,8 +15,20 @@ import {
 const ROOT = path.join(__dirname, '..', '..');
 const FIXTURE = path.join(__dirname, 'fixtures', 'android');
 const PACKAGE = 'com.korrow.layouts';
+const LANGUAGES: string[] = require('../../src/base/texts/languages.json').languages;
+/** The channel's name in each language but English, as the app's texts give it. */
+const CHANNEL_NAMES = Object.fromEntries(
+  LANGUAGES.filter((language) => language !== 'en').map((language) => [
+    language,
+    JSON.parse(
+      readFileSync(path.join(ROOT, 'src/base/texts/languages', `${language}.lang`), 'utf8'),
+    ).notificationChannel as string,
+  ]),
+);
 const EXPECTED = {
   packageName: PACKAGE,
+  languages: LANGUAGES,
+  channelNames: CHANNEL_NAMES,
   adMobAppId: 'ca-app-pub-3940256099942544~3347511713',
   appLabel: 'Korrow Layout - Direct Links',
   versionName: '1.0.0',
@@ -75,6 +87,9 @@ describe('verifyAndroidProject', () => {
       'backups off',
       'launch screen',
       'light theme',
+      'per-app languages',
+      'right-to-left layout',
+      'notification channel languages',
     ]);
     expect(detailOf(results, 'target SDK')).toBe(
       'target SDK 36 (gradle.properties android.targetSdkVersion)',
@@ -457,6 +472,61 @@ describe('verifyAndroidProject: what the phone shows', () => {
           '',
         ),
       /the user-interface style is unset, expected "light"/,
+    ],
+    [
+      'per-app languages',
+      'no locale config',
+      () => edit(MANIFEST, ' android:localeConfig="@xml/locales_config"', ''),
+      /no android:localeConfig on the application/,
+    ],
+    [
+      'per-app languages',
+      'a language left out and one the app lacks',
+      () =>
+        edit(
+          'app/src/main/res/xml/locales_config.xml',
+          '<locale android:name="ja"/>',
+          '<locale android:name="ur"/>',
+        ),
+      /lacks ja and lists ur, which the app has no texts for/,
+    ],
+    [
+      'per-app languages',
+      "a language's resources stripped",
+      () => edit('app/build.gradle', '"b+he", ', ''),
+      /resourceConfigurations leaves out he/,
+    ],
+    [
+      'per-app languages',
+      'the activity keeping locale changes to itself',
+      () => edit(MANIFEST, 'uiMode|smallestScreenSize', 'uiMode|locale|smallestScreenSize'),
+      /android:configChanges has "locale"/,
+    ],
+    [
+      'right-to-left layout',
+      'no right-to-left support',
+      () => edit(MANIFEST, 'android:supportsRtl="true"', 'android:supportsRtl="false"'),
+      /android:supportsRtl is "false"/,
+    ],
+    [
+      'right-to-left layout',
+      'right-to-left undone at every start',
+      () =>
+        edit(
+          'app/src/main/res/values/strings.xml',
+          '</resources>',
+          '<string name="ExpoLocalization_forcesRTL" translatable="false">false</string></resources>',
+        ),
+      /every start undoes the right-to-left layout/,
+    ],
+    [
+      'notification channel languages',
+      'a name missing and one left in English',
+      () => {
+        rmSync(path.join(dir, 'app/src/main/res/values-b+ko'), { recursive: true });
+        edit('app/src/main/res/values-b+de/strings.xml', 'Layout-Neuigkeiten', 'Layout news');
+      },
+      /differs from the texts' in de: "Layout news"; ko: no name/,
     ],
   ])('fails only "%s" with %s', async (name, _case, breakIt, message) => {
     breakIt();

@@ -178,3 +178,19 @@ describe('a release build', () => {
     expect(appConfig(context).android?.allowBackup).toBe(false);
   });
 });
+
+describe('the languages', () => {
+  it('names the notification channel as the English texts do, and in each language as its own', () => {
+    const { ENGLISH, LANGUAGES } =
+      require('../../src/base/texts') as typeof import('../../src/base/texts');
+    const options = pluginOptions('./plugins/notifications.js') as {
+      channelName: string;
+      channelNames: Record<string, string>;
+    };
+    expect(options.channelName).toBe(ENGLISH.notificationChannel);
+    expect(Object.keys(options.channelNames).sort()).toEqual(
+      LANGUAGES.filter((language) => language !== 'en').sort(),
+    );
+    expect(options.channelNames.ja).toBe('レイアウトのお知らせ');
+  });
+});

@@ -34,16 +34,19 @@ export const assetFiles: ShippedFiles = {
 };
 
 /**
- * React Native fixes the layout direction when it starts: another one is stored for the next run
- * (I18nManager) and the app reloads into it. Android reads out the texts in the app's language,
- * which is the device's or the per-app one the app was chosen by.
+ * React Native fixes the native layout direction when it starts (the drawer's edge, the native
+ * views' own): a different one is stored for later runs (I18nManager). Right-to-left is stored
+ * forced, which holds whatever else start-up sets, and the app reloads into it once. Back to
+ * left-to-right needs no reload: the app's root lays its screens out left to right at once, and
+ * the native views follow from the next start. Android reads out the texts in the app's language,
+ * which is the device's or the per-app one the texts were chosen by.
  */
 export function i18nManagerDirection(console: DebugConsole): TextDirection {
   return {
     apply(_language, rightToLeft) {
       I18nManager.allowRTL(rightToLeft);
       I18nManager.forceRTL(rightToLeft);
-      if (I18nManager.getConstants().isRTL === rightToLeft) return 'applied';
+      if (!rightToLeft || I18nManager.getConstants().isRTL) return 'applied';
       reloadAppAsync('The layout direction changed with the language').catch((error: unknown) =>
         console.reportError(error),
       );

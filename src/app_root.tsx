@@ -146,6 +146,7 @@ export function AppRoot({ platform }: { platform: PlatformFacilities }) {
           <ModalScope>
             <View
               style={[styles.root, texts.rightToLeft ? styles.rightToLeft : styles.leftToRight]}
+              testID="app-root"
             >
               <Underneath layer={Layer.dialog}>
                 <RootErrorBoundary

@@ -19,6 +19,7 @@ export default (context: ConfigContext): ExpoConfig => {
     './plugins/notifications.js',
     './plugins/backups.js',
     'expo-splash-screen',
+    'expo-localization',
   ];
   return {
     ...config,
@@ -41,6 +42,7 @@ export default (context: ConfigContext): ExpoConfig => {
         'expo-build-properties',
         { android: { targetSdkVersion: 34, compileSdkVersion: 34, usesCleartextTraffic: true } },
       ],
+      ['expo-localization', { forcesRTL: false }],
     ],
   };
 };
@@ -74,6 +76,9 @@ test('a config broken in every item fails every item with its own line', async (
     'backups off': /android:allowBackup is "true"/,
     'launch screen': /the template's placeholder; configure expo-splash-screen/,
     'light theme': /the user-interface style is "automatic", expected "light"/,
+    'per-app languages': /no android:localeConfig on the application/,
+    'right-to-left layout': /every start undoes the right-to-left layout/,
+    'notification channel languages': /differs from the texts' in ar: no name/,
     'Analytics not linked': /@react-native-firebase\/analytics is linked into the APK/,
   };
   for (const [name, pattern] of Object.entries(expectations)) {

@@ -95,7 +95,7 @@ export const topTitle = () => {
  * the content at once; the panel takes touches once the platform reports it slid out.
  */
 export async function openDrawer() {
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  fireEvent.press(screen.getByTestId('drawer-button'));
   nativeDrawer.settleOpen();
   await settle();
   return screen.getByTestId('common-drawer');

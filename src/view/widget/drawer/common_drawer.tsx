@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsTypes } from '@/ads_services/Ad_provider';
-import { useServices, type AppServices } from '@/app_services';
+import { useServices, type AppServices } from '@/services/app_services';
 import { useWatched } from '@/base/watched';
 import { storeListingUrl } from '@/platform/store_listing';
 import type { InAppReview, PlatformFacilities } from '@/platform/types';

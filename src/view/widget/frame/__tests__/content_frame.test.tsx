@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ContentFrame } from '@/view/widget/content_frame';
+import { ContentFrame } from '@/view/widget/frame/content_frame';
 
 /** A phone drawn edge to edge: status bar, a side cutout and a three-button navigation bar. */
 const metrics = {

@@ -1,10 +1,10 @@
-import type { AdServices } from './ads_services/Ad_provider';
-import { AdConsentState } from './ads_services/ad_consent';
-import { RemoteConfigHandle } from './ads_services/firebase_remote_config';
-import { EarlyQueries } from './catalogue/live_query';
-import { PushChannel } from './messaging/push_notifications';
-import { usePlatform } from './platform/context';
-import type { PlatformFacilities } from './platform/types';
+import type { AdServices } from '@/ads_services/Ad_provider';
+import { AdConsentState } from '@/ads_services/consent_step';
+import { RemoteConfigHandle } from '@/ads_services/firebase_remote_config';
+import { EarlyQueries } from '@/catalogue/live_query';
+import { PushChannel } from '@/messaging/push_notifications';
+import { usePlatform } from '@/platform/context';
+import type { PlatformFacilities } from '@/platform/types';
 
 /**
  * What lives for one run of the app, beside the platform it runs on: `remoteConfig`, the one

@@ -2,12 +2,8 @@ import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { Layer, Underneath } from '@/platform/modal_layer';
-import {
-  DRAWER_PANEL_STYLE,
-  DrawerContent,
-  useDrawerPhase,
-  type HomeDrawerProps,
-} from './drawer_control';
+import { useDrawerPhase } from './drawer_controller';
+import { DRAWER_PANEL_STYLE, DrawerContent, type HomeDrawerProps } from './drawer_panel';
 
 /**
  * The home screen's side drawer around its content, in the web build: opened by the app bar's

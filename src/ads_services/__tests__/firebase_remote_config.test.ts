@@ -1,6 +1,6 @@
 import { createEmbeddedPlatform } from '@/platform/embedded';
 import { AdHelper } from '@/ads_services/adhelper';
-import { servicesFor } from '@/app_services';
+import { servicesFor } from '@/services/app_services';
 import { initConfig } from '@/ads_services/firebase_remote_config';
 
 const withActive = (active: Record<string, string>) =>

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { LiveDocuments } from '@/catalogue/live_documents';
 import { useLiveQuery } from '@/catalogue/use_live_query';
-import { useServices } from '@/app_services';
+import { useServices } from '@/services/app_services';
 import { useFontScale } from '@/view/font_scale';
 import type { CatalogueDocument } from '@/platform/types';
 import { RowList } from './row_list';

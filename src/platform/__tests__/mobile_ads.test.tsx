@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { TestIds } from 'react-native-google-mobile-ads';
 
-import { googleMobileAds } from '@/platform/ads/google_mobile_ads';
+import { googleMobileAds } from '@/platform/ads/mobile_ads';
 import type { LoadedFullScreenAd } from '@/platform/types';
 
 // Built at run time, so that the committed-ids scan of check:android finds no unit id here.

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textField } from '@/catalogue/fields';
 import type { CatalogueDocument } from '@/platform/types';
 import { ACCENT, INK, withAlpha } from '@/view/theme';
-import { NetworkPicture } from './network_picture';
+import { NetworkPicture } from '@/view/widget/pictures/network_picture';
 
 /** The card's height at the default text size; it grows when larger text needs the room. */
 export const SUB_CATEGORY_ITEM_HEIGHT = 120;

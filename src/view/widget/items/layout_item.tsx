@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textField } from '@/catalogue/fields';
 import type { CatalogueDocument } from '@/platform/types';
 import { ACCENT, INK, withAlpha } from '@/view/theme';
-import { NetworkPicture } from './network_picture';
+import { NetworkPicture } from '@/view/widget/pictures/network_picture';
 
 /** The block's height at the default text size: the picture's 250 and the control's 50. */
 export const LAYOUT_ITEM_HEIGHT = 300;

@@ -2,11 +2,11 @@ import { Component, useCallback, useEffect, useState, type ReactNode } from 'rea
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyApp, main } from './main';
-import { PlatformProvider } from './platform/context';
-import { Layer, ModalScope, Underneath } from './platform/modal_layer';
-import type { PlatformFacilities } from './platform/types';
-import { ACCENT, INK } from './view/theme';
+import { MyApp, main } from '@/main';
+import { PlatformProvider } from '@/platform/context';
+import { Layer, ModalScope, Underneath } from '@/platform/modal_layer';
+import type { PlatformFacilities } from '@/platform/types';
+import { ACCENT, INK } from '@/view/theme';
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 

@@ -1,18 +1,16 @@
-import { servicesFor } from './app_services';
-import { checkCatalogue, summaryLine, type CatalogueCheck } from './catalogue/check';
-import type { PushNotification } from './messaging/push_notifications';
-import type { EmbeddedPlatform } from './platform/embedded';
-import { seedFromExport } from './platform/embedded/firestore_export';
+import { servicesFor } from '@/services/app_services';
+import { checkCatalogue, summaryLine, type CatalogueCheck } from '@/catalogue/check';
+import type { PushNotification } from '@/messaging/push_notifications';
+import { seedFromExport } from '@/platform/embedded/firestore_export';
 import {
   makeStorePage,
   STORE_DETAILS_PATH,
   type StorePageContent,
-} from './platform/embedded/store_page';
-import { selectWebPlatform } from './platform/select.web';
-import type { PlatformFacilities } from './platform/types';
-import { emulateFontScale } from './view/font_scale';
+} from '@/platform/embedded/store_page';
+import type { WebPlatform } from '@/platform/select.web';
+import { emulateFontScale } from '@/view/font_scale';
 
-type DevTools = EmbeddedPlatform & {
+type DevTools = WebPlatform & {
   /** Replaces the catalogue with an export's, and prints the check's findings for it. */
   loadCatalogue(json: unknown): void;
   /** The catalogue check's findings for the catalogue being served, as the editors' check gives them. */
@@ -31,20 +29,19 @@ declare global {
 }
 
 /**
- * The web build's platform, the stand-ins, with their controls on `window.__korrow` for the
- * demo's console and the browser tests, and the page's own settings applied.
+ * The web build's demo tools: the stand-ins' controls on `window.__korrow` for the demo's console
+ * and the browser tests, and the page's own settings applied. Only the web entry imports this.
  */
-export async function selectPlatform(): Promise<PlatformFacilities> {
-  const { platform, catalogue } = await selectWebPlatform();
+export function installDevTools(platform: WebPlatform): DevTools {
   // `?fontScale=2` shows the app as a phone set to large text draws it.
   emulateFontScale();
-  const korrow = installDevTools(platform, catalogue);
+  const korrow = exposeControls(platform);
   // The catalogue check's findings for an editor previewing a catalogue, once the first screen
   // is up: the walk over a large catalogue does not delay it.
   const report = () => printCatalogueCheck(korrow.catalogueCheck());
   if (typeof requestIdleCallback === 'function') requestIdleCallback(report, { timeout: 3000 });
   else setTimeout(report, 1000);
-  return platform;
+  return korrow;
 }
 
 /**
@@ -70,24 +67,20 @@ function printCatalogueCheck(check: CatalogueCheck): void {
   (check.errors > 0 ? console.error : console.warn)(line);
 }
 
-/**
- * Exposes the stand-ins on `window.__korrow` so a person or a browser test can drive them.
- * `catalogue` is the export the store was seeded with, for the catalogue check.
- */
-function installDevTools(platform: EmbeddedPlatform, catalogue?: unknown): DevTools {
-  let served = catalogue;
+/** Exposes the stand-ins on `window.__korrow` so a person or a browser test can drive them. */
+function exposeControls(platform: WebPlatform): DevTools {
   let check: CatalogueCheck | null = null;
   const korrow: DevTools = Object.assign(platform, {
     loadCatalogue(json: unknown) {
       platform.catalogue.clear();
       seedFromExport(platform.catalogue, json);
-      served = json;
+      platform.servedCatalogue = json;
       check = null;
       printCatalogueCheck(korrow.catalogueCheck());
     },
     catalogueCheck(): CatalogueCheck {
       // Made on first use: start-up does not wait for a walk over a large catalogue.
-      check ??= checkCatalogue(served ?? {}, { preview: true });
+      check ??= checkCatalogue(platform.servedCatalogue ?? {}, { preview: true });
       return check;
     },
     /** Makes the store list the app with this content; the next update check sees it. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { PaperProvider } from 'react-native-paper';
 
-import { NetworkPicture } from '@/view/widget/network_picture';
+import { NetworkPicture } from '@/view/widget/pictures/network_picture';
 
 const draw = (uri: string) => (
   <PaperProvider>

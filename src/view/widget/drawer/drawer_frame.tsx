@@ -8,18 +8,17 @@ import {
 } from 'react-native';
 
 import { Layer, Underneath } from '@/platform/modal_layer';
-import {
-  DRAWER_PANEL_STYLE,
-  DrawerContent,
-  useDrawerPhase,
-  type HomeDrawerProps,
-} from './drawer_control';
+import { useDrawerPhase } from './drawer_controller';
+import { DRAWER_PANEL_STYLE, DrawerContent, type HomeDrawerProps } from './drawer_panel';
 
 type DrawerState = 'Idle' | 'Dragging' | 'Settling';
 /** The slide event as Android sends it (React Native's own type names the wrong payload). */
 type SlideEvent = NativeSyntheticEvent<{ offset: number }>;
 
-/** Material's drawer width: the screen's narrower side less an app bar's height, at most 280. */
+/**
+ * Material's drawer width: the screen's narrower side less an app bar's height, at most 280, or
+ * 320 on a screen whose narrower side is 600 or more (a tablet).
+ */
 function drawerWidth(width: number, height: number): number {
   return Math.min(Math.min(width, height) - 56, Math.min(width, height) >= 600 ? 320 : 280);
 }

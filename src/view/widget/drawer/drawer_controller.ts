@@ -1,12 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { useEffect, useState } from 'react';
 
 import { Watched, useWatched } from '@/base/watched';
-import { Layer, useModalLayer } from '@/platform/modal_layer';
-import { INK, SURFACE } from '@/view/theme';
-import { touchTarget } from '@/view/touch_target';
-import { CommonDrawer } from './drawer';
 
 /** Longer than the panel's slide takes. */
 const CLOSE_FALLBACK_MS = 1_000;
@@ -95,60 +89,3 @@ export function useDrawerPhase(drawer: DrawerController): DrawerPhase {
   }, [drawer, lingering]);
   return phase;
 }
-
-/**
- * What the home screen hands its drawer, on the phone and in the web build alike: the type
- * checker holds the screen to the phone's module only, so the web twin takes its props from here.
- */
-export interface HomeDrawerProps {
-  drawer: DrawerController;
-  children: ReactNode;
-}
-
-/** The panel's own look, over whichever drawer carries it. */
-export const DRAWER_PANEL_STYLE = {
-  backgroundColor: SURFACE,
-  borderTopEndRadius: 20,
-  overflow: 'hidden',
-} as const;
-
-export const DRAWER_LABEL = 'Navigation menu';
-
-/**
- * The open drawer is modal: the focus moves into it, and the screen it covers is out of reach
- * until it closes (it stops being modal as it starts to slide away).
- */
-export function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {
-  const { ref, modalProps } = useModalLayer(Layer.drawer, open, DRAWER_LABEL);
-  return (
-    <View ref={ref} style={styles.fill} {...modalProps} testID="drawer-panel">
-      {children}
-    </View>
-  );
-}
-
-/** The drawer's content while it is mounted: each opening starts it afresh. */
-export function DrawerContent({ phase }: { phase: DrawerPhase }) {
-  return phase.mounted ? (
-    <DrawerPanel open={phase.open}>
-      <CommonDrawer key={phase.opening} />
-    </DrawerPanel>
-  ) : null;
-}
-
-/** The app bar's leading control on the home screen. */
-export function DrawerButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Appbar.Action
-      icon="menu"
-      color={INK}
-      onPress={onPress}
-      accessibilityLabel="Open navigation menu"
-      style={touchTarget.iconButton}
-      contentStyle={touchTarget.iconButtonContent}
-      testID="drawer-button"
-    />
-  );
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenBanner } from '@/ads_services/screen_banner';
-import { useServices } from '@/app_services';
+import { useServices } from '@/services/app_services';
 import { useWatched } from '@/base/watched';
 import { BOTTOM_BAR_HEIGHT } from './content_frame';
 

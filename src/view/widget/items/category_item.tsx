@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textField } from '@/catalogue/fields';
 import type { CategoryItemProps } from './category_item_props';
-import { NetworkPicture } from './network_picture';
+import { NetworkPicture } from '@/view/widget/pictures/network_picture';
 import { DIVIDER, INK } from '@/view/theme';
 
 export { CATEGORY_ITEM_ESTIMATED_HEIGHT } from './category_item_props';

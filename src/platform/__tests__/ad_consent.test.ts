@@ -1,8 +1,8 @@
 /** The consent adapter on the ads library's own code, where no stand-in shares the case. */
 import { native } from './native_fake';
 
-import { AdConsentState } from '@/ads_services/ad_consent';
-import { googleAdsConsent } from '@/platform/ads/ads_consent';
+import { AdConsentState } from '@/ads_services/consent_step';
+import { googleAdsConsent } from '@/platform/ads/ad_consent';
 import { createEmbeddedPlatform } from '@/platform/embedded';
 import type { ConsentDebugSettings } from '@/platform/settings';
 import type { AdConsent } from '@/platform/types';

@@ -1,4 +1,9 @@
-import type { SeedDocument } from './catalogue_store';
+/** A document of an export, and its sub-collections: what the stand-in's store is seeded with. */
+export interface SeedDocument {
+  id: string;
+  fields: Record<string, unknown>;
+  collections?: Record<string, SeedDocument[]>;
+}
 
 /** Top-level collections of an export, ready for `EmbeddedCatalogueStore.seed`. */
 export type CatalogueExport = Record<string, SeedDocument[]>;

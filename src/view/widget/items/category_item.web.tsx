@@ -4,8 +4,8 @@ import { textField } from '@/catalogue/fields';
 import { pageClass, VIEW_RULES } from '@/view/page_style.web';
 import { ACCENT_DEEP, DIVIDER, INK } from '@/view/theme';
 import type { CategoryItemProps } from './category_item_props';
-import { PICTURE_SPINNER_SIZE, usePictureLoad } from './picture_load';
-import { PictureSpinner } from './picture_spinner';
+import { PICTURE_SPINNER_SIZE, usePictureLoad } from '@/view/widget/pictures/picture_load';
+import { PictureSpinner } from '@/view/widget/pictures/picture_spinner';
 
 export { CATEGORY_ITEM_ESTIMATED_HEIGHT } from './category_item_props';
 

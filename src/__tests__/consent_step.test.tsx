@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { CONSENT_UPDATE_DEADLINE_MS } from '@/ads_services/ad_consent';
-import { AppRoot } from '@/app_root';
+import { CONSENT_UPDATE_DEADLINE_MS } from '@/ads_services/consent_step';
+import { AppRoot } from '@/app/app_root';
 import type { EmbeddedPlatform, EmbeddedPlatformOptions } from '@/platform/embedded';
 import type { SavedConsent } from '@/platform/embedded/ad_consent';
 import { openDrawer, seededPlatform, settle, startApp } from '@/test_support/app';

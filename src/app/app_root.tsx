@@ -1,12 +1,13 @@
-import { Component, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp, main } from '@/main';
 import { PlatformProvider } from '@/platform/context';
 import { Layer, ModalScope, Underneath } from '@/platform/modal_layer';
 import type { PlatformFacilities } from '@/platform/types';
-import { ACCENT, INK } from '@/view/theme';
+import { ACCENT } from '@/view/theme';
+import { RootErrorBoundary, StartFailed } from './error_boundary';
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 
@@ -113,47 +114,7 @@ export function AppRoot({ platform }: { platform: PlatformFacilities }) {
   );
 }
 
-interface BoundaryProps {
-  children: ReactNode;
-  fallback: ReactNode;
-  onError: (error: unknown) => void;
-}
-
-/** Catches what a screen throws while it renders or starts, so the app never goes blank. */
-class RootErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    this.props.onError(error);
-  }
-
-  override render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
-
-export const START_FAILED_TEXT = 'The app could not start.';
-
-function StartFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failed}>
-      <Text style={styles.failedText}>{START_FAILED_TEXT}</Text>
-      <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button">
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   starting: { flex: 1, backgroundColor: ACCENT },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  failedText: { fontSize: 16, textAlign: 'center', marginBottom: 24, color: INK },
-  retry: { backgroundColor: ACCENT, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
-  retryText: { fontWeight: 'bold', color: INK },
 });

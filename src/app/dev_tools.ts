@@ -7,8 +7,11 @@ import {
   STORE_DETAILS_PATH,
   type StorePageContent,
 } from '@/platform/embedded/store_page';
-import type { WebPlatform } from '@/platform/select.web';
+import type { selectPlatform } from '@/platform/select.web';
 import { emulateFontScale } from '@/view/font_scale';
+
+/** The web build's platform: the stand-ins, and the catalogue file the page was served. */
+type WebPlatform = Awaited<ReturnType<typeof selectPlatform>>;
 
 type DevTools = WebPlatform & {
   /** Replaces the catalogue with an export's, and prints the check's findings for it. */

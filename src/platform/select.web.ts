@@ -54,18 +54,17 @@ function storedConsent(): SavedConsent {
   }
 }
 
-/** The web build's platform: the stand-ins, with the catalogue file the page was served. */
-export interface WebPlatform extends EmbeddedPlatform {
-  /** The export the catalogue was seeded with, as the page was served it. */
-  servedCatalogue: unknown;
-}
-
 /**
  * The browser build runs on the stand-ins (the Android build's twin, select.ts, on the real SDKs),
  * seeded from the catalogue file the page is served with; the page address's `?ads=hold` and
  * `?consent=eea` are read here (see docs/demo.md).
  */
-export async function selectPlatform(): Promise<WebPlatform> {
+export async function selectPlatform(): Promise<
+  EmbeddedPlatform & {
+    /** The export the catalogue was seeded with, as the page was served it. */
+    servedCatalogue: unknown;
+  }
+> {
   let catalogue: unknown;
   try {
     const response = await fetch('/catalogue.json');

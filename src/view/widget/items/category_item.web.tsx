@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { textField } from '@/catalogue/fields';
-import { pageClass, VIEW_RULES } from '@/view/page_style.web';
+import { pageClass, VIEW_RULES } from '@/view/page_style';
 import { ACCENT_DEEP, DIVIDER, INK } from '@/view/theme';
 import type { CategoryItemProps } from './category_item_props';
 import { PICTURE_SPINNER_SIZE, usePictureLoad } from '@/view/widget/pictures/picture_load';

@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { pageClass, VIEW_RULES } from '@/view/page_style.web';
+import { pageClass, VIEW_RULES } from '@/view/page_style';
 import type { RowListProps } from './row_list_props';
 
 /** How far beyond the visible part, in list heights, rows are kept drawn above and below. */

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import { pageClass } from '@/view/page_style.web';
+import { pageClass } from '@/view/page_style';
 import type { PictureElementProps } from './picture_element_props';
 
 /**

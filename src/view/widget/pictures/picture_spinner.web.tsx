@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import { pageClass, VIEW_RULES } from '@/view/page_style.web';
+import { pageClass, VIEW_RULES } from '@/view/page_style';
 import { withAlpha } from '@/view/theme';
 import type { PictureSpinnerProps } from './picture_spinner_props';
 

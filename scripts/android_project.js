@@ -805,6 +805,8 @@ const SECRET_FILES = [
   /(^|\/)credentials\.json$/,
   /(^|\/)keystore\.properties$/,
   /(^|\/)[^/]*-adminsdk-[^/]*\.json$/,
+  /(^|\/)serviceAccountKey\.json$/,
+  /(^|\/)[^/]*service-account[^/]*\.json$/,
   /(^|\/)\.npmrc$/,
   /\.(keystore|jks|p12|pem|apk|aab)$/,
 ];

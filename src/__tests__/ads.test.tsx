@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppRoot } from '@/app_root';
+import { AppRoot } from '@/app/app_root';
 import { ENGLISH } from '@/base/texts';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { seededPlatform, settle, startApp } from '@/test_support/app';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { AppRoot } from '@/app_root';
+import { AppRoot } from '@/app/app_root';
 import { ENGLISH } from '@/base/texts';
 import { makePlatform, seededPlatform } from '@/test_support/app';
 

@@ -3,7 +3,7 @@ import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { useTexts } from '@/base/texts';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
-import { DialogButton } from '@/view/widget/dialog_button';
+import { DialogButton } from '@/view/widget/dialogs/dialog_button';
 
 export interface UpdateOffer {
   appName: string;

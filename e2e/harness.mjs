@@ -122,12 +122,39 @@ export function assert(condition, message) {
 export const firstItem = (page, prefix) =>
   page.locator(`[data-testid^="${prefix}"]:not([data-testid$="-list"])`).first();
 
-/** Waits until the drawer's panel has slid in fully from the left edge. */
-export const drawerSlidIn = (page) =>
-  page.waitForFunction(() => {
+/**
+ * Waits until the drawer's panel has slid in fully from the left edge (from the right one for a
+ * language written from the right).
+ */
+export const drawerSlidIn = (page, { from = 'left' } = {}) =>
+  page.waitForFunction((from) => {
     const panel = document.querySelector('[data-testid="common-drawer"]');
-    return panel !== null && Math.abs(panel.getBoundingClientRect().left) < 0.5;
-  });
+    if (panel === null) return false;
+    const r = panel.getBoundingClientRect();
+    return Math.abs(from === 'left' ? r.left : innerWidth - r.right) < 0.5;
+  }, from);
+
+/**
+ * The texts in sight inside the last element matching `selector` that their own box cuts off,
+ * or that reach past the window's sides.
+ */
+export const textsCutOff = (page, selector) =>
+  page.evaluate((selector) => {
+    const all = document.querySelectorAll(selector);
+    const root = all[all.length - 1];
+    if (!root) return [`nothing matches ${selector}`];
+    const found = [];
+    for (const text of root.querySelectorAll('[dir="auto"]')) {
+      const r = text.getBoundingClientRect();
+      if (text.textContent === '' || r.width === 0 || r.bottom < 0 || r.top > innerHeight) continue;
+      if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
+        found.push(`"${text.textContent}" is cut off`);
+      } else if (r.left < -0.5 || r.right > innerWidth + 0.5) {
+        found.push(`"${text.textContent}" reaches past the window`);
+      }
+    }
+    return found;
+  }, selector);
 
 export const shot = (page, name) => page.screenshot({ path: path.join(OUT_DIR, `${name}.png`) });
 

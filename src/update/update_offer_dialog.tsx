@@ -35,7 +35,8 @@ export function UpdateOfferDialog({
           <View ref={ref} {...modalProps} testID="update-dialog">
             <Dialog.Title style={styles.title}>{title}</Dialog.Title>
             <Dialog.ScrollArea style={styles.area}>
-              <ScrollView contentContainerStyle={styles.content}>
+              {/* Focusable: at large text it scrolls, and a keyboard must reach it to scroll it. */}
+              <ScrollView contentContainerStyle={styles.content} focusable>
                 <Text variant="bodyMedium">
                   {texts.text('updateBody', {
                     appName: offer.appName,

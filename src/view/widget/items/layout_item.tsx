@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: withAlpha(ACCENT, 0.8) },
-  text: { fontWeight: 'bold', fontSize: 16, color: INK },
+  text: { fontWeight: 'bold', fontSize: 16, color: INK, textAlign: 'center' },
 });

@@ -5,13 +5,21 @@
 //                                         tinted with the accent as Android tints it there
 //   docs/previews/launch-screen.png      the launch screen: the accent ground with the map
 //                                         picture at the width app.config.ts gives it
+//   docs/previews/language-<ar|ja>-<home|drawer>.png
+//                                         the home screen and the open drawer in Arabic (laid
+//                                         out from the right) and Japanese, from the web build
+//                                         (Chromium needs a Japanese font: on Debian,
+//                                         fonts-ipafont-gothic)
 //
 //   node scripts/draw_previews.mjs
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser } from './browser.mjs';
+import { exportWeb } from './export_web.mjs';
+import { startServer } from './static_server.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'docs/previews');
@@ -66,10 +74,50 @@ async function main() {
       <img src="${dataUrl('assets/splash-icon.png')}" style="width:${width}px;height:${width}px">
       </body></html>`);
     await phone.screenshot({ path: join(OUT, 'launch-screen.png') });
+    await languagePreviews(browser);
   } finally {
     await browser.close();
   }
   console.log('docs/previews/notification-icon.png\ndocs/previews/launch-screen.png');
+}
+
+/** The languages the previews show: one written from the right, one of the CJK ones. */
+const PREVIEW_LANGUAGES = ['ar', 'ja'];
+
+/** The home screen and the open drawer in each preview language, drawn by the web build. */
+async function languagePreviews(browser) {
+  const dist = mkdtempSync(join(tmpdir(), 'korrow-previews-'));
+  try {
+    await exportWeb(dist, { quiet: true });
+    const server = await startServer({ dist });
+    try {
+      for (const language of PREVIEW_LANGUAGES) {
+        const page = await browser.newPage({
+          deviceScaleFactor: 2,
+          viewport: { width: 360, height: 780 },
+        });
+        // As a second run: the version the drawer shows was activated by the first.
+        await page.addInitScript(() =>
+          localStorage.setItem('korrow.remoteConfig.active', JSON.stringify({ version: '1.0.0' })),
+        );
+        await page.goto(`${server.url}/?ads=hold&locale=${language}`);
+        await page.getByText('Tandrel Map', { exact: true }).waitFor();
+        await page.locator('[data-testid^="category-"]').first().waitFor();
+        await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+        await page.screenshot({ path: join(OUT, `language-${language}-home.png`) });
+        await page.getByTestId('drawer-button').click();
+        await page.getByTestId('common-drawer').waitFor();
+        await page.waitForTimeout(500); // the panel's slide
+        await page.screenshot({ path: join(OUT, `language-${language}-drawer.png`) });
+        await page.close();
+        console.log(`docs/previews/language-${language}-home.png, -drawer.png`);
+      }
+    } finally {
+      await server.close();
+    }
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
 }
 
 main().catch((error) => {

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import identity from '../../build_identity.json';
+import { AppRoot, RESTART_WAIT_MS } from '@/app/app_root';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { makeStorePage } from '@/platform/embedded/store_page';
 import { openDrawer, seededPlatform, settle, startApp } from '@/test_support/app';
@@ -94,5 +95,25 @@ describe('the app in the player’s language', () => {
     expect(screen.getByText('Invite Friends')).toBeOnTheScreen();
     expect(platform.textDirection).toMatchObject({ language: 'en', rightToLeft: false });
     await waitFor(() => expect(platform.console.errors).toHaveLength(language === 'ar' ? 1 : 0));
+  });
+});
+
+describe('a platform that fixes the layout direction when it starts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('restarts into Arabic before anything starts, and starts as it is should the restart not come', async () => {
+    const platform = seededPlatform({ locale: { language: 'ar' }, holdFullScreenAds: true });
+    platform.textDirection.runDirection = 'ltr';
+    render(<AppRoot platform={platform} />);
+    // The language's file is read from disk first.
+    await waitFor(() => expect(platform.textDirection.restarts).toBe(1));
+    expect(screen.getByTestId('starting')).toBeOnTheScreen();
+    expect(platform.catalogue.listenerCount()).toBe(0);
+
+    await settle(RESTART_WAIT_MS);
+    expect(await screen.findByText('Tandrel Map')).toBeOnTheScreen();
+    await openDrawer();
+    expect(screen.getByText('ادعُ أصدقاءك')).toBeOnTheScreen();
   });
 });

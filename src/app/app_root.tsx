@@ -20,6 +20,12 @@ import { RootErrorBoundary, StartFailed } from './error_boundary';
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 
 /**
+ * How long a restart into the language's direction may take to come. The platform restarts at
+ * once; should it not, the app starts as it is laid out rather than stay on the launch screen.
+ */
+export const RESTART_WAIT_MS = 5000;
+
+/**
  * This build's platform as the entry waits for it: a platform that cannot be made is reported on
  * the console, and the root stays empty.
  */
@@ -73,11 +79,16 @@ function useRunTexts(platform: PlatformFacilities): {
   const restarting = useRef(false);
   useEffect(() => {
     let live = true;
+    let waiting: ReturnType<typeof setTimeout> | undefined;
     const ready = (made: AppTexts) => {
       if (!live) return;
       if (platform.textDirection.apply(made.language, made.rightToLeft) === 'restarting') {
         restarting.current = true;
         setTexts(null);
+        waiting = setTimeout(() => {
+          restarting.current = false;
+          setTexts(made);
+        }, RESTART_WAIT_MS);
       } else {
         setTexts(made);
       }
@@ -91,6 +102,7 @@ function useRunTexts(platform: PlatformFacilities): {
       ).then(ready);
     return () => {
       live = false;
+      clearTimeout(waiting);
     };
   }, [platform, language]);
   return { texts, restarting };

@@ -37,13 +37,21 @@ export class EmbeddedShippedFiles implements ShippedFiles {
 
 /**
  * The page follows the app's language at once: its root's `dir` lays everything out from the
- * right, and its `lang` tells a screen reader which voice reads the texts.
+ * right, and its `lang` tells a screen reader which voice reads the texts. Set `runDirection` to
+ * be a platform that fixes the direction when it starts, as Android does: another one then asks
+ * for a restart, which `restarts` counts.
  */
 export class EmbeddedTextDirection implements TextDirection {
   language = 'en';
   rightToLeft = false;
+  runDirection: 'ltr' | 'rtl' | null = null;
+  restarts = 0;
 
-  apply(language: string, rightToLeft: boolean): 'applied' {
+  apply(language: string, rightToLeft: boolean): 'applied' | 'restarting' {
+    if (this.runDirection !== null && (this.runDirection === 'rtl') !== rightToLeft) {
+      this.restarts += 1;
+      return 'restarting';
+    }
     this.language = language;
     this.rightToLeft = rightToLeft;
     const root = typeof document === 'undefined' ? null : document.documentElement;

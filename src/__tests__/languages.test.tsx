@@ -1,18 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import identity from '../../build_identity.json';
 import { AppRoot, RESTART_WAIT_MS } from '@/app/app_root';
 import type { EmbeddedPlatform } from '@/platform/embedded';
-import { makeStorePage } from '@/platform/embedded/store_page';
 import { openDrawer, seededPlatform, settle, startApp } from '@/test_support/app';
 
-const DETAILS = `https://${identity.defaultStoreHost}/store/apps/details`;
-
-/** The app on a device set to `language`, with the store offering 2.0.0 and full-screen ads held. */
+/**
+ * The app on a device set to `language`, with full-screen ads held. (The update offer in another
+ * language: src/update/__tests__/update_prompt.test.tsx.)
+ */
 async function startIn(language: string): Promise<EmbeddedPlatform> {
   const platform = seededPlatform({ locale: { language }, holdFullScreenAds: true });
-  platform.http.answer(DETAILS, makeStorePage({ version: '2.0.0' }));
   await startApp(platform);
   return platform;
 }
@@ -33,9 +31,6 @@ describe('the app in the player’s language', () => {
 
   it('speaks Japanese on every screen, and leaves the names of the catalogue and the app as they are', async () => {
     const platform = await startIn('ja-JP');
-    expect(await screen.findByText('アプリを更新しますか？')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('今すぐ更新'));
-    await settle();
     // The catalogue's names and the brand are content, not texts of the app.
     expect(screen.getByText('Tandrel Map')).toBeOnTheScreen();
     expect(screen.getByText('Town Hall 9')).toBeOnTheScreen();
@@ -64,9 +59,6 @@ describe('the app in the player’s language', () => {
 
   it('lays Arabic out from the right: the back arrow turned to the right, pictures as they are', async () => {
     const platform = await startIn('ar');
-    expect(await screen.findByText('تحديث التطبيق؟')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('حدّث الآن'));
-    await settle();
     expect(platform.textDirection).toMatchObject({ language: 'ar', rightToLeft: true });
     expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'rtl' });
     // The menu's bars read the same either way; a category's picture is never turned round.

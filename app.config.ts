@@ -186,7 +186,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Dark status bar icons: the app bar behind them is the light accent colour in either theme.
       ['expo-status-bar', { style: 'dark' }],
       [
-        'react-native-google-mobile-ads',
+        './plugins/google_mobile_ads.js',
         {
           androidAppId: env('ADMOB_ANDROID_APP_ID', SAMPLE_ADMOB_ANDROID_APP_ID),
           // No measurement reaches Google before the consent step has allowed ads.

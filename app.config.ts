@@ -35,7 +35,7 @@ export const TARGET_SDK = 36;
 export const CONSENT_PROGUARD_RULE =
   '-keep class com.google.android.gms.internal.consent_sdk.** { *; }';
 /** The app bar's colour: the launch screen's ground and the notifications' tint. */
-export const ACCENT = '#84CF9D';
+export const ACCENT = identity.accent;
 /** The channel push messages arrive in; its name is what the system's app settings list. */
 export const NOTIFICATION_CHANNEL = { id: 'layout_news', name: 'Layout news' };
 const NOTIFICATION_ICON_DIR = './assets/notification-icon';

@@ -46,7 +46,7 @@ const DEFAULT_PACKAGE = identity.defaultPackage;
 const SAMPLE_ADMOB_ANDROID_APP_ID = identity.googleSampleAdMob.androidAppId;
 const APP_LABEL = identity.appName;
 const TEMPLATE = 'expo-template-bare-minimum';
-const ACCENT = '#84CF9D';
+const ACCENT = identity.accent;
 /** How app.config.ts starts each line of what a release build lacks. */
 const RELEASE_LINE = /release setting (.+)$/;
 

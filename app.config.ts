@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import identity from './build_identity.json';
+import { versionCodeOf } from './scripts/version_code';
 
 /**
  * Settings come from the environment so that no project's ids live in the repository:
@@ -75,24 +76,6 @@ export function missingReleaseSettings(): string[] {
     );
   }
   return missing;
-}
-
-/**
- * The version code the store orders uploads by, derived from the version name so the two cannot
- * drift apart: 1.2.3 gives 1002003. Minor and patch stay below 1000.
- */
-export function versionCodeOf(version: string): number {
-  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
-  const [major, minor, patch] = (match ?? []).slice(1).map(Number);
-  if (major === undefined || minor === undefined || patch === undefined) {
-    throw new Error(`package.json version "${version}" is not of the form major.minor.patch`);
-  }
-  if (minor > 999 || patch > 999 || major > 2099) {
-    throw new Error(`package.json version "${version}": minor and patch must stay below 1000`);
-  }
-  const code = major * 1_000_000 + minor * 1_000 + patch;
-  if (code < 1) throw new Error(`package.json version "${version}" gives no version code`);
-  return code;
 }
 
 /** The one place the version lives: package.json. */

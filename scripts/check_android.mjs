@@ -42,6 +42,7 @@ const {
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The defaults app.config.ts applies when the variables are unset.
 const identity = require('../build_identity.json');
+const { versionCodeOf } = require('./version_code.js');
 const DEFAULT_PACKAGE = identity.defaultPackage;
 const SAMPLE_ADMOB_ANDROID_APP_ID = identity.googleSampleAdMob.androidAppId;
 const APP_LABEL = identity.appName;
@@ -346,12 +347,6 @@ async function bundleItem(into, log) {
     bytes: statSync(path.join(folder, code)).size,
     file: code,
   });
-}
-
-/** The same derivation as app.config.ts: 1.2.3 gives 1002003. */
-function versionCodeOf(version) {
-  const [major, minor, patch] = version.split('.').map(Number);
-  return major * 1_000_000 + minor * 1_000 + patch;
 }
 
 async function main() {

@@ -1,8 +1,9 @@
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { SAMPLE_ADMOB_ANDROID_APP_ID, versionCodeOf } from '../../app.config';
+import appConfig, { SAMPLE_ADMOB_ANDROID_APP_ID } from '../../app.config';
 import identity from '../../build_identity.json';
 import { consentDebugSettingsFrom, testAdsRequested } from '../../src/platform/settings';
+import { versionCodeOf } from '../version_code';
 
 const { version } = require('../../package.json') as { version: string };
 

@@ -518,6 +518,111 @@ function machineSpeed() {
   return Math.round(performance.now() - started);
 }
 
+/** The sizes of the exports: the web bundles, and the Android bundles with their native modules. */
+function weighExports(dists) {
+  const androidApp = androidBundle(dists.android.app);
+  const android = {
+    app: androidApp,
+    shell: androidBundle(dists.android.shell),
+    native: nativeModules(androidApp.bundledPackages),
+  };
+  const beforeAndroid = process.env.BENCH_BEFORE_ANDROID;
+  if (beforeAndroid) android.before = androidBundle(beforeAndroid);
+  for (const bundle of Object.values(android)) {
+    if (!bundle.packages) continue;
+    delete bundle.bundledPackages;
+    bundle.packages = bundle.packages.slice(0, 15);
+  }
+  const bundles = {
+    app: bundleSize(dists.app),
+    shell: bundleSize(dists.shell),
+    bare: bundleSize(dists.bare),
+  };
+  const beforeDist = process.env.BENCH_BEFORE;
+  if (beforeDist && !existsSync(path.join(beforeDist, 'index.html'))) {
+    throw new Error(`BENCH_BEFORE=${beforeDist} holds no web export (no index.html)`);
+  }
+  if (beforeDist) bundles.before = bundleSize(beforeDist);
+  return { android, bundles, beforeDist };
+}
+
+/**
+ * Serves each web export (and the earlier build's) on its own port, the app's with a catalogue
+ * file the measures rewrite through `serveCatalogue`; the servers join `servers` for closing.
+ */
+async function serveExports(work, dists, beforeDist, servers) {
+  const catalogueFile = path.join(work, 'catalogue.json');
+  const serveCatalogue = (json) => writeFileSync(catalogueFile, JSON.stringify(json));
+  serveCatalogue(homeCatalogue(10));
+  const app = await startServer({ dist: dists.app, catalogue: catalogueFile });
+  const bare = await startServer({ dist: dists.bare });
+  const shell = await startServer({ dist: dists.shell });
+  servers.push(app, bare, shell);
+  const urls = { app: app.url, bare: bare.url, shell: shell.url };
+  if (beforeDist) {
+    const before = await startServer({ dist: beforeDist, catalogue: catalogueFile });
+    servers.push(before);
+    urls.before = before.url;
+  }
+  return { urls, serveCatalogue };
+}
+
+/** The pushed lists and live updates, taken in turns with the earlier build when there is one. */
+async function measurePushed(browser, urls, throttle, serveCatalogue, result) {
+  log(`CPU ${throttle}x: pushed lists and live updates…`);
+  const inPage = (url) => measureInPage(browser, url, throttle, serveCatalogue);
+  if (urls.before) {
+    // In the order this, earlier, earlier, this: a page measured first in a row reads a
+    // few milliseconds slower, and this way neither build is always first.
+    log(`CPU ${throttle}x: the same for the earlier build, then both again in turn…`);
+    const first = await inPage(urls.app);
+    const before = await inPage(urls.before);
+    result.before = pooled(before, await inPage(urls.before));
+    Object.assign(result, pooled(first, await inPage(urls.app)));
+  } else {
+    Object.assign(result, await inPage(urls.app));
+  }
+}
+
+/** The flings, between the plain page's before and after, in turns with the earlier build. */
+async function measureFlings(browser, urls, throttle, serveCatalogue, result) {
+  log(`CPU ${throttle}x: flinging through long lists, a plain page before and after…`);
+  // The machine's state moves the lists' figures more than most changes do: the plain
+  // page's frames, taken on either side of the lists', say what the machine allowed.
+  const floorFirst = await measureFloor(browser, throttle, 'first');
+  const fling = (url, build) => measureScroll(browser, url, throttle, serveCatalogue, build);
+  if (urls.before) {
+    // This, earlier, earlier, this, as for the taps: the machine drifts within minutes,
+    // and a build measured only in one stretch of them would carry that stretch's state.
+    const first = await fling(urls.app, 'app');
+    const before = await fling(urls.before, 'before');
+    result.scrollBefore = pooledFlings(before, await fling(urls.before, 'before-2'));
+    result.scroll = pooledFlings(first, await fling(urls.app, 'app-2'));
+  } else {
+    result.scroll = await fling(urls.app, 'app');
+  }
+  result.scrollFloor = {
+    first: floorFirst,
+    last: await measureFloor(browser, throttle, 'last'),
+  };
+}
+
+/** Every measure asked for (BENCH_ONLY) at one CPU slowdown. */
+async function measureAt(browser, urls, throttle, serveCatalogue) {
+  const result = {};
+  if (wanted('start')) {
+    log(`CPU ${throttle}x: start-up…`);
+    result.startUp = await measureStartUp(browser, urls, throttle, serveCatalogue);
+  }
+  if (wanted('home')) {
+    log(`CPU ${throttle}x: home list at ${SIZES.join(', ')}…`);
+    result.home = await measureHome(browser, urls.app, throttle, serveCatalogue);
+  }
+  if (wanted('pushed')) await measurePushed(browser, urls, throttle, serveCatalogue, result);
+  if (wanted('scroll')) await measureFlings(browser, urls, throttle, serveCatalogue, result);
+  return result;
+}
+
 async function main() {
   const started = Date.now();
   const speedBefore = machineSpeed();
@@ -527,93 +632,13 @@ async function main() {
   try {
     log('Building the exports (web: app, bare and shell references; Android: app and shell)…');
     const dists = await buildAll(work);
-    const androidApp = androidBundle(dists.android.app);
-    const android = {
-      app: androidApp,
-      shell: androidBundle(dists.android.shell),
-      native: nativeModules(androidApp.bundledPackages),
-    };
-    const beforeAndroid = process.env.BENCH_BEFORE_ANDROID;
-    if (beforeAndroid) android.before = androidBundle(beforeAndroid);
-    for (const bundle of Object.values(android)) {
-      if (!bundle.packages) continue;
-      delete bundle.bundledPackages;
-      bundle.packages = bundle.packages.slice(0, 15);
-    }
-    const bundles = {
-      app: bundleSize(dists.app),
-      shell: bundleSize(dists.shell),
-      bare: bundleSize(dists.bare),
-    };
-    const beforeDist = process.env.BENCH_BEFORE;
-    if (beforeDist && !existsSync(path.join(beforeDist, 'index.html'))) {
-      throw new Error(`BENCH_BEFORE=${beforeDist} holds no web export (no index.html)`);
-    }
-    if (beforeDist) bundles.before = bundleSize(beforeDist);
-
-    const catalogueFile = path.join(work, 'catalogue.json');
-    const serveCatalogue = (json) => writeFileSync(catalogueFile, JSON.stringify(json));
-    serveCatalogue(homeCatalogue(10));
-    const app = await startServer({ dist: dists.app, catalogue: catalogueFile });
-    const bare = await startServer({ dist: dists.bare });
-    const shell = await startServer({ dist: dists.shell });
-    servers.push(app, bare, shell);
-    const urls = { app: app.url, bare: bare.url, shell: shell.url };
-    if (beforeDist) {
-      const before = await startServer({ dist: beforeDist, catalogue: catalogueFile });
-      servers.push(before);
-      urls.before = before.url;
-    }
+    const { android, bundles, beforeDist } = weighExports(dists);
+    const { urls, serveCatalogue } = await serveExports(work, dists, beforeDist, servers);
 
     browser = await launchBrowser();
     const byThrottle = {};
     for (const throttle of THROTTLES) {
-      const result = {};
-      if (wanted('start')) {
-        log(`CPU ${throttle}x: start-up…`);
-        result.startUp = await measureStartUp(browser, urls, throttle, serveCatalogue);
-      }
-      if (wanted('home')) {
-        log(`CPU ${throttle}x: home list at ${SIZES.join(', ')}…`);
-        result.home = await measureHome(browser, urls.app, throttle, serveCatalogue);
-      }
-      if (wanted('pushed')) {
-        log(`CPU ${throttle}x: pushed lists and live updates…`);
-        const inPage = (url) => measureInPage(browser, url, throttle, serveCatalogue);
-        if (urls.before) {
-          // In the order this, earlier, earlier, this: a page measured first in a row reads a
-          // few milliseconds slower, and this way neither build is always first.
-          log(`CPU ${throttle}x: the same for the earlier build, then both again in turn…`);
-          const first = await inPage(urls.app);
-          const before = await inPage(urls.before);
-          result.before = pooled(before, await inPage(urls.before));
-          Object.assign(result, pooled(first, await inPage(urls.app)));
-        } else {
-          Object.assign(result, await inPage(urls.app));
-        }
-      }
-      if (wanted('scroll')) {
-        log(`CPU ${throttle}x: flinging through long lists, a plain page before and after…`);
-        // The machine's state moves the lists' figures more than most changes do: the plain
-        // page's frames, taken on either side of the lists', say what the machine allowed.
-        const floorFirst = await measureFloor(browser, throttle, 'first');
-        const fling = (url, build) => measureScroll(browser, url, throttle, serveCatalogue, build);
-        if (urls.before) {
-          // This, earlier, earlier, this, as for the taps: the machine drifts within minutes,
-          // and a build measured only in one stretch of them would carry that stretch's state.
-          const first = await fling(urls.app, 'app');
-          const before = await fling(urls.before, 'before');
-          result.scrollBefore = pooledFlings(before, await fling(urls.before, 'before-2'));
-          result.scroll = pooledFlings(first, await fling(urls.app, 'app-2'));
-        } else {
-          result.scroll = await fling(urls.app, 'app');
-        }
-        result.scrollFloor = {
-          first: floorFirst,
-          last: await measureFloor(browser, throttle, 'last'),
-        };
-      }
-      byThrottle[throttle] = result;
+      byThrottle[throttle] = await measureAt(browser, urls, throttle, serveCatalogue);
     }
 
     const run = {

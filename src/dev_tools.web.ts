@@ -2,7 +2,14 @@ import { servicesFor } from './app_services';
 import { checkCatalogue, summaryLine, type CatalogueCheck } from './catalogue/check';
 import type { PushNotification } from './messaging/push_notifications';
 import type { EmbeddedPlatform } from './platform/embedded';
-import { seedFromExport } from './platform/embedded/firestore_export';
+import { seedTree } from './platform/embedded/firestore_export';
+import {
+  CatalogueRefusal,
+  duplicateKeys,
+  parseCatalogueText,
+  readFirestoreExport,
+  safeText,
+} from './platform/embedded/firestore_export_reader';
 import {
   makeStorePage,
   STORE_DETAILS_PATH,
@@ -13,7 +20,11 @@ import type { PlatformFacilities } from './platform/types';
 import { emulateFontScale } from './view/font_scale';
 
 type DevTools = EmbeddedPlatform & {
-  /** Replaces the catalogue with an export's, and prints the check's findings for it. */
+  /**
+   * Replaces the catalogue with an export's (its JSON, or the file's text), and prints the
+   * check's findings for it. An export the reader refuses leaves the catalogue as it was and
+   * throws, saying why in one line.
+   */
   loadCatalogue(json: unknown): void;
   /** The catalogue check's findings for the catalogue being served, as the editors' check gives them. */
   catalogueCheck(): CatalogueCheck;
@@ -35,10 +46,10 @@ declare global {
  * demo's console and the browser tests, and the page's own settings applied.
  */
 export async function selectPlatform(): Promise<PlatformFacilities> {
-  const { platform, catalogue } = await selectWebPlatform();
+  const { platform, catalogue, catalogueText } = await selectWebPlatform();
   // `?fontScale=2` shows the app as a phone set to large text draws it.
   emulateFontScale();
-  const korrow = installDevTools(platform, catalogue);
+  const korrow = installDevTools(platform, catalogue, catalogueText);
   // The catalogue check's findings for an editor previewing a catalogue, once the first screen
   // is up: the walk over a large catalogue does not delay it.
   const report = () => printCatalogueCheck(korrow.catalogueCheck());
@@ -61,10 +72,12 @@ function printCatalogueCheck(check: CatalogueCheck): void {
     check.findings.map((f) => ({
       severity: f.severity,
       category:
-        f.categoryId === null ? '(catalogue)' : f.categoryName || `(no name) ${f.categoryId}`,
-      id: f.id,
+        f.categoryId === null
+          ? '(catalogue)'
+          : safeText(f.categoryName || `(no name) ${f.categoryId}`),
+      id: safeText(f.id),
       problem: f.message,
-      path: f.path,
+      path: safeText(f.path),
     })),
   );
   (check.errors > 0 ? console.error : console.warn)(line);
@@ -74,20 +87,39 @@ function printCatalogueCheck(check: CatalogueCheck): void {
  * Exposes the stand-ins on `window.__korrow` so a person or a browser test can drive them.
  * `catalogue` is the export the store was seeded with, for the catalogue check.
  */
-function installDevTools(platform: EmbeddedPlatform, catalogue?: unknown): DevTools {
+function installDevTools(
+  platform: EmbeddedPlatform,
+  catalogue?: unknown,
+  catalogueText?: string,
+): DevTools {
   let served = catalogue;
+  let servedText = catalogueText;
   let check: CatalogueCheck | null = null;
   const korrow: DevTools = Object.assign(platform, {
-    loadCatalogue(json: unknown) {
+    loadCatalogue(input: unknown) {
+      let json = input;
+      let tree;
+      try {
+        if (typeof input === 'string') json = parseCatalogueText(input);
+        tree = readFirestoreExport(json);
+      } catch (error) {
+        if (!(error instanceof CatalogueRefusal)) throw error;
+        // Read in full before the store is touched: a refused export changes nothing.
+        throw new Error(`The catalogue was not loaded: ${error.message}.`);
+      }
       platform.catalogue.clear();
-      seedFromExport(platform.catalogue, json);
+      seedTree(platform.catalogue, tree);
       served = json;
+      servedText = typeof input === 'string' ? input : undefined;
       check = null;
       printCatalogueCheck(korrow.catalogueCheck());
     },
     catalogueCheck(): CatalogueCheck {
       // Made on first use: start-up does not wait for a walk over a large catalogue.
-      check ??= checkCatalogue(served ?? {}, { preview: true });
+      check ??= checkCatalogue(served ?? {}, {
+        preview: true,
+        duplicates: servedText === undefined ? [] : duplicateKeys(servedText),
+      });
       return check;
     },
     /** Makes the store list the app with this content; the next update check sees it. */

@@ -149,3 +149,19 @@ test('loadCatalogue refuses what the command refuses, in its words, and keeps th
     'the home screen still lists the sample',
   );
 });
+
+test('a catalogue in the subCollection form shows its layouts', async ({ page, url }) => {
+  const fixture = path.join(ROOT, 'src/catalogue/__tests__/fixtures/two_forms_subcollection.json');
+  await page.route('**/catalogue.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: readFileSync(fixture, 'utf8') }),
+  );
+  await openApp(page, url);
+  await page.getByText('War Bases', { exact: true }).first().click();
+  await page.getByText('Anti Air', { exact: true }).first().click();
+  await page.getByText('Copy Map To Game').nth(1).waitFor();
+  const controls = await page.getByText('Copy Map To Game').count();
+  assert(controls === 2, `both layouts are listed, saw ${controls}`);
+  const check = await page.evaluate(() => globalThis.__korrow.catalogueCheck());
+  assert(check.form === 'subCollection', `the preview read the subCollection form: ${check.form}`);
+  assert(check.documents === 4, `four documents, saw ${check.documents}`);
+});

@@ -237,8 +237,13 @@ export function startServer({
   server.on('clientError', (error, socket) => {
     const status =
       error?.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
-    if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
-    else socket.destroy();
+    // Destroyed once the answer is out: a client that never reads would otherwise hold its
+    // half-closed connection, and its place under the cap, until the idle timeout.
+    if (socket.writable) {
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`, () => socket.destroy());
+    } else {
+      socket.destroy();
+    }
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

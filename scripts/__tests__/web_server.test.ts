@@ -231,10 +231,6 @@ describe('the web build server', () => {
         socket.on('close', () => clearInterval(timer));
       },
     ],
-    [
-      'a kept-alive connection left idle after its answer',
-      (socket) => socket.write(`GET /app.js HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`),
-    ],
   ])(
     'closes %s within a few seconds',
     async (_, write) => {

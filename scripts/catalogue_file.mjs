@@ -5,9 +5,7 @@ import { constants } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 
-const reader = createRequire(import.meta.url)(
-  '../src/platform/embedded/firestore_export_reader.js',
-);
+const reader = createRequire(import.meta.url)('../src/platform/firestore_export_reader.js');
 export const {
   CatalogueRefusal,
   FORM_NAMES,

@@ -9,7 +9,7 @@ import {
   duplicateKeys,
   parseCatalogueText,
   readFirestoreExport,
-} from '../../src/platform/embedded/firestore_export_reader';
+} from '../../src/platform/firestore_export_reader';
 
 const ROOT = path.resolve(__dirname, '../..');
 const FIXTURES = path.join(ROOT, 'src/catalogue/__tests__/fixtures');

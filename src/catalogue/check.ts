@@ -1,5 +1,4 @@
 import { collectionPathProblem, idProblem } from '@/platform/collection_path';
-import type { SeedDocument } from '@/platform/embedded/catalogue_store';
 import {
   DocumentReference,
   FORM_NAMES,
@@ -10,7 +9,8 @@ import {
   type DuplicateKey,
   type ExportForm,
   type ReaderNote,
-} from '@/platform/embedded/firestore_export_reader';
+  type SeedDocument,
+} from '@/platform/firestore_export_reader';
 import type { CatalogueDocument } from '@/platform/types';
 import { CATALOGUE_LEVELS, fieldsOf, textField, type CatalogueLevel } from './fields';
 import { categoriesPath, layoutsPath, subCategoriesPath } from './paths';

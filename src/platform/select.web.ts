@@ -7,7 +7,7 @@ import {
   parseCatalogueText,
   readFirestoreExport,
   type CatalogueExport,
-} from './embedded/firestore_export_reader';
+} from './firestore_export_reader';
 
 const ACTIVE_VALUES_KEY = 'korrow.remoteConfig.active';
 const CONSENT_KEY = 'korrow.adConsent';
@@ -62,16 +62,18 @@ function storedConsent(): SavedConsent {
 }
 
 /**
- * The browser build runs on the stand-ins, seeded from the catalogue file the page is served
- * with; the page address's `?ads=hold` and `?consent=eea` are read here (see docs/demo.md).
+ * The browser build runs on the stand-ins (the Android build's twin, select.ts, on the real SDKs),
+ * seeded from the catalogue file the page is served with; the page address's `?ads=hold` and
+ * `?consent=eea` are read here (see docs/demo.md).
  */
-export async function selectWebPlatform(): Promise<{
-  platform: EmbeddedPlatform;
-  /** The export the catalogue was seeded with, as the page was served it. */
-  catalogue: unknown;
-  /** Its text, for the check's look at keys the parse kept only once. */
-  catalogueText?: string;
-}> {
+export async function selectPlatform(): Promise<
+  EmbeddedPlatform & {
+    /** The export the catalogue was seeded with, as the page was served it. */
+    servedCatalogue: unknown;
+    /** Its text, for the check's look at keys the parse kept only once. */
+    servedCatalogueText: string | undefined;
+  }
+> {
   let catalogue: unknown;
   let catalogueText: string | undefined;
   let catalogueTree: CatalogueExport | undefined;
@@ -106,7 +108,7 @@ export async function selectWebPlatform(): Promise<{
     try {
       globalThis.localStorage?.setItem(CONSENT_KEY, JSON.stringify(saved));
     } catch {
-      // As above: without storage every run starts as a first one.
+      // Private windows may refuse storage; every run then starts as a first one.
     }
   });
   // The consent platform asks its server where the device is.
@@ -146,5 +148,8 @@ export async function selectWebPlatform(): Promise<{
       '<p style="font:16px sans-serif;text-align:center;margin-top:40vh">' +
       'The app has closed. <a href="">Start it again</a></p>';
   });
-  return { platform, catalogue, catalogueText };
+  return Object.assign(platform, {
+    servedCatalogue: catalogue,
+    servedCatalogueText: catalogueText,
+  });
 }

@@ -1,5 +1,5 @@
 import type { EmbeddedCatalogueStore } from './catalogue_store';
-import { readFirestoreExport, type CatalogueExport } from './firestore_export_reader';
+import { readFirestoreExport, type CatalogueExport } from '@/platform/firestore_export_reader';
 
 export { readFirestoreExport };
 

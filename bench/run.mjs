@@ -15,16 +15,16 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { findChromium, launchBrowser } from '../scripts/browser.mjs';
-import { ROOT, startServer } from '../scripts/static_server.mjs';
 import { androidBundle, nativeModules } from './android.mjs';
 import { bundleSize, buildAll } from './build.mjs';
 import { homeCatalogue, scrollCatalogue, seedCategoriesInPage, seedInPage } from './catalogue.mjs';
 import { ANATOMY_CATEGORIES, describeAnatomy, frameAnatomy } from './frame_anatomy.mjs';
 import { installProbe } from './probe.mjs';
-import { addScreenFrames, describeScreenFrames, screenFrames } from './screen_frames.mjs';
 import { printReport, writeReport } from './report.mjs';
+import { addScreenFrames, describeScreenFrames, screenFrames } from './screen_frames.mjs';
 import { openUnwatchedPage } from './unwatched_page.mjs';
+import { findChromium, launchBrowser } from '../scripts/browser.mjs';
+import { ROOT, startServer } from '../scripts/static_server.mjs';
 
 const REPEATS = Math.max(1, Number(process.env.BENCH_REPEATS ?? 7));
 // A tap costs a fraction of a page load, so those figures can afford more runs.

@@ -1,8 +1,8 @@
 // Reads the native Android project that `expo prebuild` generates and says, item by item, whether
 // it is fit for the store. Plain CommonJS so that both the check script and Jest can load it. The
 // items live by what they read: scripts/android/ (manifest, build, phone, bundle, secrets).
-const { verifyAutolinking, verifyAndroidBundle } = require('./android/bundle_items.js');
 const { MIN_TARGET_SDK, buildItems } = require('./android/build_items.js');
+const { verifyAutolinking, verifyAndroidBundle } = require('./android/bundle_items.js');
 const { findCommittedSecrets } = require('./android/committed_secrets.js');
 const { manifestItems } = require('./android/manifest_items.js');
 const { phoneItems } = require('./android/phone_items.js');

@@ -28,21 +28,21 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { exportAndroid } from './export_web.mjs';
-
-const require = createRequire(import.meta.url);
-const {
+import {
   findCommittedSecrets,
   formatResults,
   verifyAndroidBundle,
   verifyAndroidProject,
   verifyAutolinking,
-} = require('./android_project.js');
+} from './android_project.js';
+import { exportAndroid } from './export_web.mjs';
+import { versionCodeOf } from './version_code.js';
+
+const require = createRequire(import.meta.url);
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The defaults app.config.ts applies when the variables are unset.
 const identity = require('../build_identity.json');
-const { versionCodeOf } = require('./version_code.js');
 const DEFAULT_PACKAGE = identity.defaultPackage;
 const SAMPLE_ADMOB_ANDROID_APP_ID = identity.googleSampleAdMob.androidAppId;
 const APP_LABEL = identity.appName;

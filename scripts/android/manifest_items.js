@@ -5,9 +5,10 @@ const path = require('node:path');
 const { AndroidConfig, XML } = require('expo/config-plugins');
 
 const { attrs, launcherActivity, list, read } = require('./project_files.js');
+const identity = require('../../build_identity.json');
 
 /** Google's own publisher id: its sample app id and test units are meant to be public. */
-const GOOGLE_SAMPLE_PUBLISHER = require('../../build_identity.json').googleSampleAdMob.publisher;
+const GOOGLE_SAMPLE_PUBLISHER = identity.googleSampleAdMob.publisher;
 const ADS_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 const DELAY_MEASUREMENT_KEY = 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT';
 /** Keeps R8 from stripping the consent platform's classes from a release build. */

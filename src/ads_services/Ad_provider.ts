@@ -1,7 +1,7 @@
-import type { FullScreenAdRequest, LoadedFullScreenAd, PlatformFacilities } from '@/platform/types';
-import type { AdConsentState } from './consent_step';
 import { AdHelper } from './adhelper';
+import type { AdConsentState } from './consent_step';
 import type { RemoteConfigHandle } from './firebase_remote_config';
+import type { FullScreenAdRequest, LoadedFullScreenAd, PlatformFacilities } from '@/platform/types';
 
 /** What the ads need of the run: the platform, the consent step and the remote configuration. */
 export interface AdServices {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Layer, useModalLayer } from '@/platform/modal_layer';
 import type { AdServing } from './ad_consent';
+import { Layer, useModalLayer } from '@/platform/modal_layer';
 
 export type FullScreenKind = 'interstitial' | 'appOpen';
 

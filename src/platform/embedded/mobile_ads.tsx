@@ -1,6 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AdServing } from './ad_consent';
+// The placeholders' look is loaded with the first full-screen ad shown.
+import { FullScreenPlaceholder, type FullScreenKind, type ShownAd } from './ad_overlay';
+import { Gate } from './gate';
+import { Watched, useWatched, type Watchable } from '@/base/watched';
 import type {
   AdsSdk,
   BannerViewProps,
@@ -8,11 +13,6 @@ import type {
   FullScreenAdRequest,
   LoadedFullScreenAd,
 } from '@/platform/types';
-import { Watched, useWatched, type Watchable } from '@/base/watched';
-import type { AdServing } from './ad_consent';
-// The placeholders' look is loaded with the first full-screen ad shown.
-import { FullScreenPlaceholder, type FullScreenKind, type ShownAd } from './ad_overlay';
-import { Gate } from './gate';
 
 export type { FullScreenKind } from './ad_overlay';
 

@@ -1,6 +1,7 @@
 // Firestore under the real library: a tiny server-side tree and the native listeners on it.
 
 import { DeviceEventEmitter } from 'react-native';
+
 import type { Fields } from './native_module';
 
 /** Firestore's own type-tagged encoding of a field value (ReactNativeFirebaseFirestoreSerialize). */

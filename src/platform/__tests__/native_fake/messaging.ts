@@ -1,6 +1,7 @@
 // Messaging under the real library: the permission prompt, messages and the headless task.
 
 import { AppRegistry, DeviceEventEmitter } from 'react-native';
+
 import type { Answer, Fields } from './native_module';
 
 export class MessagingNative {

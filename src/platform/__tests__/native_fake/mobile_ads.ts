@@ -1,6 +1,7 @@
 // Google Mobile Ads under the real library: full-screen ads by request id.
 
 import { DeviceEventEmitter } from 'react-native';
+
 import type { Fields } from './native_module';
 
 type AdFormat = 'interstitial' | 'app_open';

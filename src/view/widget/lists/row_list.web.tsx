@@ -1,9 +1,9 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { pageClass, VIEW_RULES } from '@/view/page_style';
 import type { RowListProps } from './row_list_props';
 import { followScroll, slotStarts, type Range } from './row_window';
+import { pageClass, VIEW_RULES } from '@/view/page_style';
 
 /**
  * The browser's list. A browser pays for a row in the frame that mounts it, and the platform's

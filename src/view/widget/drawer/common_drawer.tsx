@@ -50,6 +50,7 @@ class _CommonDrawerState implements ScreenState {
   openStoreListing = (): Promise<void> =>
     this.inAppReview.openStoreListing(this.platform.appInfo.applicationId);
 
+  /** "About Us": opens the privacy page in the app's own web view, whatever the name says. */
   _launchMaps = async (): Promise<void> => {
     const url = this.platform.settings.privacyPolicyUrl;
     if (!(await this.platform.urls.canOpenURL(url))) throw new Error(LAUNCH_FAILED);

@@ -32,58 +32,62 @@ const maxOf = (values) => Math.max(...values);
 export const floorOf = (samples) =>
   samples.every((sample) => sample.floor) ? median(field(field(samples, 'floor'), 'ms')) : null;
 
+/**
+ * The figures of each named set of samples at each CPU speed, for the sets the run holds: `named`
+ * picks them from one speed's samples, `figure` sums one up.
+ */
+function perThrottle(run, named, figure) {
+  return run.throttles.flatMap((throttle) =>
+    named(run.byThrottle[throttle])
+      .filter(([, samples]) => samples)
+      .map(([name, samples]) => ({ name, throttle, ...figure(samples) })),
+  );
+}
+
 /** Each list's median times by size, and the rows it mounted. */
 function listSummary(run) {
-  const lists = [];
-  for (const throttle of run.throttles) {
-    const t = run.byThrottle[throttle];
-    for (const [name, samples] of [
+  return perThrottle(
+    run,
+    (t) => [
       ['home (from start)', t.home],
       ['sub-category (from tap)', t.sub],
       ['layout (from tap)', t.layout],
-    ]) {
-      if (!samples) continue;
+    ],
+    (samples) => {
       const medians = run.sizes.map((n) => median(field(samples[n], 'ms')));
       const rows = run.sizes.map((n) => maxOf(field(samples[n], 'rows')));
       const ratio = medians.at(-1) / medians[0];
-      lists.push({
-        name,
-        throttle,
+      return {
         medians,
         rows,
         ratio,
         ok: ratio <= GOALS.listRatio && rows.every((r) => r < GOALS.rows),
-      });
-    }
-  }
-  return lists;
+      };
+    },
+  );
 }
 
 /** Each live update's median and p90, beside its floor. */
 function liveSummary(run) {
-  const live = [];
-  for (const throttle of run.throttles) {
-    const t = run.byThrottle[throttle];
-    for (const [name, samples] of [
+  return perThrottle(
+    run,
+    (t) => [
       ['sub-category', t.liveSub],
       ['home', t.liveHome],
-    ]) {
-      if (!samples) continue;
+    ],
+    (samples) => {
       const painted = field(samples, 'ms');
       const value = median(painted);
-      live.push({
-        name,
-        throttle,
+      return {
         median: value,
         p90: quantile(painted, 0.9),
         dom: median(field(samples, 'dom')),
         nextFrame: median(field(samples, 'nextFrame')),
         floor: floorOf(samples),
         ok: value <= GOALS.liveMs,
-      });
-    }
-  }
-  return live;
+      };
+    },
+  );
 }
 
 /** Start-up of the app against the two references. */

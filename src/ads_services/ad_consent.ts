@@ -17,6 +17,8 @@ export class AdConsentState {
   readonly adsMayBeRequested = new Watched(false);
   /** Whether the drawer offers the privacy choices. */
   readonly privacyOptionsRequired = new Watched(false);
+  /** Whether the consent form or the privacy options form may be up now: no ad shows then. */
+  readonly formUp = new Watched(false);
   private step: Promise<void> | null = null;
   private openGate: () => void = () => {};
   private readonly gate = new Promise<void>((resolve) => {
@@ -43,7 +45,16 @@ export class AdConsentState {
 
   /** Opens the platform's privacy options form, where the user changes their answer. */
   async showPrivacyOptions(): Promise<void> {
-    this.take(await this.platform.adConsent.showPrivacyOptionsForm());
+    this.take(await this.whileFormUp(this.platform.adConsent.showPrivacyOptionsForm()));
+  }
+
+  private async whileFormUp<T>(form: Promise<T>): Promise<T> {
+    this.formUp.set(true);
+    try {
+      return await form;
+    } finally {
+      this.formUp.set(false);
+    }
   }
 
   private async run(): Promise<void> {
@@ -63,7 +74,7 @@ export class AdConsentState {
     }
     this.take(updated);
     try {
-      this.take(await consent.showConsentFormIfRequired());
+      this.take(await this.whileFormUp(consent.showConsentFormIfRequired()));
     } catch (error) {
       this.platform.console.print(`Consent form failed: ${String(error)}`);
       this.take(await consent.getConsentInfo());

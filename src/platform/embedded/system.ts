@@ -6,6 +6,7 @@ export class EmbeddedSystem implements SystemControls {
   private readonly backListeners: (() => boolean)[] = [];
   private readonly windowsAbove: (() => boolean)[] = [];
   private readonly closed = new Watched(false);
+  private readonly front = new Watched(true);
 
   /**
    * A window of another component drawn over the app, such as the ads SDK's full-screen ad: while
@@ -28,6 +29,10 @@ export class EmbeddedSystem implements SystemControls {
     this.closed.set(true);
   }
 
+  inForeground(): boolean {
+    return this.front.get() && !this.closed.get();
+  }
+
   // ---- control surface ----
 
   /** Performs a back gesture; with nobody handling it, the app closes, as Android's does. */
@@ -37,6 +42,11 @@ export class EmbeddedSystem implements SystemControls {
       if (this.backListeners[i]!()) return;
     }
     this.exitApp();
+  }
+
+  /** The user leaves the app for another, or comes back to it (the page hidden or shown). */
+  setForeground(front: boolean): void {
+    this.front.set(front);
   }
 
   /** Whether the app has asked to close. */

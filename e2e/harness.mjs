@@ -134,9 +134,16 @@ export const shot = (page, name) => page.screenshot({ path: path.join(OUT_DIR, `
 /**
  * Starts the page as a second run: the unit ids an earlier run activated are on the device, so
  * the ads requested during start-up already have them (Google's test units, as the web stand-in's
- * configuration hands out).
+ * configuration hands out), and so is the consent platform's answer (outside any consent law's
+ * region), so that the launch may show its app-open ad.
  */
 export const asSecondRun = (page) =>
   page.addInitScript((units) => {
     localStorage.setItem('korrow.remoteConfig.active', JSON.stringify(units));
+    if (localStorage.getItem('korrow.adConsent') === null) {
+      localStorage.setItem(
+        'korrow.adConsent',
+        JSON.stringify({ status: 'notRequired', privacyOptionsRequired: false, choice: null }),
+      );
+    }
   }, identity.googleSampleAdMob.testUnits);

@@ -1,5 +1,5 @@
 import type { FullScreenKind, LoadedFullScreenAd, PlatformFacilities } from '@/platform/types';
-import type { AdConsentState } from './ad_consent';
+import type { AdConsentState } from './consent_step';
 import type { RemoteConfigHandle } from './firebase_remote_config';
 
 /** Remote configuration key: the least time, in seconds, from one full-screen ad's close to the next. */

@@ -10,10 +10,10 @@ import type { Config } from '@jest/types';
 import { AppState } from 'react-native';
 
 import { FULL_SCREEN_AD_VALIDITY_MS } from '@/platform/ad_validity';
-import { googleAdsConsent } from '@/platform/ads/ads_consent';
-import { googleMobileAds } from '@/platform/ads/google_mobile_ads';
+import { googleAdsConsent } from '@/platform/ads/ad_consent';
+import { googleMobileAds } from '@/platform/ads/mobile_ads';
 import { EmbeddedAdConsent } from '@/platform/embedded/ad_consent';
-import { EmbeddedAds } from '@/platform/embedded/ads';
+import { EmbeddedAds } from '@/platform/embedded/mobile_ads';
 import { EmbeddedCatalogueStore } from '@/platform/embedded/catalogue_store';
 import { EmbeddedRemoteConfig } from '@/platform/embedded/remote_config';
 import { firestoreCatalogue } from '@/platform/firebase/catalogue_store';

@@ -1,0 +1,122 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useServices } from '@/services/app_services';
+import { ACCENT, INK, SURFACE } from '@/view/theme';
+import { touchTarget } from '@/view/touch_target';
+
+export const BOTTOM_BAR_HEIGHT = 50;
+
+interface Props {
+  title: string;
+  /** The app bar's leading control: the drawer button or the back arrow. */
+  leading: ReactNode;
+  /** The bottom bar, kept clear of the system's navigation bar. */
+  bottomBar?: ReactNode;
+  background?: ColorValue;
+  children: ReactNode;
+}
+
+/**
+ * The frame every catalogue screen shares: accent app bar, body, bottom bar. The app draws edge
+ * to edge behind the system bars, so the frame keeps its content out of them: the app bar's
+ * colour runs up behind the status bar (whose icons the Expo config makes dark), the lowest
+ * element (bottom bar, or the body without one) ends above the navigation bar, and both sides
+ * clear a cutout or a side navigation bar.
+ */
+export function ContentFrame({ title, leading, bottomBar, background, children }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, background !== undefined && { backgroundColor: background }]}>
+      <FrameBar title={title} leading={leading} top={insets.top} />
+      <View
+        style={[
+          styles.body,
+          {
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            paddingBottom: bottomBar === undefined ? insets.bottom : 0,
+          },
+        ]}
+        testID="content-body"
+      >
+        {children}
+      </View>
+      {bottomBar !== undefined && (
+        <View
+          testID="bottom-bar"
+          style={{
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          }}
+        >
+          {bottomBar}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The app bar on its own, so that a screen's re-renders (its window metrics, its push record, its
+ * dialogs) leave it alone: Paper's app bar costs more than most of what changes. It redraws only
+ * for a new title or leading control, so screens keep their leading element the same (useMemo).
+ */
+const FrameBar = memo(function FrameBar({
+  title,
+  leading,
+  top,
+}: {
+  title: string;
+  leading: ReactNode;
+  top: number;
+}) {
+  return (
+    <Appbar.Header mode="center-aligned" style={styles.bar} statusBarHeight={top}>
+      {leading}
+      <Appbar.Content
+        // A title that does not fit one line wraps, and the bar grows with it, rather than lose
+        // words (long names, large text).
+        title={
+          <Text variant="titleLarge" style={styles.title} role="heading">
+            {title}
+          </Text>
+        }
+        testID="app-bar-title"
+      />
+    </Appbar.Header>
+  );
+});
+
+export function BackArrow({ onPress }: { onPress: () => void }) {
+  const { pacer } = useServices();
+  return (
+    // The toolkit's back action draws its arrow past the app's icon settings, as an unnamed
+    // picture; an action with the same glyph goes through them.
+    <Appbar.Action
+      icon="arrow-left"
+      isLeading
+      color="black"
+      onPress={() => {
+        // A back press is one of the player's actions for the ads' pacing, as the gesture is.
+        pacer.countAction();
+        onPress();
+      }}
+      accessibilityLabel="Back"
+      style={touchTarget.iconButton}
+      contentStyle={touchTarget.iconButtonContent}
+      testID="back-button"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: SURFACE },
+  // The toolkit's bar is 64 high; it grows when its title needs more room.
+  bar: { backgroundColor: ACCENT, height: 'auto', minHeight: 64, paddingVertical: 4 },
+  title: { color: INK, fontWeight: 'bold', textAlign: 'center' },
+  body: { flex: 1 },
+});

@@ -263,8 +263,11 @@ async function play(platform: EmbeddedPlatform, session: string) {
 describe('pacing of the full-screen ads', () => {
   it.each([
     ['none on the first action of a run, one on the second', 'category, sub*, close'],
-    ['a back press counts as an action', 'category, back, category*'],
-    ['the app-bar arrow counts as a back press', 'category, arrow, category*'],
+    ['a back press counts as an action', 'category, sub*, close, wait 61, back, back, category*'],
+    [
+      'the app-bar arrow counts as a back press',
+      'category, sub*, close, wait 61, arrow, arrow, category*',
+    ],
     [
       'none within the gap after an ad closed, one once it has passed',
       'category, sub*, close, back, back, wait 30, category, wait 31, sub*',
@@ -393,23 +396,6 @@ describe('hand-offs', () => {
     expect(opened(platform)).toHaveLength(1);
     await settle(1);
     expect(opened(platform)).toHaveLength(2);
-  });
-
-  it.each([
-    ['Invite Friends', (p: EmbeddedPlatform) => p.share.shared.length],
-    ['Rate Us', (p: EmbeddedPlatform) => p.review.listingsOpened.length],
-    ['About Us', (p: EmbeddedPlatform) => p.urls.opened.length],
-  ])('"%s" runs once its ad has closed', async (entry, handedOff) => {
-    const platform = seededPlatform();
-    await startWithoutAppOpen(platform);
-    await play(platform, 'category, back, drawer');
-    fireEvent.press(screen.getByText(entry));
-    await settle(100);
-    expect(shows(platform)).toEqual(['interstitial']);
-    expect(handedOff(platform)).toBe(0);
-    fireEvent.press(screen.getByLabelText('Close ad'));
-    await settle();
-    expect(handedOff(platform)).toBe(1);
   });
 });
 

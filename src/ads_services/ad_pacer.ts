@@ -41,7 +41,8 @@ interface OnScreen {
 /**
  * The one rule every full-screen ad of the run asks before it shows, so that the app's touch
  * points stay places where an ad *may* show. An ad shows only when
- * - no other full-screen ad, no consent or privacy-options form is up, and the app is in front;
+ * - no other full-screen ad, no consent or privacy-options form is up (and the SDK refuses any
+ *   while the app is in the background);
  * - the gap has passed since the last full-screen ad closed;
  * - for an interstitial: two of the player's actions have passed since start-up or the last ad,
  *   this one included (so never the first action of a run).
@@ -100,10 +101,10 @@ export class AdPacer {
   }
 
   private mayShow(kind: FullScreenKind): boolean {
-    const { platform, consent, remoteConfig } = this.services;
-    if (this.onScreen !== null || consent.formUp.get() || !platform.system.inForeground()) {
-      return false;
-    }
+    const { consent, remoteConfig } = this.services;
+    // An app in the background is the SDK's own refusal (mobile_ads.tsx), which ends as a
+    // refused show here.
+    if (this.onScreen !== null || consent.formUp.get()) return false;
     if (this.lastClosedAt !== null) {
       const gap = fullScreenGapMillis(remoteConfig.getInt(FULL_SCREEN_GAP_KEY));
       if (Date.now() - this.lastClosedAt < gap) return false;

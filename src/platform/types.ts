@@ -260,8 +260,6 @@ export interface SystemControls {
   addBackListener(listener: () => boolean): Unsubscribe;
   /** Closes the app, as popping its last screen would. */
   exitApp(): void;
-  /** Whether the app is in front of the user now (not in the background, not behind another). */
-  inForeground(): boolean;
 }
 
 /** A drawn element, as a ref hands it over (a host component's instance). */

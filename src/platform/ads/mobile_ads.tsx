@@ -68,6 +68,7 @@ async function load(
         // The SDK would show a stale ad, and start its activity over whatever app is in front:
         // both are refused here, as Google's rules ask.
         if (expired()) throw new Error(`The ${kind} ad has expired.`);
+        // Not "not active": before its first lifecycle event Android reports the state unknown.
         if (AppState.currentState === 'background') {
           throw new Error(`The ${kind} ad cannot show: the app is not in the foreground.`);
         }

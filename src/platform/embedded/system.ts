@@ -29,10 +29,6 @@ export class EmbeddedSystem implements SystemControls {
     this.closed.set(true);
   }
 
-  inForeground(): boolean {
-    return this.front.get() && !this.closed.get();
-  }
-
   // ---- control surface ----
 
   /** Performs a back gesture; with nobody handling it, the app closes, as Android's does. */
@@ -47,6 +43,11 @@ export class EmbeddedSystem implements SystemControls {
   /** The user leaves the app for another, or comes back to it (the page hidden or shown). */
   setForeground(front: boolean): void {
     this.front.set(front);
+  }
+
+  /** Whether the app is in front of the user, as Android's activity state tells the ads SDK. */
+  inForeground(): boolean {
+    return this.front.get() && !this.closed.get();
   }
 
   /** Whether the app has asked to close. */

@@ -2,14 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import {
-  AccessibilityInfo,
-  AppState,
-  BackHandler,
-  Linking,
-  Share,
-  type HostInstance,
-} from 'react-native';
+import { AccessibilityInfo, BackHandler, Linking, Share, type HostInstance } from 'react-native';
 
 import { storeListingUrl } from '@/platform/store_listing';
 import type {
@@ -81,8 +74,6 @@ export const systemControls: SystemControls = {
     return () => subscription.remove();
   },
   exitApp: () => BackHandler.exitApp(),
-  // Not 'active' alone: before its first lifecycle event Android reports the state as unknown.
-  inForeground: () => AppState.currentState !== 'background',
 };
 
 export const screenReader: ScreenReader = {

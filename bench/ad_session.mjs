@@ -129,8 +129,11 @@ export async function walkSession(page, actions = 30) {
     const name = ROUND[i % ROUND.length];
     await page.clock.runFor(THINK[i % THINK.length] * 1000);
     const shownBefore = await showCount(page);
+    const handedBefore = await handOffs(page);
     await step(page, name, names);
     await page.clock.runFor(300);
+    // A hand-off made while this step's ad is up went behind it.
+    if ((await adsUp(page)) > 0) figures.behindHandOff += (await handOffs(page)) - handedBefore;
     if (name !== 'drawer') figures.actions += 1;
     if (name === 'exit') {
       figures.onTheWayOut += (await showCount(page)) - shownBefore;

@@ -151,6 +151,24 @@ describe('start-up', () => {
     expect(await screen.findByText('Tandrel Map')).toBeTruthy();
   });
 
+  it('holds a consent form found to be required after the launch ad until that ad has closed', async () => {
+    const platform = seededPlatform({ consent: { region: 'eea', saved: LATER_RUN } });
+    // The update answers after the app-open ad has come up.
+    platform.adConsent.updateGate.delayMs = 2000;
+    render(<AppRoot platform={platform} />);
+    await settle();
+    await settle(2000);
+    expect(shownKinds(platform)).toEqual(['appOpen']);
+    expect(platform.adConsent.formShown()).toBeNull();
+
+    await settle(30_000);
+    expect(platform.adConsent.formShown()).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    await settle();
+    expect(platform.adConsent.formShown()).toBe('consent');
+    expect(platform.ads.showLog.map((show) => show.overForm)).toEqual([false]);
+  });
+
   it('prints a failed app-open load and starts all the same', async () => {
     const platform = seededPlatform();
     platform.ads.appOpenGate.fail('no fill');

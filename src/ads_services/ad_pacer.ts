@@ -52,6 +52,7 @@ export class AdPacer {
   private onScreen: OnScreen | null = null;
   private lastClosedAt: number | null = null;
   private actions = 0;
+  private idleWaiters: (() => void)[] = [];
 
   constructor(
     private readonly services: {
@@ -95,9 +96,12 @@ export class AdPacer {
     this.end();
   }
 
-  /** Whether a full-screen ad is up, or asked to show and not yet answered. */
-  get adOnScreen(): boolean {
-    return this.onScreen !== null;
+  /** Resolves once no full-screen ad is up (nor asked to show and not yet answered). */
+  idle(): Promise<void> {
+    const waiters = this.idleWaiters;
+    return this.onScreen === null
+      ? Promise.resolve()
+      : new Promise((resolve) => waiters.push(resolve));
   }
 
   private mayShow(kind: FullScreenKind): boolean {
@@ -121,7 +125,11 @@ export class AdPacer {
     const answered = new Promise<boolean>((resolve) => (answer = resolve));
     let deadline: ReturnType<typeof setTimeout> | undefined;
     const over = new Promise<void>((resolve) => {
-      deadline = setTimeout(resolve, HAND_OFF_DEADLINE_MS);
+      deadline = setTimeout(() => {
+        resolve();
+        // Nor does a consent form wait on an ad that never answered; no other ad shows still.
+        this.wakeIdleWaiters();
+      }, HAND_OFF_DEADLINE_MS);
       this.onScreen = {
         ad,
         over: () => {
@@ -155,5 +163,12 @@ export class AdPacer {
     const { over } = this.onScreen!;
     this.onScreen = null;
     over();
+    this.wakeIdleWaiters();
+  }
+
+  private wakeIdleWaiters(): void {
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    waiters.forEach((resolve) => resolve());
   }
 }

@@ -25,7 +25,18 @@ export class AdConsentState {
     this.openGate = resolve;
   });
 
+  /** Resolves once no full-screen ad is up: the pacer's, set by the run's services. */
+  private fullScreenIdle: () => Promise<void> = () => Promise.resolve();
+
   constructor(private readonly platform: PlatformFacilities) {}
+
+  /**
+   * Makes the consent form wait while a full-screen ad is up: on Android the ad's activity would
+   * cover it (a later run's launch ad, with the form found to be required after it).
+   */
+  waitForFullScreenAds(idle: () => Promise<void>): void {
+    this.fullScreenIdle = idle;
+  }
 
   /**
    * Start-up's consent step, run once per process however often start-up is retried: the answer
@@ -45,13 +56,15 @@ export class AdConsentState {
 
   /** Opens the platform's privacy options form, where the user changes their answer. */
   async showPrivacyOptions(): Promise<void> {
-    this.take(await this.whileFormUp(this.platform.adConsent.showPrivacyOptionsForm()));
+    this.take(await this.whileFormUp(() => this.platform.adConsent.showPrivacyOptionsForm()));
   }
 
-  private async whileFormUp<T>(form: Promise<T>): Promise<T> {
+  /** Runs `form` with `formUp` set, from before it waits for any full-screen ad to close. */
+  private async whileFormUp<T>(form: () => Promise<T>): Promise<T> {
     this.formUp.set(true);
     try {
-      return await form;
+      await this.fullScreenIdle();
+      return await form();
     } finally {
       this.formUp.set(false);
     }
@@ -74,7 +87,11 @@ export class AdConsentState {
     }
     this.take(updated);
     try {
-      this.take(await this.whileFormUp(consent.showConsentFormIfRequired()));
+      this.take(
+        updated.status === 'required'
+          ? await this.whileFormUp(() => consent.showConsentFormIfRequired())
+          : await consent.showConsentFormIfRequired(),
+      );
     } catch (error) {
       this.platform.console.print(`Consent form failed: ${String(error)}`);
       this.take(await consent.getConsentInfo());

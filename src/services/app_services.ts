@@ -26,11 +26,13 @@ export function servicesFor(platform: PlatformFacilities): AppServices {
   if (!services) {
     const remoteConfig = new RemoteConfigHandle(platform.remoteConfig);
     const consent = new AdConsentState(platform);
+    const pacer = new AdPacer({ platform, consent, remoteConfig });
+    consent.waitForFullScreenAds(() => pacer.idle());
     services = {
       platform,
       remoteConfig,
       consent,
-      pacer: new AdPacer({ platform, consent, remoteConfig }),
+      pacer,
       earlyQueries: new EarlyQueries(platform.catalogue),
       push: new PushChannel(),
     };

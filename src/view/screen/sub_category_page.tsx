@@ -11,12 +11,14 @@ import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '@/view/widget/items/layout_item'
 import { LiveList } from '@/view/widget/lists/live_list';
 
 class _SubCategoryPageState extends ContentScreenState {
-  /** Hands the layout's link to the system unchanged; a link nothing can open is only printed. */
+  /**
+   * Hands the layout's link to the system unchanged, after the ad if one shows, so that the ad
+   * is not left behind the game; a link nothing can open is only printed.
+   */
   copyMapToGame(document: CatalogueDocument): void {
-    this.ads.showIfLoaded();
     const link = textField(document, 'launch_url');
-    this.platform.urls
-      .openURL(link)
+    this.ads
+      .handOff(() => this.platform.urls.openURL(link))
       .catch((error: unknown) => this.platform.console.reportError(error));
   }
 }

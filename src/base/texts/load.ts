@@ -1,16 +1,16 @@
-import { withDeadline } from '@/base/deadline';
 import { LANGUAGE_FILES } from './files';
 import type { Language } from './languages';
 import type { ShippedFile } from './shipped_file';
 import { AppTexts, ENGLISH_TEXTS, readTextTable } from './texts';
+import { withDeadline } from '@/base/deadline';
 
 /** Reads a shipped file's text, refusing one over `maxBytes`. */
 export type ReadShippedFile = (file: ShippedFile, maxBytes: number) => Promise<string>;
 
 /** A language file is a few kilobytes; anything this size is not one. */
-export const MAX_LANGUAGE_FILE_BYTES = 64 * 1024;
+const MAX_LANGUAGE_FILE_BYTES = 64 * 1024;
 /** Reading a file from the app's own package takes milliseconds; the launch screen waits on it. */
-export const LANGUAGE_FILE_DEADLINE_MS = 3000;
+const LANGUAGE_FILE_DEADLINE_MS = 3000;
 
 /**
  * The texts of `language`: English at once, any other from its file. A file that cannot be read

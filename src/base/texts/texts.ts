@@ -2,7 +2,7 @@ import { ENGLISH, type TextKey } from './en';
 import { isRightToLeft, type Language } from './languages';
 import { pluralCategory, type PluralCategory } from './plural';
 
-export type PluralForms = Partial<Record<PluralCategory, string>> & { other: string };
+type PluralForms = Partial<Record<PluralCategory, string>> & { other: string };
 export type Message = string | PluralForms;
 /** One language's texts, as its file gives them; a key it lacks is shown in English. */
 export type TextTable = Partial<Record<TextKey, Message>>;

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
+import { Gate } from './gate';
 import type { ShippedFile } from '@/base/texts/shipped_file';
 import type { ShippedFiles, TextDirection } from '@/platform/types';
-import { Gate } from './gate';
 
 /** Where a stand-in takes a shipped file's text from. */
 export type FileSource = (file: ShippedFile) => Promise<string>;

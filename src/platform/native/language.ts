@@ -1,6 +1,6 @@
+import { reloadAppAsync } from 'expo';
 import { Asset } from 'expo-asset';
 import { I18nManager } from 'react-native';
-import { reloadAppAsync } from 'expo';
 
 import type { ShippedFile } from '@/base/texts/shipped_file';
 import type { DebugConsole, ShippedFiles, TextDirection } from '@/platform/types';

@@ -1,12 +1,12 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { WebView } from 'react-native-webview';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { WebView } from 'react-native-webview';
 
+import { CloseGlyph } from '@/base/glyphs';
 import { useTexts } from '@/base/texts';
 import { Watched, useWatched, type Watchable } from '@/base/watched';
 import type { InAppBrowserOptions, SystemControls } from '@/platform/types';
-import { CloseGlyph } from '@/base/glyphs';
 
 interface ShownPage {
   /** Each opening mounts a web view of its own, so nothing of the last page carries over. */

@@ -2,9 +2,9 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogButton } from './dialog_button';
 import { useTexts } from '@/base/texts';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
-import { DialogButton } from './dialog_button';
 
 export interface ExitDialogProps {
   visible: boolean;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CommonDrawer } from './common_drawer';
+import type { DrawerController, DrawerPhase } from './drawer_controller';
 import { useTexts } from '@/base/texts';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
 import { SURFACE } from '@/view/theme';
-import { CommonDrawer } from './common_drawer';
-import type { DrawerController, DrawerPhase } from './drawer_controller';
 
 /**
  * What the home screen hands its drawer, on the phone and in the web build alike: the type
@@ -27,7 +27,7 @@ export const DRAWER_PANEL_STYLE = {
  * The open drawer is modal: the focus moves into it, and the screen it covers is out of reach
  * until it closes (it stops being modal as it starts to slide away).
  */
-export function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {
+function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {
   const label = useTexts().text('menu');
   const { ref, modalProps } = useModalLayer(Layer.drawer, open, label);
   return (

@@ -4,6 +4,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/base/texts';
+import { useServices } from '@/services/app_services';
 import { ACCENT, INK, SURFACE } from '@/view/theme';
 import { touchTarget } from '@/view/touch_target';
 
@@ -93,6 +94,7 @@ const FrameBar = memo(function FrameBar({
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
   const texts = useTexts();
+  const { pacer } = useServices();
   return (
     // The toolkit's back action draws its arrow past the app's icon settings, as an unnamed
     // picture; an action with the same glyph goes through them.
@@ -101,7 +103,11 @@ export function BackArrow({ onPress }: { onPress: () => void }) {
       icon={{ source: 'arrow-left', direction: texts.rightToLeft ? 'rtl' : 'ltr' }}
       isLeading
       color="black"
-      onPress={onPress}
+      onPress={() => {
+        // A back press is one of the player's actions for the ads' pacing, as the gesture is.
+        pacer.countAction();
+        onPress();
+      }}
       accessibilityLabel={texts.text('back')}
       style={touchTarget.iconButton}
       contentStyle={touchTarget.iconButtonContent}

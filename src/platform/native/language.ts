@@ -5,31 +5,21 @@ import { I18nManager } from 'react-native';
 import type { ShippedFile } from '@/base/texts/shipped_file';
 import type { DebugConsole, ShippedFiles, TextDirection } from '@/platform/types';
 
-/** Reads a blob's text as UTF-8 (React Native's FileReader does, its fetch has no stream). */
-function blobText(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result ?? ''));
-    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
-    reader.readAsText(blob);
-  });
-}
-
 /**
  * Files shipped as the bundler's assets: in a release build they are raw resources of the APK,
  * which expo-asset copies to the cache once; in a development build Metro serves them. Either way
- * the copy is a local file, which fetch reads as a blob.
+ * the copy is a local file, which Expo's fetch reads (it takes file:// addresses).
  */
 export const assetFiles: ShippedFiles = {
   async readText(file: ShippedFile, maxBytes: number) {
     const asset = Asset.fromModule(file as number);
     await asset.downloadAsync();
     const response = await fetch(asset.localUri ?? asset.uri);
-    const blob = await response.blob();
-    if (blob.size > maxBytes) {
-      throw new Error(`${asset.name}.${asset.type} is ${blob.size} bytes, over ${maxBytes}`);
+    const bytes = await response.arrayBuffer();
+    if (bytes.byteLength > maxBytes) {
+      throw new Error(`${asset.name}.${asset.type} is ${bytes.byteLength} bytes, over ${maxBytes}`);
     }
-    return blobText(blob);
+    return new TextDecoder().decode(bytes);
   },
 };
 

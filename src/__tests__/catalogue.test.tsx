@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { AppRoot } from '@/app_root';
 import { makePlatform, seededPlatform, startApp, topTitle } from '@/test_support/app';
+import { OFFLINE_LINE_DELAY_MS } from '@/view/widget/live_list';
 
 const CATEGORIES = 'tandrelMaps';
 
@@ -100,11 +101,39 @@ describe('display states', () => {
     expect(list).toHaveProp('overScrollMode', 'always');
   });
 
-  it('shows an empty list, without a message, for an empty collection', async () => {
-    await startApp(makePlatform());
-    await waitFor(() => expect(screen.getByTestId('category-list')).toBeTruthy());
+  it.each([
+    ['the home screen', [], 'No categories yet.'],
+    ['a category', ['Builder Base'], 'No sub-categories in this category yet.'],
+    ['a sub-category', ['Town Hall 9', 'War'], 'No layouts in this sub-category yet.'],
+  ])('says in one line when %s has nothing to list', async (_, taps, line) => {
+    const platform = await platformWithSample();
+    if (taps.length === 0) act(() => platform.catalogue.clear());
+    for (const name of taps) fireEvent.press(await screen.findByText(name));
+    expect(await screen.findByText(line)).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('progress')).not.toBeOnTheScreen();
+  });
+
+  it('recovers a failed list through Retry, keeping the error text until then', async () => {
+    const platform = await platformWithSample();
+    fireEvent.press(await screen.findByText('Town Hall 9'));
+    await screen.findByText('Farming');
+    const path = 'tandrelMaps/cat-a/Town Hall 9';
+    act(() => platform.catalogue.failQuery(path));
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    // Still refused: the new query fails again, and the way on stays.
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(platform.catalogue.listenerCount(path)).toBe(0);
+
+    platform.catalogue.restore(path);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Farming')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen();
+    // The list is live again: a change made now reaches it.
+    act(() => platform.catalogue.set(path, 'sub-new', { name: 'Trophy', categoryimage: '' }));
+    expect(await screen.findByText('Trophy')).toBeOnTheScreen();
+    expect(platform.catalogue.listenerCount(path)).toBe(1);
   });
 });
 
@@ -121,6 +150,42 @@ describe('offline', () => {
     act(() => platform.catalogue.goOnline());
     expect(await screen.findByText('Town Hall 9')).toBeTruthy();
     expect(screen.queryByTestId('progress')).not.toBeOnTheScreen();
+  });
+
+  it('says it is waiting for a connection a few seconds into an offline first launch', async () => {
+    jest.useFakeTimers();
+    try {
+      const platform = seededPlatform({ holdFullScreenAds: true });
+      platform.catalogue.goOffline();
+      await startApp(platform);
+      await act(() => jest.advanceTimersByTimeAsync(OFFLINE_LINE_DELAY_MS - 100));
+      expect(screen.getByTestId('progress')).toBeOnTheScreen();
+      expect(screen.queryByText('Waiting for a connection…')).not.toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByText('Waiting for a connection…')).toBeOnTheScreen();
+      expect(screen.getByTestId('progress')).toBeOnTheScreen();
+
+      act(() => platform.catalogue.goOnline());
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('Town Hall 9')).toBeOnTheScreen();
+      expect(screen.queryByText('Waiting for a connection…')).not.toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('never says it is offline while the server is only slow', async () => {
+    jest.useFakeTimers();
+    try {
+      const platform = seededPlatform({ holdFullScreenAds: true });
+      platform.catalogue.hold();
+      await startApp(platform);
+      await act(() => jest.advanceTimersByTimeAsync(OFFLINE_LINE_DELAY_MS * 3));
+      expect(screen.getByTestId('progress')).toBeOnTheScreen();
+      expect(screen.queryByText('Waiting for a connection…')).not.toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows a list the cache holds at once, and an empty one once the server has answered', async () => {

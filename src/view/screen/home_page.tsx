@@ -23,6 +23,11 @@ const CATEGORIES_PATH = categoriesPath();
  * What the home screen owns for its whole life: the catalogue screens' ads and banner, and the
  * push-messaging set-up, which lives here because this state is never popped.
  */
+/** This screen's own texts. */
+export const HOME_TEXTS = {
+  empty: 'No categories yet.',
+};
+
 class _HomePageState extends ContentScreenState {
   readonly push = new PushMessagingState(this.platform, this.services.push);
 
@@ -105,6 +110,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
           bottomBar={state.adWidget()}
         >
           <LiveList
+            emptyText={HOME_TEXTS.empty}
             path={CATEGORIES_PATH}
             gap={20}
             contentPadding={20}

@@ -10,6 +10,11 @@ import { LiveList } from '@/view/widget/live_list';
 import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '@/view/widget/layout_item';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
+/** This screen's own texts. */
+export const LAYOUT_SCREEN_TEXTS = {
+  empty: 'No layouts in this sub-category yet.',
+};
+
 class _SubCategoryPageState extends ContentScreenState {
   /** Hands the layout's link to the system unchanged; a link nothing can open is only printed. */
   copyMapToGame(document: CatalogueDocument): void {
@@ -53,6 +58,7 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
       bottomBar={state.adWidget()}
     >
       <LiveList
+        emptyText={LAYOUT_SCREEN_TEXTS.empty}
         path={path}
         gap={15}
         contentPadding={15}

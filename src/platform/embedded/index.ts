@@ -4,6 +4,7 @@ import type { AppInfo, BuildSettings, DeviceLocale, PlatformFacilities } from '@
 import { EmbeddedAdConsent, type ConsentRegion, type SavedConsent } from './ad_consent';
 import { EmbeddedAds } from './ads';
 import { EmbeddedCatalogueStore } from './catalogue_store';
+import { EmbeddedClipboard } from './clipboard';
 import { EmbeddedConsole } from './console';
 import { EmbeddedFirebaseCore } from './firebase_core';
 import { seedFromExport } from './firestore_export';
@@ -28,6 +29,7 @@ export interface EmbeddedPlatform extends PlatformFacilities {
   http: EmbeddedHttp;
   urls: EmbeddedUrlHandler;
   share: EmbeddedShareSheet;
+  clipboard: EmbeddedClipboard;
   review: EmbeddedInAppReview;
   orientation: EmbeddedOrientation;
   system: EmbeddedSystem;
@@ -93,6 +95,7 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
     http: new EmbeddedHttp(),
     urls: new EmbeddedUrlHandler(),
     share: new EmbeddedShareSheet(),
+    clipboard: new EmbeddedClipboard(),
     review: new EmbeddedInAppReview(),
     orientation: new EmbeddedOrientation(),
     system,

@@ -76,6 +76,7 @@ export function AppRoot({ platform }: { platform: PlatformFacilities }) {
   // retry, has been laid out under it.
   const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
 
+  const HandOffOverlay = platform.urls.Overlay;
   const AdsOverlay = platform.ads.Overlay;
   const ConsentOverlay = platform.adConsent.Overlay;
   return (
@@ -102,6 +103,7 @@ export function AppRoot({ platform }: { platform: PlatformFacilities }) {
                 )}
               </RootErrorBoundary>
             </Underneath>
+            {HandOffOverlay && <HandOffOverlay />}
             {/* Full-screen ads cover whatever is up, the start-up screen included; the consent
                 form covers them too, as it waits for an answer before any ad. */}
             {AdsOverlay && <AdsOverlay />}

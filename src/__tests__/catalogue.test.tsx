@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppRoot } from '@/app_root';
 import { makePlatform, seededPlatform, startApp, topTitle } from '@/test_support/app';
 import { OFFLINE_LINE_DELAY_MS } from '@/view/widget/live_list';
+import { OPENING_NOTICE_MS } from '@/view/widget/overlays/link_notice';
 
 const CATEGORIES = 'tandrelMaps';
 
@@ -35,16 +36,57 @@ describe('catalogue road', () => {
     );
   });
 
-  it('prints a link that no app will open and stays on the screen', async () => {
-    const platform = seededPlatform();
+  it('says a link is on its way to the game, then lets the word go', async () => {
+    jest.useFakeTimers();
+    try {
+      const platform = seededPlatform({ holdFullScreenAds: true });
+      await startApp(platform);
+      fireEvent.press(await screen.findByText('Town Hall 9'));
+      fireEvent.press(await screen.findByText('Farming'));
+      fireEvent.press((await screen.findAllByText('Copy Map To Game'))[0]!);
+      expect(screen.getByText('Handing the layout to the game…')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(OPENING_NOTICE_MS - 10));
+      expect(platform.urls.opened).toEqual([{ url: 'https://game.test/l1', mode: 'external' }]);
+      expect(screen.getByText('Handing the layout to the game…')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(20));
+      expect(screen.queryByTestId('link-notice')).not.toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('tells the player of a link no app opens, and copies it on request', async () => {
+    const platform = seededPlatform({ holdFullScreenAds: true });
     platform.urls.refuse('https://game.test/l1');
     await startApp(platform);
     fireEvent.press(await screen.findByText('Town Hall 9'));
     fireEvent.press(await screen.findByText('Farming'));
     fireEvent.press((await screen.findAllByText('Copy Map To Game'))[0]!);
-    await waitFor(() => expect(platform.console.errors).toHaveLength(1));
+    expect(await screen.findByText('No app on this device opens this link.')).toBeOnTheScreen();
+    expect(screen.getByTestId('link-notice-link')).toHaveTextContent('https://game.test/l1');
+    expect(platform.console.errors).toHaveLength(1);
     expect(platform.urls.opened).toEqual([]);
     expect(screen.getAllByText('Copy Map To Game')).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Copy link' }));
+    expect(await screen.findByText('Link copied.')).toBeOnTheScreen();
+    expect(platform.clipboard.text).toBe('https://game.test/l1');
+    fireEvent.press(screen.getByRole('button', { name: 'Close message' }));
+    expect(screen.queryByTestId('link-notice')).not.toBeOnTheScreen();
+  });
+
+  it('says so when the clipboard refuses the link, and keeps the way to try again', async () => {
+    const platform = seededPlatform({ holdFullScreenAds: true });
+    platform.urls.refuseAll();
+    platform.clipboard.refuse();
+    await startApp(platform);
+    fireEvent.press(await screen.findByText('Town Hall 9'));
+    fireEvent.press(await screen.findByText('Farming'));
+    fireEvent.press((await screen.findAllByText('Copy Map To Game'))[1]!);
+    fireEvent.press(await screen.findByRole('button', { name: 'Copy link' }));
+    expect(await screen.findByText('The link could not be copied.')).toBeOnTheScreen();
+    expect(screen.getByTestId('link-notice-link')).toHaveTextContent('https://game.test/l2');
+    expect(screen.getByRole('button', { name: 'Copy link' })).toBeOnTheScreen();
   });
 
   it('titles the layout screen with both names joined by one space, kept as spelled', async () => {

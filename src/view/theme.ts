@@ -30,3 +30,6 @@ export const withAlpha = (hex: string, alpha: number) =>
   Math.round(alpha * 255)
     .toString(16)
     .padStart(2, '0');
+
+/** The pale accent behind a notice strip: black text on it is 17:1. */
+export const NOTICE_SURFACE = '#E3F4E9';

@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/view/navigation';
 import { BackArrow, ContentFrame } from '@/view/widget/content_frame';
 import { LiveList } from '@/view/widget/live_list';
 import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '@/view/widget/layout_item';
+import { LinkNoticeBar, LinkNotices } from '@/view/widget/overlays/link_notice';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
 /** This screen's own texts. */
@@ -16,13 +17,21 @@ export const LAYOUT_SCREEN_TEXTS = {
 };
 
 class _SubCategoryPageState extends ContentScreenState {
-  /** Hands the layout's link to the system unchanged; a link nothing can open is only printed. */
+  readonly linkNotices = new LinkNotices(this.platform);
+
+  /**
+   * Hands the layout's link to the system unchanged, and says so; a link nothing can open is
+   * printed and offered to copy.
+   */
   copyMapToGame(document: CatalogueDocument): void {
     this.ads.showIfLoaded();
     const link = textField(document, 'launch_url');
-    this.platform.urls
-      .openURL(link)
-      .catch((error: unknown) => this.platform.console.reportError(error));
+    this.linkNotices.handOver(link, (url) => this.platform.urls.openURL(url));
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.linkNotices.dismiss();
   }
 }
 
@@ -66,6 +75,7 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
         renderItem={renderItem}
         testID="layout-list"
       />
+      <LinkNoticeBar notices={state.linkNotices} />
     </ContentFrame>
   );
 }

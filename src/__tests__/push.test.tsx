@@ -123,7 +123,7 @@ describe('sending the banner away', () => {
     expect(banners()[0]).toHaveProp('pointerEvents', 'none');
   });
 
-  it('goes for a screen reader\'s double tap too', async () => {
+  it("goes for a screen reader's double tap too", async () => {
     const platform = await startWithPush();
     act(() => platform.messaging.deliverForeground(message('Season 12', 'New layouts')));
     await settle(BANNER_SLIDE_MS);

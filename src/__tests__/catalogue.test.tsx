@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppRoot } from '@/app_root';
+import { AppRoot } from '@/app/app_root';
 import { makePlatform, seededPlatform, startApp, topTitle } from '@/test_support/app';
-import { OFFLINE_LINE_DELAY_MS } from '@/view/widget/live_list';
+import { OFFLINE_LINE_DELAY_MS } from '@/view/widget/lists/live_list';
 import { OPENING_NOTICE_MS } from '@/view/widget/overlays/link_notice';
 
 const CATEGORIES = 'tandrelMaps';

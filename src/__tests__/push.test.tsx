@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppRoot } from '@/app_root';
-import { servicesFor } from '@/app_services';
+import { AppRoot } from '@/app/app_root';
+import { servicesFor } from '@/services/app_services';
 import { firebaseMessagingBackgroundHandler } from '@/messaging/push_notifications';
 import { EmbeddedConsole } from '@/platform/embedded/console';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import type { PermissionAnswer, RemoteMessage } from '@/platform/types';
 import { makePlatform, sampleTree, seededPlatform, settle, startApp } from '@/test_support/app';
-import { BANNER_SLIDE_MS, BANNER_STAY_MS } from '@/view/widget/notification_banner';
+import { BANNER_SLIDE_MS, BANNER_STAY_MS } from '@/view/widget/overlays/notification_banner';
 
 const GRANTED = 'User granted permission';
 const DECLINED = 'User declined or has not accepted permission';

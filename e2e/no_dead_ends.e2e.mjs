@@ -284,3 +284,84 @@ test('in a short landscape window the drawer scrolls to its last line and cards 
   await shot(page, 'landscape-drawer');
   await assertWhole(page, '[data-testid="common-drawer"]', 'drawer in landscape');
 });
+
+/** The focused element's test id, the text inside it, and whether the browser rings it. */
+const focusNow = (page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return {
+      testId: active?.getAttribute('data-testid') ?? null,
+      text: active?.textContent?.trim() ?? '',
+      ringed: active ? getComputedStyle(active).outlineStyle !== 'none' : false,
+    };
+  });
+
+test('a dialog opened without the keyboard has no ring, and one for a keyboard user', async ({
+  page,
+  url,
+}) => {
+  await page.addInitScript(() => {
+    globalThis.__korrowBeforeStart = (korrow) => korrow.listInStore({ version: '9.0.0' });
+  });
+  await openApp(page, url);
+  await page.getByRole('dialog', { name: 'Update App?' }).waitFor();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'update-dialog',
+  );
+  let focus = await focusNow(page);
+  assert(!focus.ringed, 'the update offer is ringed on load');
+  // A keyboard user, from the first key on, sees where the focus is.
+  await page.keyboard.press('a');
+  focus = await focusNow(page);
+  assert(focus.testId === 'update-dialog' && focus.ringed, `after a key: ${JSON.stringify(focus)}`);
+});
+
+test('after a push or a pop the focus is on the new screen’s title', async ({ page, url }) => {
+  const { categoryName } = firstOfSample();
+  await openApp(page, url);
+  await firstItem(page, 'category-').click();
+  await page.waitForFunction(
+    (name) =>
+      document.activeElement?.getAttribute('data-testid') === 'app-bar-heading' &&
+      document.activeElement.textContent === name,
+    categoryName,
+  );
+  assert(!(await focusNow(page)).ringed, 'a tap left a ring on the title');
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(
+    () =>
+      document.activeElement?.getAttribute('data-testid') === 'app-bar-heading' &&
+      document.activeElement.textContent === 'Tandrel Map',
+  );
+  // A keyboard user goes on from the title: Tab reaches the screen's first control.
+  assert((await focusNow(page)).ringed, 'the title after Escape shows no ring');
+});
+
+test('after an ad over the exit question closes, the focus is back in the question', async ({
+  page,
+  url,
+}) => {
+  await openApp(page, url, { fullScreenAds: true });
+  await page.getByText('Ad · app-open', { exact: true }).waitFor();
+  await page.getByLabel('Close ad').click();
+  await page.waitForFunction(() =>
+    globalThis.__korrow.ads.requests.some(
+      (r) => r.kind === 'interstitial' && r.status === 'loaded',
+    ),
+  );
+  // Back on the home screen: the interstitial shows, over the question it asks.
+  await page.keyboard.press('Escape');
+  await page.getByText('Ad · interstitial', { exact: true }).waitFor();
+  await page.getByTestId('exit-dialog').waitFor({ state: 'attached' });
+  await page.getByLabel('Close ad').click();
+  await page.getByText('Ad · interstitial', { exact: true }).waitFor({ state: 'detached' });
+  await page
+    .waitForFunction(
+      () => document.activeElement?.closest('[data-testid="exit-dialog"]') !== null,
+      null,
+      { timeout: 2000 },
+    )
+    .catch(async () => {
+      throw new Error(`the focus is on ${JSON.stringify(await focusNow(page))}`);
+    });
+});

@@ -1,8 +1,10 @@
-import { memo, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePlatform } from '@/platform/context';
 import { ACCENT, INK, SURFACE } from '@/view/theme';
 import { touchTarget } from '@/view/touch_target';
 
@@ -73,6 +75,7 @@ const FrameBar = memo(function FrameBar({
   leading: ReactNode;
   top: number;
 }) {
+  const heading = useFocusOnArrival();
   return (
     <Appbar.Header mode="center-aligned" style={styles.bar} statusBarHeight={top}>
       {leading}
@@ -80,15 +83,43 @@ const FrameBar = memo(function FrameBar({
         // A title that does not fit one line wraps, and the bar grows with it, rather than lose
         // words (long names, large text).
         title={
-          <Text variant="titleLarge" style={styles.title} role="heading">
-            {title}
-          </Text>
+          // Focusable from a script only: the focus comes here when the screen arrives.
+          <View ref={heading} tabIndex={-1} testID="app-bar-heading">
+            <Text variant="titleLarge" style={styles.title} role="heading">
+              {title}
+            </Text>
+          </View>
         }
         testID="app-bar-title"
       />
     </Appbar.Header>
   );
 });
+
+/**
+ * After a push or a pop, the screen that comes on top takes the focus on its title, for a screen
+ * reader and the keyboard, which would otherwise stay on the screen that went (or on nothing). The
+ * bottom screen's first showing is the app's start, which leaves the focus where the system has it.
+ */
+function useFocusOnArrival() {
+  const navigation = useContext(NavigationContext);
+  const { screenReader } = usePlatform();
+  const heading = useRef<View>(null);
+  useEffect(() => {
+    if (!navigation) return;
+    let first = true;
+    return navigation.addListener('focus', () => {
+      const start = first && !navigation.canGoBack();
+      first = false;
+      if (start) return;
+      // After the frame that puts the screen on top, when the screens below are out of reach.
+      requestAnimationFrame(() => {
+        if (heading.current && navigation.isFocused()) screenReader.focus(heading.current);
+      });
+    });
+  }, [navigation, screenReader]);
+  return heading;
+}
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
   return (

@@ -71,6 +71,16 @@ describe('foreground banner', () => {
     expect(banners()).toHaveLength(0);
   });
 
+  it('prints the data of a deeply nested message to a bounded depth', async () => {
+    const platform = await startWithPush();
+    let data: Record<string, unknown> = { leaf: 'x' };
+    for (let i = 0; i < 10_000; i += 1) data = { d: data };
+    act(() => platform.messaging.deliverForeground(message('Deep', 'data', data as never)));
+    expect(platform.console.lines.at(-1)).toBe(
+      `Message title: Deep, body: data, data: ${'{d: '.repeat(10)}{...}${'}'.repeat(10)}`,
+    );
+  });
+
   it('gives each of two quick messages its own banner, the newer on top', async () => {
     const platform = await startWithPush();
     act(() => platform.messaging.deliverForeground(message('First', 'one')));

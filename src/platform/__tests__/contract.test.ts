@@ -152,6 +152,10 @@ describe.each(catalogueSides)('%s', (_name, makeSide) => {
     ['an empty first segment', ['', 'cat-1', 'Farming']],
     ['an even number of segments (a document)', ['tandrelMaps', 'cat-1']],
     ['no segment at all', []],
+    ['a category named "."', ['tandrelMaps', 'cat-1', '.']],
+    ['a category id of ".."', ['tandrelMaps', '..', 'Farming']],
+    ['a category named __proto__, which Firestore reserves', ['tandrelMaps', 'cat-1', '__proto__']],
+    ['a name over 1500 bytes', ['tandrelMaps', 'cat-1', 'é'.repeat(751)]],
   ])('refuses %s through onError, without opening a query', async (_case, path) => {
     const { deliveries, errors } = record(side, path);
     // Never thrown, and never synchronously: the screen subscribes during a render.

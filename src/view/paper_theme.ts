@@ -2,7 +2,10 @@
 // rewriter (babel.config.js) can load it without Paper's whole index.
 import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { ACCENT, ACCENT_DEEP, INK, NOTICE_SURFACE, SURFACE } from './theme';
+import { ACCENT, ACCENT_DEEP, INK, NOTICE_SURFACE } from './theme';
+
+/** White, written out: Paper mixes its state layers from theme colours in #rrggbb. */
+const WHITE = '#FFFFFF';
 
 /**
  * Paper's theme in the app's own greens instead of Material's default purple: dialogs, buttons,
@@ -14,11 +17,11 @@ export const APP_THEME: MD3Theme = {
   colors: {
     ...MD3LightTheme.colors,
     primary: ACCENT_DEEP,
-    onPrimary: SURFACE,
+    onPrimary: WHITE,
     primaryContainer: ACCENT,
     onPrimaryContainer: INK,
     secondary: ACCENT_DEEP,
-    onSecondary: SURFACE,
+    onSecondary: WHITE,
     secondaryContainer: NOTICE_SURFACE,
     onSecondaryContainer: INK,
     surfaceVariant: NOTICE_SURFACE,

@@ -86,6 +86,22 @@ const HARD_NAMES = [
     },
   },
   { id: 'cat-2', fields: { category_name: 'Empty category', category_icon: '' } },
+  { id: 'cat-4', fields: { category_name: 'Never opened', category_icon: '' } },
+  {
+    id: 'cat-3',
+    fields: { category_name: 'Far away', category_icon: '' },
+    collections: {
+      'Far away': [
+        {
+          id: 'sub-3',
+          fields: { name: 'Bases', categoryimage: '' },
+          collections: {
+            Bases: [{ id: 'lay-3', fields: { image_url: '', launch_url: 'nowhere:layout/3' } }],
+          },
+        },
+      ],
+    },
+  },
 ];
 
 test('a failed list recovers through Retry', async ({ page, url }) => {
@@ -249,6 +265,25 @@ test('at font scale 2 every catalogue state passes axe and keeps its texts whole
   await page.getByRole('button', { name: 'Retry' }).waitFor();
   await assertWhole(page, '[data-testid="content-body"]', 'error');
   await checkAccessibility(page, 'error at font scale 2');
+  await page.keyboard.press('Escape');
+
+  // A layout's link that no app opens, and its message.
+  await page.getByRole('button', { name: 'Far away', exact: true }).click();
+  await page.getByText('Bases', { exact: true }).click();
+  await page.getByRole('button', { name: /^Copy Map To Game/ }).click();
+  await page.getByText('No app on this device opens this link.').waitFor();
+  await assertWhole(page, '[data-testid="content-body"]', 'dead link');
+  await checkAccessibility(page, 'layouts and a dead link at font scale 2');
+  await shot(page, 'font-scale-2-dead-link');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+
+  // Offline, a list the cache never held waits, and says why.
+  await page.evaluate(() => globalThis.__korrow.catalogue.goOffline());
+  await page.getByRole('button', { name: 'Never opened', exact: true }).click();
+  await page.getByText('Waiting for a connection…').waitFor({ timeout: 5000 });
+  await assertWhole(page, '[data-testid="content-body"]', 'offline');
+  await checkAccessibility(page, 'offline at font scale 2');
 });
 
 test('in a short landscape window the drawer scrolls to its last line and cards fit', async ({

@@ -400,3 +400,28 @@ test('after an ad over the exit question closes, the focus is back in the questi
       throw new Error(`the focus is on ${JSON.stringify(await focusNow(page))}`);
     });
 });
+
+test('a tap on the push banner takes it away at once, and the menu button answers', async ({
+  page,
+  url,
+}) => {
+  await openApp(page, url);
+  await page.waitForFunction(() =>
+    globalThis.__korrow.console.lines.includes('User granted permission'),
+  );
+  await page.evaluate(() =>
+    globalThis.__korrow.messaging.deliverForeground({
+      messageId: 'tap-1',
+      notification: { title: 'New season layouts', body: 'Twelve new bases' },
+    }),
+  );
+  const banner = page.getByTestId('notification-banner');
+  await banner.waitFor();
+  await page.waitForTimeout(400); // its slide down
+  const started = Date.now();
+  await banner.click();
+  await banner.waitFor({ state: 'detached', timeout: 500 });
+  assert(Date.now() - started < 500, 'the banner stayed after the tap');
+  await page.getByLabel('Open navigation menu').click({ timeout: 1000 });
+  await drawerSlidIn(page);
+});

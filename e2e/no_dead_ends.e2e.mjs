@@ -291,7 +291,11 @@ test('in a short landscape window the drawer scrolls to its last line and cards 
   url,
 }) => {
   await page.setViewportSize({ width: 800, height: 360 });
-  await openApp(page, url);
+  // In the consent region the drawer has its longest form, with "Privacy choices".
+  await openApp(page, `${url}/?consent=eea`);
+  const form = page.getByTestId('consent-form');
+  await form.getByRole('button', { name: 'Consent', exact: true }).click();
+  await form.waitFor({ state: 'detached' });
   await firstItem(page, 'category-').waitFor();
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await shot(page, 'landscape-home');
@@ -312,10 +316,10 @@ test('in a short landscape window the drawer scrolls to its last line and cards 
   await version.scrollIntoViewIfNeeded();
   const last = await version.boundingBox();
   assert(last && last.y + last.height <= 360, `the version line ends at ${last?.y + last?.height}`);
-  await page
-    .getByRole('button', { name: /Privacy choices|About Us/ })
-    .first()
-    .scrollIntoViewIfNeeded();
+  const choices = page.getByRole('button', { name: 'Privacy choices', exact: true });
+  await choices.scrollIntoViewIfNeeded();
+  const entry = await choices.boundingBox();
+  assert(entry && entry.y >= 0 && entry.y + entry.height <= 360, 'Privacy choices is cut');
   await shot(page, 'landscape-drawer');
   await assertWhole(page, '[data-testid="common-drawer"]', 'drawer in landscape');
 });

@@ -429,3 +429,33 @@ test('a tap on the push banner takes it away at once, and the menu button answer
   await page.getByLabel('Open navigation menu').click({ timeout: 1000 });
   await drawerSlidIn(page);
 });
+
+test('a screen pushed under an interstitial has the focus on its title once the ad closes', async ({
+  page,
+  url,
+}) => {
+  const { categoryName } = firstOfSample();
+  await openApp(page, url, { fullScreenAds: true });
+  await page.getByText('Ad · app-open', { exact: true }).waitFor();
+  await page.getByLabel('Close ad').click();
+  await page.waitForFunction(() =>
+    globalThis.__korrow.ads.requests.some(
+      (r) => r.kind === 'interstitial' && r.status === 'loaded',
+    ),
+  );
+  await firstItem(page, 'category-').click();
+  await page.getByText('Ad · interstitial', { exact: true }).waitFor();
+  await page.waitForTimeout(500); // the push under the ad is done
+  await page.getByLabel('Close ad').click();
+  await page
+    .waitForFunction(
+      (name) =>
+        document.activeElement?.getAttribute('data-testid') === 'app-bar-heading' &&
+        document.activeElement.textContent === name,
+      categoryName,
+      { timeout: 2000 },
+    )
+    .catch(async () => {
+      throw new Error(`the focus is on ${JSON.stringify(await focusNow(page))}`);
+    });
+});

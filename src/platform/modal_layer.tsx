@@ -85,6 +85,11 @@ export class ModalRegistry {
 // Widgets drawn on their own (a test of one widget) share this one.
 const ModalContext = createContext(new ModalRegistry());
 
+/** The modals of the calling component's app: which is up, and the frame they wait for. */
+export function useModalRegistry(): ModalRegistry {
+  return useContext(ModalContext);
+}
+
 export function ModalScope({ children }: { children: ReactNode }) {
   const [registry] = useState(() => new ModalRegistry());
   // Runs before the layers' own clean-up: React unmounts a tree from its root down.

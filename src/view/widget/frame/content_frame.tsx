@@ -5,6 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '@/platform/context';
+import { Layer, useModalRegistry } from '@/platform/modal_layer';
 import { ACCENT, INK, SURFACE } from '@/view/theme';
 import { touchTarget } from '@/view/touch_target';
 
@@ -104,20 +105,43 @@ const FrameBar = memo(function FrameBar({
 function useFocusOnArrival() {
   const navigation = useContext(NavigationContext);
   const { screenReader } = usePlatform();
+  const modals = useModalRegistry();
   const heading = useRef<View>(null);
   useEffect(() => {
     if (!navigation) return;
     let first = true;
-    return navigation.addListener('focus', () => {
+    let waiting: (() => void) | null = null;
+    // A screen pushed under a full-screen ad or a dialog takes the focus once that has gone,
+    // after the frame in which the modal hands its own focus back; otherwise after the frame that
+    // puts it on top, when the screens below are out of reach.
+    const arrive = (): boolean => {
+      if (modals.top.get() >= Layer.drawer) return false;
+      waiting?.();
+      waiting = null;
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          if (!heading.current || !navigation.isFocused()) return;
+          if (modals.top.get() >= Layer.drawer) wait();
+          else screenReader.focus(heading.current);
+        }),
+      );
+      return true;
+    };
+    const wait = () => {
+      waiting?.();
+      waiting = modals.top.subscribe(() => void arrive());
+    };
+    const stopFocus = navigation.addListener('focus', () => {
       const start = first && !navigation.canGoBack();
       first = false;
       if (start) return;
-      // After the frame that puts the screen on top, when the screens below are out of reach.
-      requestAnimationFrame(() => {
-        if (heading.current && navigation.isFocused()) screenReader.focus(heading.current);
-      });
+      if (!arrive()) wait();
     });
-  }, [navigation, screenReader]);
+    return () => {
+      stopFocus();
+      waiting?.();
+    };
+  }, [navigation, screenReader, modals]);
   return heading;
 }
 

@@ -134,9 +134,19 @@ export const shot = (page, name) => page.screenshot({ path: path.join(OUT_DIR, `
 /**
  * Starts the page as a second run: the unit ids an earlier run activated are on the device, so
  * the ads requested during start-up already have them (Google's test units, as the web stand-in's
- * configuration hands out).
+ * configuration hands out). Unless `consentAsked` (a first run in the consent region), so is the
+ * consent platform's word that none is needed, so that the launch may show its app-open ad.
  */
-export const asSecondRun = (page) =>
-  page.addInitScript((units) => {
-    localStorage.setItem('korrow.remoteConfig.active', JSON.stringify(units));
-  }, identity.googleSampleAdMob.testUnits);
+export const asSecondRun = (page, { consentAsked = false } = {}) =>
+  page.addInitScript(
+    ({ units, consentAsked }) => {
+      localStorage.setItem('korrow.remoteConfig.active', JSON.stringify(units));
+      if (!consentAsked && localStorage.getItem('korrow.adConsent') === null) {
+        localStorage.setItem(
+          'korrow.adConsent',
+          JSON.stringify({ status: 'notRequired', privacyOptionsRequired: false, choice: null }),
+        );
+      }
+    },
+    { units: identity.googleSampleAdMob.testUnits, consentAsked },
+  );

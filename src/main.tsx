@@ -42,10 +42,9 @@ export async function main(platform: PlatformFacilities): Promise<void> {
     await initConfig(services);
     // So that the first check of a run offers any newer version at once.
     await resetUpdatePrompt(platform.preferences);
-    // While consent is still being asked for, the home screen does not wait for the request.
-    const appOpen = new AdsTypes(services).openAppAd();
-    if (consent.adsMayBeRequested.get()) await appOpen;
-    else appOpen.catch((error: unknown) => platform.console.reportError(error));
+    // The app-open ad shows over the launch screen or not at all; a run that must first wait for
+    // the player's answer on consent starts without one.
+    if (consent.adsMayBeRequested.get()) await new AdsTypes(services).openAppAd();
     // Not awaited: the lock lands a moment after the first screen at the latest.
     platform.orientation
       .lockPortrait()
@@ -66,13 +65,18 @@ const PAPER_SETTINGS = { icon: DecorativeIcon };
  * (where the platform has one) over the screens, the home screen at the bottom.
  */
 export function MyApp() {
-  const { platform, push } = useServices();
+  const { platform, push, pacer } = useServices();
   const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   const rootBack = useMemo(() => createRootBackRegistry(), []);
 
   useEffect(
-    () => platform.system.addBackListener(() => handleBackGesture(rootBack, navigationRef)),
-    [platform, navigationRef, rootBack],
+    () =>
+      platform.system.addBackListener(() => {
+        // Every back press is one of the player's actions for the ads' pacing.
+        pacer.countAction();
+        return handleBackGesture(rootBack, navigationRef);
+      }),
+    [platform, pacer, navigationRef, rootBack],
   );
 
   // Pages the app shows inside itself cover the screens, an open drawer included, which stay

@@ -105,10 +105,10 @@ export function AppRoot({ platform }: { platform: PlatformFacilities }) {
               </RootErrorBoundary>
             </Underneath>
             {HandOffOverlay && <HandOffOverlay />}
-            {/* Full-screen ads cover whatever is up, the start-up screen included; the consent
-                form covers them too, as it waits for an answer before any ad. */}
-            {AdsOverlay && <AdsOverlay />}
+            {/* Full-screen ads cover whatever is up, the start-up screen and the consent forms
+                included, as the SDK's own activity does on Android. */}
             {ConsentOverlay && <ConsentOverlay />}
+            {AdsOverlay && <AdsOverlay />}
           </View>
         </ModalScope>
       </PlatformProvider>

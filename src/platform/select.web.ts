@@ -141,6 +141,10 @@ export async function selectPlatform(): Promise<
     event.preventDefault();
     platform.system.pressBack();
   });
+  // A hidden page is an app in the background: nothing full-screen shows over it.
+  document.addEventListener('visibilitychange', () =>
+    platform.system.setForeground(document.visibilityState !== 'hidden'),
+  );
   // A closed app leaves nothing on screen; the page says so instead of freezing on the dialog.
   platform.system.onExit(() => {
     document.title = 'Closed';

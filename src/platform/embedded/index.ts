@@ -83,11 +83,16 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
   };
   const adConsent = new EmbeddedAdConsent(options.consent);
   // Ads are served as the consent on the device allows, as Google's read the platform's record.
-  const ads = new EmbeddedAds(() => adConsent.serving());
   const system = new EmbeddedSystem();
-  // The consent form is drawn above the full-screen ads, so it is asked first.
-  system.addWindowAbove(() => adConsent.takeBackGesture());
+  const ads = new EmbeddedAds({
+    servingNow: () => adConsent.serving(),
+    inForeground: () => system.inForeground(),
+    formUp: () => adConsent.formShown() !== null,
+  });
+  // A full-screen ad is drawn above the consent forms, as the SDK's activity covers the
+  // platform's dialogs on Android, so it is asked first.
   system.addWindowAbove(() => ads.takeBackGesture());
+  system.addWindowAbove(() => adConsent.takeBackGesture());
   return {
     console: new EmbeddedConsole(options.echoConsole ?? false),
     firebase: new EmbeddedFirebaseCore(),

@@ -29,7 +29,7 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
 
   const openSubCategory = useCallback(
     (document: CatalogueDocument) => {
-      state.ads.showIfLoaded();
+      void state.ads.showIfLoaded();
       navigation.push('SubCategoryPage', {
         subCategoryId: document.id,
         subCategoryName: textField(document, 'name'),

@@ -69,16 +69,18 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     answerExit.current = null;
   }, []);
 
-  /** Whether a back gesture may close the app. */
+  /**
+   * Whether a back gesture may close the app. No interstitial: an ad on the way out of the app
+   * is one AdMob disallows, and it would stand between the player and the exit question.
+   */
   const _onWillPop = useCallback(async (): Promise<boolean> => {
-    state.ads.showIfLoaded();
     // The root asks only when no screen is above this one; an open drawer is popped first.
     if (drawer.isOpen()) return true;
     return new Promise<boolean>((resolve) => {
       answerExit.current = resolve;
       setExitAsked(true);
     });
-  }, [drawer, state]);
+  }, [drawer]);
 
   useRootBackHandler(() => {
     // Only an open drawer is answered yes here: the question's "Yes" closes the app itself.
@@ -89,7 +91,8 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 
   const openCategory = useCallback(
     (document: CatalogueDocument) => {
-      state.ads.showIfLoaded();
+      // The screen opens at once, under the ad if one shows.
+      void state.ads.showIfLoaded();
       navigation.push('CategoryPage', {
         categoryId: document.id,
         categoryName: textField(document, 'category_name'),

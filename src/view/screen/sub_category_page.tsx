@@ -20,13 +20,15 @@ class _SubCategoryPageState extends ContentScreenState {
   readonly linkNotices = new LinkNotices(this.platform);
 
   /**
-   * Hands the layout's link to the system unchanged, and says so; a link nothing can open is
-   * printed and offered to copy.
+   * Hands the layout's link to the system unchanged, after the ad if one shows, so that the ad
+   * is not left behind the game, and says so; a link nothing can open is printed and offered to
+   * copy.
    */
   copyMapToGame(document: CatalogueDocument): void {
-    this.ads.showIfLoaded();
     const link = textField(document, 'launch_url');
-    this.linkNotices.handOver(link, (url) => this.platform.urls.openURL(url));
+    this.linkNotices.handOver(link, (url) =>
+      this.ads.handOff(() => this.platform.urls.openURL(url)),
+    );
   }
 
   override dispose(): void {

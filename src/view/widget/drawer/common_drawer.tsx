@@ -34,10 +34,21 @@ class _CommonDrawerState implements ScreenState {
     this.ads.release();
   }
 
-  /** Runs an entry's action right after asking for the ad, without waiting for either. */
+  /**
+   * Runs an entry's action once the ad it may bring is over: each entry opens something over the
+   * app (the share sheet, the store, the policy page), which an ad must not be left behind.
+   */
   tap(action: () => Promise<void>): void {
-    this.ads.showIfLoaded();
-    action().catch((error: unknown) => this.platform.console.reportError(error));
+    this.ads.handOff(action).catch((error: unknown) => this.platform.console.reportError(error));
+  }
+
+  /**
+   * Privacy choices counts as an action and brings no ad: the form is the player's own business
+   * with the consent platform, and an ad would cover it.
+   */
+  tapPrivacyChoices(): void {
+    this.services.pacer.countAction();
+    this.privacyChoices().catch((error: unknown) => this.platform.console.reportError(error));
   }
 
   share = async (): Promise<void> => {
@@ -121,7 +132,7 @@ export function CommonDrawer() {
           <DrawerTile
             title="Privacy choices"
             iconAsset="assets/images/privacy.png"
-            onTap={() => state.tap(state.privacyChoices)}
+            onTap={() => state.tapPrivacyChoices()}
           />
         )}
         <View style={styles.spacer} />

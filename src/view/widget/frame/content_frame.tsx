@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '@/platform/context';
 import { Layer, useModalRegistry } from '@/platform/modal_layer';
+import { useServices } from '@/services/app_services';
 import { ACCENT, INK, SURFACE } from '@/view/theme';
 import { touchTarget } from '@/view/touch_target';
 
@@ -146,6 +147,7 @@ function useFocusOnArrival() {
 }
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
+  const { pacer } = useServices();
   return (
     // The toolkit's back action draws its arrow past the app's icon settings, as an unnamed
     // picture; an action with the same glyph goes through them.
@@ -153,7 +155,11 @@ export function BackArrow({ onPress }: { onPress: () => void }) {
       icon="arrow-left"
       isLeading
       color="black"
-      onPress={onPress}
+      onPress={() => {
+        // A back press is one of the player's actions for the ads' pacing, as the gesture is.
+        pacer.countAction();
+        onPress();
+      }}
       accessibilityLabel="Back"
       style={touchTarget.iconButton}
       contentStyle={touchTarget.iconButtonContent}

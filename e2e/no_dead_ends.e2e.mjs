@@ -324,6 +324,23 @@ test('in a short landscape window the drawer scrolls to its last line and cards 
   await assertWhole(page, '[data-testid="common-drawer"]', 'drawer in landscape');
 });
 
+/**
+ * Puts an interstitial on screen at once, as the SDK shows one the app asked for: the pacer's
+ * timing is not what these tests are about.
+ */
+const showInterstitialNow = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        globalThis.__korrow.ads
+          .loadInterstitial('ca-app-pub-3940256099942544/1033173712', {
+            onLoaded: (ad) => ad.show().then(resolve, reject),
+            onFailedToLoad: reject,
+          })
+          .catch(reject);
+      }),
+  );
+
 /** The focused element's test id, the text inside it, and whether the browser rings it. */
 const focusNow = (page) =>
   page.evaluate(() => {
@@ -381,17 +398,11 @@ test('after an ad over the exit question closes, the focus is back in the questi
   url,
 }) => {
   await openApp(page, url, { fullScreenAds: true });
-  await page.getByText('Ad · app-open', { exact: true }).waitFor();
-  await page.getByLabel('Close ad').click();
-  await page.waitForFunction(() =>
-    globalThis.__korrow.ads.requests.some(
-      (r) => r.kind === 'interstitial' && r.status === 'loaded',
-    ),
-  );
-  // Back on the home screen: the interstitial shows, over the question it asks.
+  await firstItem(page, 'category-').waitFor();
   await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: 'Confirmation' }).waitFor();
+  await showInterstitialNow(page);
   await page.getByText('Ad · interstitial', { exact: true }).waitFor();
-  await page.getByTestId('exit-dialog').waitFor({ state: 'attached' });
   await page.getByLabel('Close ad').click();
   await page.getByText('Ad · interstitial', { exact: true }).waitFor({ state: 'detached' });
   await page
@@ -436,14 +447,8 @@ test('a screen pushed under an interstitial has the focus on its title once the 
 }) => {
   const { categoryName } = firstOfSample();
   await openApp(page, url, { fullScreenAds: true });
-  await page.getByText('Ad · app-open', { exact: true }).waitFor();
-  await page.getByLabel('Close ad').click();
-  await page.waitForFunction(() =>
-    globalThis.__korrow.ads.requests.some(
-      (r) => r.kind === 'interstitial' && r.status === 'loaded',
-    ),
-  );
   await firstItem(page, 'category-').click();
+  await showInterstitialNow(page);
   await page.getByText('Ad · interstitial', { exact: true }).waitFor();
   await page.waitForTimeout(500); // the push under the ad is done
   await page.getByLabel('Close ad').click();

@@ -1,5 +1,5 @@
-import { goals, openOnClock, walkSession } from '../bench/ad_session.mjs';
 import { assert, asSecondRun, firstOfSample, openApp, shot, test } from './harness.mjs';
+import { goals, openOnClock, walkSession } from '../bench/ad_session.mjs';
 
 const adsShown = (page) => page.evaluate(() => globalThis.__korrow.ads.showLog.length);
 

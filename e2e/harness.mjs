@@ -10,7 +10,7 @@ import { exportWeb } from '../scripts/export_web.mjs';
 import { startServer } from '../scripts/static_server.mjs';
 
 export const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
-export const OUT_DIR = path.join(E2E_DIR, 'out');
+const OUT_DIR = path.join(E2E_DIR, 'out');
 /** The app's name, default package, store host and Google's sample ad ids, as the build has them. */
 export const identity = JSON.parse(
   readFileSync(path.join(E2E_DIR, '..', 'build_identity.json'), 'utf8'),
@@ -35,7 +35,7 @@ export function firstOfSample() {
 }
 
 /** Builds the web export once per run into a fresh folder (or reuses E2E_DIST). */
-export async function buildOnce() {
+async function buildOnce() {
   if (process.env.E2E_DIST && existsSync(path.join(process.env.E2E_DIST, 'index.html'))) {
     return process.env.E2E_DIST;
   }

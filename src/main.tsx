@@ -6,17 +6,17 @@ import { PaperProvider } from 'react-native-paper';
 import identity from '../build_identity.json';
 import { AdsTypes } from './ads_services/Ad_provider';
 import { initConfig } from './ads_services/firebase_remote_config';
-import { servicesFor, useServices } from '@/services/app_services';
 import { categoriesPath } from './catalogue/paths';
+import { Layer, Underneath } from './platform/modal_layer';
 import type { PlatformFacilities } from './platform/types';
 import { resetUpdatePrompt } from './update/saved_state';
-import { Layer, Underneath } from './platform/modal_layer';
 import { RootBackProvider, createRootBackRegistry, handleBackGesture } from './view/back_gesture';
 import type { RootStackParamList } from './view/navigation';
 import { APP_THEME } from './view/paper_theme';
 import { CategoryPage } from './view/screen/category_page';
 import { HomePage } from './view/screen/home_page';
 import { SubCategoryPage } from './view/screen/sub_category_page';
+import { servicesFor, useServices } from '@/services/app_services';
 import { DecorativeIcon } from '@/view/widget/frame/decorative_icon';
 import { NotificationBannerHost } from '@/view/widget/overlays/notification_banner_host';
 import { OverlayHost } from '@/view/widget/overlays/overlay_host';
@@ -24,7 +24,7 @@ import { OverlayHost } from '@/view/widget/overlays/overlay_host';
 // The messaging service's second entry point, run apart from the screens (see index.ts).
 export { firebaseMessagingBackgroundHandler } from './messaging/push_notifications';
 
-export const APP_TITLE = identity.appName;
+const APP_TITLE = identity.appName;
 
 /**
  * Brings the platform's services up in their fixed order. Each awaited step is complete before

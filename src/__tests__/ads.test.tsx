@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LAUNCH_AD_DEADLINE_MS } from '@/ads_services/Ad_provider';
 import { HAND_OFF_DEADLINE_MS } from '@/ads_services/ad_pacer';
+import { LAUNCH_AD_DEADLINE_MS } from '@/ads_services/Ad_provider';
 import { AppRoot } from '@/app/app_root';
 import { START_FAILED_TEXT } from '@/app/error_boundary';
 import { FULL_SCREEN_AD_VALIDITY_MS } from '@/platform/ad_validity';

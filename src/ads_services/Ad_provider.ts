@@ -1,8 +1,8 @@
-import type { FullScreenAdRequest, LoadedFullScreenAd, PlatformFacilities } from '@/platform/types';
 import type { AdPacer } from './ad_pacer';
-import type { AdConsentState } from './consent_step';
 import { AdHelper } from './adhelper';
+import type { AdConsentState } from './consent_step';
 import type { RemoteConfigHandle } from './firebase_remote_config';
+import type { FullScreenAdRequest, LoadedFullScreenAd, PlatformFacilities } from '@/platform/types';
 
 /**
  * What the ads need of the run: the platform, the consent step, the remote configuration, and

@@ -1,15 +1,15 @@
-import type { FullScreenKind, LoadedFullScreenAd, PlatformFacilities } from '@/platform/types';
 import type { AdConsentState } from './consent_step';
 import type { RemoteConfigHandle } from './firebase_remote_config';
+import type { FullScreenKind, LoadedFullScreenAd, PlatformFacilities } from '@/platform/types';
 
 /** Remote configuration key: the least time, in seconds, from one full-screen ad's close to the next. */
-export const FULL_SCREEN_GAP_KEY = 'adsGap';
-export const DEFAULT_FULL_SCREEN_GAP_SECONDS = 60;
-export const MIN_FULL_SCREEN_GAP_SECONDS = 30;
-export const MAX_FULL_SCREEN_GAP_SECONDS = 900;
+const FULL_SCREEN_GAP_KEY = 'adsGap';
+const DEFAULT_FULL_SCREEN_GAP_SECONDS = 60;
+const MIN_FULL_SCREEN_GAP_SECONDS = 30;
+const MAX_FULL_SCREEN_GAP_SECONDS = 900;
 
 /** The player's actions an interstitial needs since start-up or the last full-screen ad. */
-export const ACTIONS_PER_INTERSTITIAL = 2;
+const ACTIONS_PER_INTERSTITIAL = 2;
 
 /**
  * How long a hand-off to another app waits for an ad to come on screen or be refused. The SDK
@@ -24,7 +24,7 @@ export const HAND_OFF_DEADLINE_MS = 3_000;
  * other values are held to 30 s to 15 min, so a mistyped value can neither stack ads back to
  * back nor quietly stop them for a whole session.
  */
-export function fullScreenGapMillis(seconds: number): number {
+function fullScreenGapMillis(seconds: number): number {
   if (!Number.isFinite(seconds) || seconds <= 0) return DEFAULT_FULL_SCREEN_GAP_SECONDS * 1000;
   const clamped = Math.min(
     MAX_FULL_SCREEN_GAP_SECONDS,

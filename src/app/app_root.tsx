@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RootErrorBoundary, StartFailed } from './error_boundary';
 import { MyApp, main } from '@/main';
 import { PlatformProvider } from '@/platform/context';
 import { Layer, ModalScope, Underneath } from '@/platform/modal_layer';
 import type { PlatformFacilities } from '@/platform/types';
 import { ACCENT } from '@/view/theme';
-import { RootErrorBoundary, StartFailed } from './error_boundary';
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 

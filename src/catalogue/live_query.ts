@@ -1,5 +1,5 @@
-import type { CatalogueStore, Unsubscribe } from '@/platform/types';
 import { LiveDocuments } from './live_documents';
+import type { CatalogueStore, Unsubscribe } from '@/platform/types';
 
 export type LiveQueryState =
   | {
@@ -18,7 +18,7 @@ export type LiveQueryState =
 
 export const WAITING: LiveQueryState = { status: 'waiting' };
 /** Still waiting, after the cache's empty answer: the server has not been reached. */
-export const WAITING_CACHE_ONLY: LiveQueryState = { status: 'waiting', cacheOnly: true };
+const WAITING_CACHE_ONLY: LiveQueryState = { status: 'waiting', cacheOnly: true };
 
 /** One live query on a collection path, and the state its deliveries have brought it to. */
 export class LiveQuery {

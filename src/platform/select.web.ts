@@ -1,5 +1,5 @@
-import identity from '../../build_identity.json';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from './embedded';
+import identity from '../../build_identity.json';
 import { NO_SAVED_CONSENT, type SavedConsent } from './embedded/ad_consent';
 import { showHandOffNotes } from './embedded/hand_off_notes';
 import {

@@ -154,7 +154,7 @@ export interface AdConsent {
   Overlay?: ComponentType;
 }
 
-export interface RemoteNotification {
+interface RemoteNotification {
   title?: string | null;
   body?: string | null;
 }

@@ -1,6 +1,6 @@
+import { AdPacer } from '@/ads_services/ad_pacer';
 import type { AdServices } from '@/ads_services/Ad_provider';
 import { AdConsentState } from '@/ads_services/consent_step';
-import { AdPacer } from '@/ads_services/ad_pacer';
 import { RemoteConfigHandle } from '@/ads_services/firebase_remote_config';
 import { EarlyQueries } from '@/catalogue/live_query';
 import { PushChannel } from '@/messaging/push_notifications';

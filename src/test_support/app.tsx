@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { nativeDrawer } from './native_drawer';
 import { LAUNCH_AD_DEADLINE_MS } from '@/ads_services/Ad_provider';
 import { AppRoot } from '@/app/app_root';
 import {
@@ -8,7 +9,6 @@ import {
   type EmbeddedPlatformOptions,
 } from '@/platform/embedded';
 import type { SeedDocument } from '@/platform/firestore_export_reader';
-import { nativeDrawer } from './native_drawer';
 
 /** A small catalogue: two categories, their sub-categories and a few layouts. */
 export function sampleTree(): SeedDocument[] {

@@ -1,7 +1,7 @@
-import { servicesFor } from '@/services/app_services';
+import { AdsTypes } from '@/ads_services/Ad_provider';
 import { createEmbeddedPlatform } from '@/platform/embedded';
 import type { FullScreenAdCallbacks } from '@/platform/types';
-import { AdsTypes } from '@/ads_services/Ad_provider';
+import { servicesFor } from '@/services/app_services';
 
 describe('AdsTypes', () => {
   it('prints a refusal the SDK throws on the spot, and the caller carries on', async () => {

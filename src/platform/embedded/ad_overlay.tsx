@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AdServing } from './ad_consent';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
 import type { FullScreenKind } from '@/platform/types';
-import type { AdServing } from './ad_consent';
 
 /** One full-screen ad as it was on screen, for the session figures and the tests. */
 export interface ShowRecord {

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Watched, useWatched } from '@/base/watched';
 import type { EmbeddedPlatform } from './index';
+import { Watched, useWatched } from '@/base/watched';
 
 /** What the demo's notes say another app would have been handed. */
-export const HAND_OFF_NOTE_TEXTS = {
+const HAND_OFF_NOTE_TEXTS = {
   link: 'Demo · would open in another app',
   share: 'Demo · would open the share sheet',
   listing: 'Demo · would open the store listing',

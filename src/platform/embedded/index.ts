@@ -1,22 +1,22 @@
-import identity from '../../../build_identity.json';
-import { DEFAULT_STORE_HOST } from '@/platform/settings';
-import type { AppInfo, BuildSettings, DeviceLocale, PlatformFacilities } from '@/platform/types';
 import { EmbeddedAdConsent, type ConsentRegion, type SavedConsent } from './ad_consent';
-import { EmbeddedAds } from './mobile_ads';
 import { EmbeddedCatalogueStore } from './catalogue_store';
 import { EmbeddedClipboard } from './clipboard';
 import { EmbeddedConsole } from './console';
 import { EmbeddedFirebaseCore } from './firebase_core';
 import { seedFromExport, seedTree } from './firestore_export';
-import type { CatalogueExport } from '@/platform/firestore_export_reader';
 import { EmbeddedHttp } from './http';
 import { EmbeddedMessaging } from './messaging';
+import { EmbeddedAds } from './mobile_ads';
 import { MemoryPreferences } from './preferences';
 import { EmbeddedRemoteConfig } from './remote_config';
-import { EmbeddedInAppReview, EmbeddedShareSheet } from './share_review';
 import { EmbeddedScreenReader } from './screen_reader';
+import { EmbeddedInAppReview, EmbeddedShareSheet } from './share_review';
 import { EmbeddedLaunchScreen, EmbeddedOrientation, EmbeddedSystem } from './system';
 import { EmbeddedUrlHandler } from './url_handler';
+import identity from '../../../build_identity.json';
+import type { CatalogueExport } from '@/platform/firestore_export_reader';
+import { DEFAULT_STORE_HOST } from '@/platform/settings';
+import type { AppInfo, BuildSettings, DeviceLocale, PlatformFacilities } from '@/platform/types';
 
 export interface EmbeddedPlatform extends PlatformFacilities {
   console: EmbeddedConsole;

@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AdServing } from './ad_consent';
+import { FullScreenPlaceholder, type ShowRecord, type ShownAd } from './ad_overlay';
+import { Gate } from './gate';
+import { Watched, useWatched, type Watchable } from '@/base/watched';
 import { isExpired } from '@/platform/ad_validity';
 import type {
   AdsSdk,
@@ -10,11 +14,7 @@ import type {
   FullScreenKind,
   LoadedFullScreenAd,
 } from '@/platform/types';
-import { Watched, useWatched, type Watchable } from '@/base/watched';
-import type { AdServing } from './ad_consent';
 // The placeholders' look is loaded with the first full-screen ad shown.
-import { FullScreenPlaceholder, type ShowRecord, type ShownAd } from './ad_overlay';
-import { Gate } from './gate';
 
 export type { FullScreenKind } from '@/platform/types';
 export type { ShowRecord } from './ad_overlay';

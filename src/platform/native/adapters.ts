@@ -5,6 +5,7 @@ import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { AccessibilityInfo, BackHandler, Linking, Share, type HostInstance } from 'react-native';
 
+import type { WebViewPages } from './web_view_page';
 import { CLIPBOARD_REFUSED_MESSAGE } from '@/platform/clipboard';
 import { storeListingUrl } from '@/platform/store_listing';
 import type {
@@ -20,7 +21,6 @@ import type {
   SystemControls,
   UrlHandler,
 } from '@/platform/types';
-import type { WebViewPages } from './web_view_page';
 
 export const debugConsole: DebugConsole = {
   print: (line) => console.log(line),

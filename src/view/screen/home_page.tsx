@@ -1,27 +1,27 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { categoriesPath } from '@/catalogue/paths';
+import { ContentScreenState, useContentScreenState } from './content_screen_state';
 import { textField } from '@/catalogue/fields';
+import { categoriesPath } from '@/catalogue/paths';
 import { PushMessagingState } from '@/messaging/push_notifications';
-import { useServices } from '@/services/app_services';
 import type { CatalogueDocument } from '@/platform/types';
+import { useServices } from '@/services/app_services';
 import { UpdatePrompt } from '@/update/update_prompt';
 import { useRootBackHandler } from '@/view/back_gesture';
 import type { ScreenProps } from '@/view/navigation';
 import { TEAL_100 } from '@/view/theme';
-import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '@/view/widget/items/category_item';
-import { ContentFrame } from '@/view/widget/frame/content_frame';
-import { LiveList } from '@/view/widget/lists/live_list';
+import { ExitDialog } from '@/view/widget/dialogs/exit_dialog';
 import { DrawerButton } from '@/view/widget/drawer/drawer_button';
 import { useHomeDrawer } from '@/view/widget/drawer/drawer_controller';
 import { HomeDrawer } from '@/view/widget/drawer/drawer_frame';
-import { ExitDialog } from '@/view/widget/dialogs/exit_dialog';
-import { ContentScreenState, useContentScreenState } from './content_screen_state';
+import { ContentFrame } from '@/view/widget/frame/content_frame';
+import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '@/view/widget/items/category_item';
+import { LiveList } from '@/view/widget/lists/live_list';
 
 const CATEGORIES_PATH = categoriesPath();
 
 /** This screen's own texts. */
-export const HOME_TEXTS = {
+const HOME_TEXTS = {
   empty: 'No categories yet.',
 };
 

@@ -1,18 +1,18 @@
 import { useCallback, useMemo } from 'react';
 
+import { ContentScreenState, useContentScreenState } from './content_screen_state';
 import { textField } from '@/catalogue/fields';
 import { layoutsPath } from '@/catalogue/paths';
-import { useServices } from '@/services/app_services';
 import type { CatalogueDocument } from '@/platform/types';
+import { useServices } from '@/services/app_services';
 import type { ScreenProps } from '@/view/navigation';
 import { BackArrow, ContentFrame } from '@/view/widget/frame/content_frame';
-import { LiveList } from '@/view/widget/lists/live_list';
 import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '@/view/widget/items/layout_item';
+import { LiveList } from '@/view/widget/lists/live_list';
 import { LinkNoticeBar, LinkNotices } from '@/view/widget/overlays/link_notice';
-import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
 /** This screen's own texts. */
-export const LAYOUT_SCREEN_TEXTS = {
+const LAYOUT_SCREEN_TEXTS = {
   empty: 'No layouts in this sub-category yet.',
 };
 
@@ -38,7 +38,7 @@ class _SubCategoryPageState extends ContentScreenState {
 }
 
 /** The names are kept exactly as the catalogue spells them, spaces included. */
-export const layoutScreenTitle = (categoryName: string, subCategoryName: string) =>
+const layoutScreenTitle = (categoryName: string, subCategoryName: string) =>
   `${categoryName} ${subCategoryName}`;
 
 export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryPage'>) {

@@ -2,9 +2,9 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogButton } from './dialog_button';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
 import { useFontScale } from '@/view/font_scale';
-import { DialogButton } from './dialog_button';
 
 export interface ExitDialogProps {
   visible: boolean;
@@ -25,7 +25,7 @@ const DIALOG_MARGIN = 26;
 const LARGE_TEXT_SCALE = 1.5;
 const LARGE_TEXT_MARGIN = 16;
 
-export const EXIT_TITLE = 'Confirmation';
+const EXIT_TITLE = 'Confirmation';
 
 export function ExitQuestion({ visible, onNo, onYes, onDismiss }: ExitDialogProps) {
   const window = useWindowDimensions();

@@ -2,17 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DrawerTile } from './drawer_tile';
+import { IMAGE_ASSETS } from './image_assets';
 import { AdsTypes } from '@/ads_services/Ad_provider';
-import { useServices, type AppServices } from '@/services/app_services';
 import { useWatched } from '@/base/watched';
 import { storeListingUrl } from '@/platform/store_listing';
 import type { InAppReview, PlatformFacilities } from '@/platform/types';
+import { useServices, type AppServices } from '@/services/app_services';
 import { useScreenState, type ScreenState } from '@/view/screen_state';
 import { DIVIDER, DRAWER_GRADIENT, INK } from '@/view/theme';
-import { DrawerTile } from './drawer_tile';
-import { IMAGE_ASSETS } from './image_assets';
 
-export const LAUNCH_FAILED = 'Could not launch Maps';
+const LAUNCH_FAILED = 'Could not launch Maps';
 
 /** What one opening of the drawer owns; the home screen makes a new one for every opening. */
 class _CommonDrawerState implements ScreenState {
@@ -61,6 +61,7 @@ class _CommonDrawerState implements ScreenState {
   openStoreListing = (): Promise<void> =>
     this.inAppReview.openStoreListing(this.platform.appInfo.applicationId);
 
+  /** "About Us": opens the privacy page in the app's own web view, whatever the name says. */
   _launchMaps = async (): Promise<void> => {
     const url = this.platform.settings.privacyPolicyUrl;
     if (!(await this.platform.urls.canOpenURL(url))) throw new Error(LAUNCH_FAILED);

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 
-import { textField } from '@/catalogue/fields';
-import { pageClass, VIEW_RULES } from '@/view/page_style';
-import { ACCENT_DEEP, DIVIDER, INK } from '@/view/theme';
 import {
   AROUND_THE_PICTURE,
   CATEGORY_PICTURE_SIZE,
   SMALLEST_PICTURE,
   type CategoryItemProps,
 } from './category_item_props';
+import { textField } from '@/catalogue/fields';
+import { pageClass, VIEW_RULES } from '@/view/page_style';
+import { ACCENT_DEEP, DIVIDER, INK } from '@/view/theme';
 import { PICTURE_SPINNER_SIZE, usePictureLoad } from '@/view/widget/pictures/picture_load';
 import { PictureSpinner } from '@/view/widget/pictures/picture_spinner';
 

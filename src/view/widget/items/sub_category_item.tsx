@@ -13,7 +13,7 @@ export const SUB_CATEGORY_ITEM_HEIGHT = 120;
  * From this text size on, half a phone's width is narrower than one long word of a name
  * ("Tournament"), so the names go under the picture, across the card's whole width.
  */
-export const STACKED_FONT_SCALE = 1.5;
+const STACKED_FONT_SCALE = 1.5;
 
 interface Props {
   document: CatalogueDocument;

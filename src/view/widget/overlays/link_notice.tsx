@@ -7,7 +7,7 @@ import type { PlatformFacilities } from '@/platform/types';
 import { INK, NOTICE_SURFACE } from '@/view/theme';
 import { touchTarget } from '@/view/touch_target';
 
-export const LINK_NOTICE_TEXTS = {
+const LINK_NOTICE_TEXTS = {
   opening: 'Handing the layout to the game…',
   refused: 'No app on this device opens this link.',
   copyLink: 'Copy link',

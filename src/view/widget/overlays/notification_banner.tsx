@@ -16,7 +16,7 @@ import { CYAN_700, ON_CYAN_700 } from '@/view/theme';
 export const BANNER_SLIDE_MS = 300;
 /** How long the banner stays, counted from the moment it has fully arrived. */
 export const BANNER_STAY_MS = 2000;
-export const NOTIFICATION_BANNER_TEXTS = {
+const NOTIFICATION_BANNER_TEXTS = {
   dismissHint: 'Closes the message',
 };
 /** How far up a finger moves for a swipe rather than a tap. */

@@ -15,6 +15,7 @@ import { MyApp, main } from '@/main';
 import { PlatformProvider } from '@/platform/context';
 import { Layer, ModalScope, Underneath } from '@/platform/modal_layer';
 import type { PlatformFacilities } from '@/platform/types';
+import { servicesFor } from '@/services/app_services';
 import { ACCENT } from '@/view/theme';
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
@@ -82,6 +83,7 @@ function useRunTexts(platform: PlatformFacilities): {
     let waiting: ReturnType<typeof setTimeout> | undefined;
     const ready = (made: AppTexts) => {
       if (!live) return;
+      servicesFor(platform).texts.set(made);
       if (platform.textDirection.apply(made.language, made.rightToLeft) === 'restarting') {
         restarting.current = true;
         setTexts(null);
@@ -148,6 +150,7 @@ export function AppRoot({ platform }: { platform: PlatformFacilities }) {
   // retry, has been laid out under it.
   const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
 
+  const HandOffOverlay = platform.urls.Overlay;
   const AdsOverlay = platform.ads.Overlay;
   const ConsentOverlay = platform.adConsent.Overlay;
   if (texts === null) return <View style={styles.starting} testID="starting" />;
@@ -179,6 +182,7 @@ export function AppRoot({ platform }: { platform: PlatformFacilities }) {
                   )}
                 </RootErrorBoundary>
               </Underneath>
+              {HandOffOverlay && <HandOffOverlay />}
               {/* Full-screen ads cover whatever is up, the start-up screen and the consent forms
                 included, as the SDK's own activity does on Android. */}
               {ConsentOverlay && <ConsentOverlay />}

@@ -2,6 +2,8 @@ import { AdPacer } from '@/ads_services/ad_pacer';
 import type { AdServices } from '@/ads_services/Ad_provider';
 import { AdConsentState } from '@/ads_services/consent_step';
 import { RemoteConfigHandle } from '@/ads_services/firebase_remote_config';
+import { ENGLISH_TEXTS, type AppTexts } from '@/base/texts';
+import { Watched } from '@/base/watched';
 import { EarlyQueries } from '@/catalogue/live_query';
 import { PushChannel } from '@/messaging/push_notifications';
 import { usePlatform } from '@/platform/context';
@@ -11,11 +13,14 @@ import type { PlatformFacilities } from '@/platform/types';
  * What lives for one run of the app, beside the platform it runs on: `remoteConfig`, the one
  * handle on the remote configuration; the consent step's outcome; the pacer of the full-screen
  * ads; the queries start-up opens
- * ahead of their screens; and what push messaging publishes to the rest of the app.
+ * ahead of their screens; what push messaging publishes to the rest of the app; and the run's
+ * texts, for what says something outside a component (components take them from `useTexts`).
  */
 export interface AppServices extends AdServices {
   readonly earlyQueries: EarlyQueries;
   readonly push: PushChannel;
+  /** English until the root has read the run's language (src/app/app_root.tsx). */
+  readonly texts: Watched<AppTexts>;
 }
 
 const runs = new WeakMap<PlatformFacilities, AppServices>();
@@ -35,6 +40,7 @@ export function servicesFor(platform: PlatformFacilities): AppServices {
       pacer,
       earlyQueries: new EarlyQueries(platform.catalogue),
       push: new PushChannel(),
+      texts: new Watched<AppTexts>(ENGLISH_TEXTS),
     };
     runs.set(platform, services);
   }

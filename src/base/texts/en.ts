@@ -27,10 +27,25 @@ export const ENGLISH = {
   back: 'Back',
   loading: 'Loading',
   somethingWentWrong: 'Something went wrong',
+  retryHint: 'Loads the list again',
+  /** Beside a list's spinner while the store has only the device's empty cache to give. */
+  waitingForConnection: 'Waiting for a connection…',
+  emptyCategories: 'No categories yet.',
+  emptySubCategories: 'No sub-categories in this category yet.',
+  emptyLayouts: 'No layouts in this sub-category yet.',
   copyMap: 'Copy Map To Game',
   copyMapHint: 'Opens the layout in the game',
   /** A card's control: its visible text first (voice control), then its place in the list. */
   copyMapLabel: '{{copyMap}}, layout {{position}} of {{count}}',
+
+  linkOpening: 'Handing the layout to the game…',
+  linkRefused: 'No app on this device opens this link.',
+  copyLink: 'Copy link',
+  linkCopied: 'Link copied.',
+  linkCopyFailed: 'The link could not be copied.',
+  close: 'Close',
+  closeMessage: 'Close message',
+  dismissMessageHint: 'Closes the message',
 
   pageFailed: 'This page could not be loaded.',
   closePage: 'Close page',

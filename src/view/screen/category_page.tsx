@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
+import { useTexts } from '@/base/texts';
 import { textField } from '@/catalogue/fields';
 import { subCategoriesPath } from '@/catalogue/paths';
 import type { CatalogueDocument } from '@/platform/types';
@@ -16,6 +17,7 @@ class _CategoryPageState extends ContentScreenState {}
 export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>) {
   const { categoryId, categoryName } = route.params;
   const services = useServices();
+  const texts = useTexts();
   const state = useContentScreenState(() => new _CategoryPageState(services));
   const path = useMemo(
     () => subCategoriesPath(categoryId, categoryName),
@@ -47,6 +49,7 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
   return (
     <ContentFrame title={categoryName} leading={backArrow} bottomBar={state.adWidget()}>
       <LiveList
+        emptyText={texts.text('emptySubCategories')}
         path={path}
         gap={10}
         contentPadding={10}

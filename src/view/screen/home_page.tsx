@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
+import { useTexts } from '@/base/texts';
 import { textField } from '@/catalogue/fields';
 import { categoriesPath } from '@/catalogue/paths';
 import { PushMessagingState } from '@/messaging/push_notifications';
@@ -53,6 +54,7 @@ class _HomePageState extends ContentScreenState {
 
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const services = useServices();
+  const texts = useTexts();
   const state = useContentScreenState(() => new _HomePageState(services));
   const [exitAsked, setExitAsked] = useState(false);
   const answerExit = useRef<((answer: boolean) => void) | null>(null);
@@ -114,6 +116,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
           bottomBar={state.adWidget()}
         >
           <LiveList
+            emptyText={texts.text('emptyCategories')}
             path={state.categoriesStream}
             gap={20}
             contentPadding={20}

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
+import { useTexts } from '@/base/texts';
 import { textField } from '@/catalogue/fields';
 import { layoutsPath } from '@/catalogue/paths';
 import type { CatalogueDocument } from '@/platform/types';
@@ -9,17 +10,26 @@ import type { ScreenProps } from '@/view/navigation';
 import { BackArrow, ContentFrame } from '@/view/widget/frame/content_frame';
 import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '@/view/widget/items/layout_item';
 import { LiveList } from '@/view/widget/lists/live_list';
+import { LinkNoticeBar, LinkNotices } from '@/view/widget/overlays/link_notice';
 
 class _SubCategoryPageState extends ContentScreenState {
+  readonly linkNotices = new LinkNotices(this.platform, this.services.texts);
+
   /**
    * Hands the layout's link to the system unchanged, after the ad if one shows, so that the ad
-   * is not left behind the game; a link nothing can open is only printed.
+   * is not left behind the game, and says so; a link nothing can open is printed and offered to
+   * copy.
    */
   copyMapToGame(document: CatalogueDocument): void {
     const link = textField(document, 'launch_url');
-    this.ads
-      .handOff(() => this.platform.urls.openURL(link))
-      .catch((error: unknown) => this.platform.console.reportError(error));
+    this.linkNotices.handOver(link, (url) =>
+      this.ads.handOff(() => this.platform.urls.openURL(url)),
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.linkNotices.dismiss();
   }
 }
 
@@ -30,6 +40,7 @@ const layoutScreenTitle = (categoryName: string, subCategoryName: string) =>
 export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryPage'>) {
   const { subCategoryId, subCategoryName, categoryName, categoryId } = route.params;
   const services = useServices();
+  const texts = useTexts();
   const state = useContentScreenState(() => new _SubCategoryPageState(services));
   const path = useMemo(
     () => layoutsPath(categoryId, categoryName, subCategoryId, subCategoryName),
@@ -55,6 +66,7 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
       bottomBar={state.adWidget()}
     >
       <LiveList
+        emptyText={texts.text('emptyLayouts')}
         path={path}
         gap={15}
         contentPadding={15}
@@ -62,6 +74,7 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
         renderItem={renderItem}
         testID="layout-list"
       />
+      <LinkNoticeBar notices={state.linkNotices} />
     </ContentFrame>
   );
 }

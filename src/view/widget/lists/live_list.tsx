@@ -1,6 +1,13 @@
-import { memo, useCallback, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
 import { RowList } from './row_list';
 import { useTexts } from '@/base/texts';
@@ -9,6 +16,14 @@ import { useLiveQuery } from '@/catalogue/use_live_query';
 import type { CatalogueDocument } from '@/platform/types';
 import { useServices } from '@/services/app_services';
 import { useFontScale } from '@/view/font_scale';
+import { INK } from '@/view/theme';
+import { touchTarget } from '@/view/touch_target';
+
+/**
+ * How long a list that has only the cache's empty answer spins before it says why: long enough
+ * that a connection coming up at launch never flashes the line.
+ */
+export const OFFLINE_LINE_DELAY_MS = 3000;
 
 /**
  * The widest a list's column grows. Phones fill their width; a tablet or an unfolded foldable,
@@ -32,6 +47,8 @@ interface Props {
   /** About how tall an item of varying height is; sizes the first batch of rows. */
   estimatedItemHeight?: number;
   contentPadding?: number;
+  /** The one line an empty collection shows in place of its list. */
+  emptyText: string;
   testID?: string;
 }
 
@@ -49,10 +66,11 @@ export const LiveList = memo(function LiveList({
   itemHeight,
   estimatedItemHeight,
   contentPadding,
+  emptyText,
   testID,
 }: Props) {
   const { platform, earlyQueries } = useServices();
-  const query = useLiveQuery(platform.catalogue, earlyQueries, path);
+  const [query, reopen] = useLiveQuery(platform.catalogue, earlyQueries, path);
   const theme = useTheme();
   const { screenReader } = platform;
   const failed = query.status === 'error';
@@ -81,9 +99,20 @@ export const LiveList = memo(function LiveList({
 
   if (query.status === 'error') {
     return (
-      <Text style={styles.error} testID="list-error">
-        {errorText}
-      </Text>
+      <View style={styles.failed}>
+        <Text style={styles.error} testID="list-error">
+          {errorText}
+        </Text>
+        <Button
+          mode="contained"
+          onPress={reopen}
+          accessibilityHint={texts.text('retryHint')}
+          contentStyle={touchTarget.textButtonContent}
+          testID="list-retry"
+        >
+          {texts.text('retry')}
+        </Button>
+      </View>
     );
   }
   if (query.status === 'waiting') {
@@ -96,6 +125,16 @@ export const LiveList = memo(function LiveList({
           color={theme.colors.primary}
           size={24}
         />
+        <OfflineLine offline={query.cacheOnly === true} />
+      </View>
+    );
+  }
+  if (query.ids.length === 0) {
+    return (
+      <View style={styles.centre} testID={testID}>
+        <Text style={styles.line} testID="list-empty">
+          {emptyText}
+        </Text>
       </View>
     );
   }
@@ -113,6 +152,23 @@ export const LiveList = memo(function LiveList({
     />
   );
 });
+
+/** Joins the spinner a while after the store has said it is offline; goes with the spinner. */
+function OfflineLine({ offline }: { offline: boolean }) {
+  const texts = useTexts();
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (!offline) return;
+    const timer = setTimeout(() => setDue(true), OFFLINE_LINE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [offline]);
+  if (!offline || !due) return null;
+  return (
+    <Text style={styles.line} accessibilityLiveRegion="polite" testID="list-offline">
+      {texts.text('waitingForConnection')}
+    </Text>
+  );
+}
 
 const DEFAULT_FIRST_BATCH = 8;
 /** Where a list that gives no height places its unmeasured rows until they are drawn. */
@@ -146,6 +202,8 @@ const LiveRow = memo(function LiveRow({
 
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
-  error: { padding: 16, fontSize: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { padding: 16, alignItems: 'flex-start' },
+  error: { fontSize: 16, color: INK, marginBottom: 12 },
+  line: { padding: 16, fontSize: 16, color: INK, textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

@@ -12,7 +12,7 @@ import { ROOT, startServer } from './static_server.mjs';
 
 // The app's own reader of catalogue files, so a file the server accepts is one the app can show.
 const { catalogueFileProblem } = createRequire(import.meta.url)(
-  '../src/platform/embedded/firestore_export_reader.js',
+  '../src/platform/firestore_export_reader.js',
 );
 // The catalogue's top collection (src/catalogue/paths.ts): without it every list is empty.
 const ROOT_COLLECTION = 'tandrelMaps';

@@ -12,7 +12,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { catalogueFileProblem } from '../../src/platform/embedded/firestore_export_reader';
+import { catalogueFileProblem } from '../../src/platform/firestore_export_reader';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const SERVER = path.join(ROOT, 'scripts', 'static_server.mjs');

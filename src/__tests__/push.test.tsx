@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppRoot } from '@/app_root';
-import { servicesFor } from '@/app_services';
+import { AppRoot } from '@/app/app_root';
+import { servicesFor } from '@/services/app_services';
 import { firebaseMessagingBackgroundHandler } from '@/messaging/push_notifications';
 import { EmbeddedConsole } from '@/platform/embedded/console';
 import type { EmbeddedPlatform } from '@/platform/embedded';

@@ -1,6 +1,6 @@
 import { collectionPathProblem } from '@/platform/collection_path';
-import type { SeedDocument } from '@/platform/embedded/catalogue_store';
-import { readFirestoreExport } from '@/platform/embedded/firestore_export';
+import type { SeedDocument } from '@/platform/firestore_export_reader';
+import { readFirestoreExport } from '@/platform/firestore_export_reader';
 import type { CatalogueDocument } from '@/platform/types';
 import { CATALOGUE_LEVELS, fieldsOf, textField, type CatalogueLevel } from './fields';
 import { categoriesPath, layoutsPath, subCategoriesPath } from './paths';

@@ -55,15 +55,16 @@ function storedConsent(): SavedConsent {
 }
 
 /**
- * The browser build runs on the stand-ins, seeded from the catalogue file the page is served
- * with; the page address's `?ads=hold`, `?consent=eea` and `?listeners=silent` are read here
- * (see the README).
+ * The browser build runs on the stand-ins (the Android build's twin, select.ts, on the real SDKs),
+ * seeded from the catalogue file the page is served with; the page address's `?ads=hold`,
+ * `?consent=eea` and `?listeners=silent` are read here (see docs/demo.md).
  */
-export async function selectWebPlatform(): Promise<{
-  platform: EmbeddedPlatform;
-  /** The export the catalogue was seeded with, as the page was served it. */
-  catalogue: unknown;
-}> {
+export async function selectPlatform(): Promise<
+  EmbeddedPlatform & {
+    /** The export the catalogue was seeded with, as the page was served it. */
+    servedCatalogue: unknown;
+  }
+> {
   let catalogue: unknown;
   try {
     const response = await fetch('/catalogue.json');
@@ -83,7 +84,7 @@ export async function selectWebPlatform(): Promise<{
     try {
       globalThis.localStorage?.setItem(CONSENT_KEY, JSON.stringify(saved));
     } catch {
-      // As above: without storage every run starts as a first one.
+      // Private windows may refuse storage; every run then starts as a first one.
     }
   });
   // The consent platform asks its server where the device is.
@@ -125,5 +126,5 @@ export async function selectWebPlatform(): Promise<{
       '<p style="font:16px sans-serif;text-align:center;margin-top:40vh">' +
       'The app has closed. <a href="">Start it again</a></p>';
   });
-  return { platform, catalogue };
+  return Object.assign(platform, { servedCatalogue: catalogue });
 }

@@ -1,7 +1,5 @@
 import type { EmbeddedCatalogueStore } from './catalogue_store';
-import { readFirestoreExport } from './firestore_export_reader';
-
-export { readFirestoreExport };
+import { readFirestoreExport } from '@/platform/firestore_export_reader';
 
 /**
  * Adds every collection of an export file to `store`. With `adopt`, the file's document objects

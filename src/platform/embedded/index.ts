@@ -2,7 +2,7 @@ import identity from '../../../build_identity.json';
 import { DEFAULT_STORE_HOST } from '@/platform/settings';
 import type { AppInfo, BuildSettings, DeviceLocale, PlatformFacilities } from '@/platform/types';
 import { EmbeddedAdConsent, type ConsentRegion, type SavedConsent } from './ad_consent';
-import { EmbeddedAds } from './ads';
+import { EmbeddedAds } from './mobile_ads';
 import { EmbeddedCatalogueStore } from './catalogue_store';
 import { EmbeddedConsole } from './console';
 import { EmbeddedFirebaseCore } from './firebase_core';

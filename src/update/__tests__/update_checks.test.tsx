@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { AppRoot } from '@/app_root';
+import { AppRoot } from '@/app/app_root';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { makeStorePage } from '@/platform/embedded/store_page';
 import { pause, seededPlatform } from '@/test_support/app';

@@ -2,12 +2,12 @@ import { useCallback, useMemo } from 'react';
 
 import { textField } from '@/catalogue/fields';
 import { layoutsPath } from '@/catalogue/paths';
-import { useServices } from '@/app_services';
+import { useServices } from '@/services/app_services';
 import type { CatalogueDocument } from '@/platform/types';
 import type { ScreenProps } from '@/view/navigation';
-import { BackArrow, ContentFrame } from '@/view/widget/content_frame';
-import { LiveList } from '@/view/widget/live_list';
-import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '@/view/widget/layout_item';
+import { BackArrow, ContentFrame } from '@/view/widget/frame/content_frame';
+import { LiveList } from '@/view/widget/lists/live_list';
+import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '@/view/widget/items/layout_item';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
 class _SubCategoryPageState extends ContentScreenState {

@@ -1,5 +1,5 @@
 import { EmbeddedCatalogueStore } from '@/platform/embedded/catalogue_store';
-import { readFirestoreExport } from '@/platform/embedded/firestore_export';
+import { readFirestoreExport } from '@/platform/firestore_export_reader';
 
 /** Collects what one live query delivers. */
 function listen(store: EmbeddedCatalogueStore, path: string[]) {

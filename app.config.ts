@@ -145,6 +145,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
       ],
       // Opted out: on Android 13 to 15 React Native 0.85 hears the back gesture only so (docs/android_release.md).
       predictiveBackGestureEnabled: false,
@@ -178,6 +179,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/backups.js',
+      './plugins/link_queries.js',
       [
         'expo-splash-screen',
         { backgroundColor: ACCENT, image: './assets/splash-icon.png', imageWidth: SPLASH_WIDTH },

@@ -18,6 +18,17 @@ const LAUNCHER = 'android.intent.category.LAUNCHER';
 const ADS_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 const DELAY_MEASUREMENT_KEY = 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT';
 /** Keeps R8 from stripping the consent platform's classes from a release build. */
+/**
+ * Whether the release build runs R8: the template's app/build.gradle reads the switch from
+ * gradle.properties, where expo-build-properties writes `enableMinifyInReleaseBuilds`.
+ */
+function minifiedRelease(androidDir) {
+  const properties = read(path.join(androidDir, 'gradle.properties')) ?? '';
+  return properties
+    .split(/\r?\n/)
+    .some((line) => /^\s*android\.enableMinifyInReleaseBuilds\s*=\s*true\s*$/.test(line));
+}
+
 const CONSENT_KEEP_RULE = '-keep class com.google.android.gms.internal.consent_sdk.** { *; }';
 const GOOGLE_SERVICES_PLUGIN = 'com.google.gms.google-services';
 const MESSAGING = 'com.google.firebase.messaging';
@@ -26,6 +37,8 @@ const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const ANALYTICS = '@react-native-firebase/analytics';
 
 const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : null);
+const { LINK_SCHEMES } = require('../plugins/link_queries');
+
 const attrs = (node) => node?.$ ?? {};
 const list = (value) => (Array.isArray(value) ? value : []);
 
@@ -178,7 +191,11 @@ async function verifyAndroidProject(androidDir, expected) {
         : !keeps
           ? `app/proguard-rules.pro lacks "${CONSENT_KEEP_RULE}"; add it through ` +
             'expo-build-properties android.extraProguardRules'
-          : `${DELAY_MEASUREMENT_KEY} = true; proguard keeps the consent platform's classes`,
+          : `${DELAY_MEASUREMENT_KEY} = true; ` +
+            (minifiedRelease(androidDir)
+              ? "proguard keeps the consent platform's classes in the minified release build"
+              : 'release builds are not minified (android.enableMinifyInReleaseBuilds is off), ' +
+                "so nothing strips the consent platform's classes; the keep rule waits for R8"),
     );
 
     for (const permission of ['INTERNET', 'POST_NOTIFICATIONS']) {
@@ -197,6 +214,51 @@ async function verifyAndroidProject(androidDir, expected) {
             : `${fullName} declared`,
       );
     }
+
+    // Android 11+ answers Linking.canOpenURL only for the schemes <queries> declares; the in-app
+    // page's links ask it first (plugins/link_queries.js).
+    const visible = new Set(
+      list(root.queries).flatMap((query) =>
+        list(query.intent)
+          .filter((intent) =>
+            list(intent.action).some(
+              (action) => attrs(action)['android:name'] === 'android.intent.action.VIEW',
+            ),
+          )
+          .flatMap((intent) => list(intent.data).map((data) => attrs(data)['android:scheme'])),
+      ),
+    );
+    const hidden = LINK_SCHEMES.filter((scheme) => !visible.has(scheme));
+    check(
+      'link queries',
+      hidden.length === 0,
+      hidden.length === 0
+        ? `<queries> lets Linking see ${LINK_SCHEMES.join(', ')} links`
+        : `<queries> lacks a VIEW intent for ${hidden.join(', ')}: such links do nothing on Android 11+`,
+    );
+
+    // The template's optional permissions: the app vibrates, draws over other apps and reads
+    // storage never, so each is removed (android.blockedPermissions) or not declared at all.
+    const unused = [
+      'VIBRATE',
+      'SYSTEM_ALERT_WINDOW',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+    ];
+    const kept = unused.filter((permission) =>
+      list(root['uses-permission']).some(
+        (item) =>
+          attrs(item)['android:name'] === `android.permission.${permission}` &&
+          attrs(item)['tools:node'] !== 'remove',
+      ),
+    );
+    check(
+      'no unused permissions',
+      kept.length === 0,
+      kept.length === 0
+        ? `${unused.join(', ')} removed or not declared`
+        : `${kept.join(', ')} still declared; add to android.blockedPermissions`,
+    );
 
     const cleartext = attrs(application)['android:usesCleartextTraffic'];
     const securityProblem = cleartextInSecurityConfig(androidDir, application);

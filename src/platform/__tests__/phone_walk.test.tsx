@@ -15,6 +15,7 @@ import identity from '../../../build_identity.json';
 import { Entry } from '@/app/entry';
 import { makeStorePage } from '@/platform/embedded/store_page';
 import { nativeDrawer } from '@/test_support/native_drawer';
+import { LINK_SCHEMES } from '../../../plugins/link_queries';
 
 // Linking as the app's bundle has it, over the intent module of the native fake.
 jest.mock('react-native/Libraries/Linking/Linking', () =>
@@ -190,4 +191,51 @@ it('walks the phone build from a cold start to the exit', async () => {
   act(() => native.system.pressBack());
   fireEvent.press(await screen.findByText('Yes'));
   await waitFor(() => expect(native.system.exited).toBe(1));
+});
+
+describe("the policy page's links", () => {
+  /** Starts the app, closes the app-open ad and opens About Us in the web view. */
+  async function openPolicyPage() {
+    freshInstall();
+    // What the manifest's <queries> lets Linking see, as the config plugin declares it.
+    native.intents.visibleSchemes = new Set(LINK_SCHEMES);
+    render(
+      <StrictMode>
+        <Entry />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('Town Hall 9')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    nativeDrawer.settleOpen();
+    await animationsDone();
+    fireEvent.press(screen.getByText('About Us'));
+    return screen.findByTestId('in-app-web-view');
+  }
+
+  /** The page asks to load `url`, as the native view does when a link is followed. */
+  const follow = (webView: ReturnType<typeof screen.getByTestId>, url: string) =>
+    act(() => {
+      fireEvent(webView, 'shouldStartLoadWithRequest', {
+        nativeEvent: { url, lockIdentifier: 1, navigationType: 'click', isTopFrame: true },
+      });
+    });
+
+  it.each([
+    ['mailto:', 'mailto:privacy@maker.test'],
+    ['tel:', 'tel:+15550100'],
+    ['market:', 'market://details?id=org.maker.other'],
+  ])('hands a %s link to the app that takes it', async (_scheme, url) => {
+    const webView = await openPolicyPage();
+    await follow(webView, url);
+    await waitFor(() => expect(native.intents.opened).toContain(url));
+  });
+
+  it('keeps a web link, target="_blank" ones too, inside the view', async () => {
+    const webView = await openPolicyPage();
+    // No second window: the native view is told not to support them.
+    expect(webView.props.setSupportMultipleWindows).toBe(false);
+    await follow(webView, 'https://maker.test/terms.html');
+    await animationsDone();
+    expect(native.intents.opened).toEqual([]);
+  });
 });

@@ -105,6 +105,9 @@ function PageView({ page, onClose }: { page: ShownPage; onClose: () => void }) {
           source={{ uri: page.url }}
           javaScriptEnabled={page.options.javaScriptEnabled}
           domStorageEnabled={page.options.domStorageEnabled}
+          // A target="_blank" link would otherwise open a bare window of its own, with no
+          // client, which leaves for the external browser; off, it loads in this view.
+          setSupportMultipleWindows={false}
           startInLoadingState
           renderLoading={() => <PageLoading />}
           renderError={() => <PageFailed />}

@@ -1,20 +1,31 @@
-import { servicesFor } from '@/services/app_services';
 import { checkCatalogue, summaryLine, type CatalogueCheck } from '@/catalogue/check';
 import type { PushNotification } from '@/messaging/push_notifications';
-import { seedFromExport } from '@/platform/embedded/firestore_export';
+import { seedTree } from '@/platform/embedded/firestore_export';
 import {
   makeStorePage,
   STORE_DETAILS_PATH,
   type StorePageContent,
 } from '@/platform/embedded/store_page';
+import {
+  CatalogueRefusal,
+  duplicateKeys,
+  parseCatalogueText,
+  readFirestoreExport,
+  safeText,
+} from '@/platform/firestore_export_reader';
 import type { selectPlatform } from '@/platform/select.web';
+import { servicesFor } from '@/services/app_services';
 import { emulateFontScale } from '@/view/font_scale';
 
 /** The web build's platform: the stand-ins, and the catalogue file the page was served. */
 type WebPlatform = Awaited<ReturnType<typeof selectPlatform>>;
 
 type DevTools = WebPlatform & {
-  /** Replaces the catalogue with an export's, and prints the check's findings for it. */
+  /**
+   * Replaces the catalogue with an export's (its JSON, or the file's text), and prints the
+   * check's findings for it. An export the reader refuses leaves the catalogue as it was and
+   * throws, saying why in one line.
+   */
   loadCatalogue(json: unknown): void;
   /** The catalogue check's findings for the catalogue being served, as the editors' check gives them. */
   catalogueCheck(): CatalogueCheck;
@@ -61,10 +72,12 @@ function printCatalogueCheck(check: CatalogueCheck): void {
     check.findings.map((f) => ({
       severity: f.severity,
       category:
-        f.categoryId === null ? '(catalogue)' : f.categoryName || `(no name) ${f.categoryId}`,
-      id: f.id,
+        f.categoryId === null
+          ? '(catalogue)'
+          : safeText(f.categoryName || `(no name) ${f.categoryId}`),
+      id: safeText(f.id),
       problem: f.message,
-      path: f.path,
+      path: safeText(f.path),
     })),
   );
   (check.errors > 0 ? console.error : console.warn)(line);
@@ -74,16 +87,31 @@ function printCatalogueCheck(check: CatalogueCheck): void {
 function exposeControls(platform: WebPlatform): DevTools {
   let check: CatalogueCheck | null = null;
   const korrow: DevTools = Object.assign(platform, {
-    loadCatalogue(json: unknown) {
+    loadCatalogue(input: unknown) {
+      let json = input;
+      let tree;
+      try {
+        if (typeof input === 'string') json = parseCatalogueText(input);
+        tree = readFirestoreExport(json);
+      } catch (error) {
+        if (!(error instanceof CatalogueRefusal)) throw error;
+        // Read in full before the store is touched: a refused export changes nothing.
+        throw new Error(`The catalogue was not loaded: ${error.message}.`);
+      }
       platform.catalogue.clear();
-      seedFromExport(platform.catalogue, json);
+      seedTree(platform.catalogue, tree);
       platform.servedCatalogue = json;
+      platform.servedCatalogueText = typeof input === 'string' ? input : undefined;
       check = null;
       printCatalogueCheck(korrow.catalogueCheck());
     },
     catalogueCheck(): CatalogueCheck {
       // Made on first use: start-up does not wait for a walk over a large catalogue.
-      check ??= checkCatalogue(platform.servedCatalogue ?? {}, { preview: true });
+      const text = platform.servedCatalogueText;
+      check ??= checkCatalogue(platform.servedCatalogue ?? {}, {
+        preview: true,
+        duplicates: text === undefined ? [] : duplicateKeys(text),
+      });
       return check;
     },
     /** Makes the store list the app with this content; the next update check sees it. */

@@ -1,6 +1,13 @@
-import identity from '../../build_identity.json';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from './embedded';
+import identity from '../../build_identity.json';
 import { NO_SAVED_CONSENT, type SavedConsent } from './embedded/ad_consent';
+import {
+  CatalogueRefusal,
+  decodeCatalogueBytes,
+  parseCatalogueText,
+  readFirestoreExport,
+  type CatalogueExport,
+} from './firestore_export_reader';
 
 const ACTIVE_VALUES_KEY = 'korrow.remoteConfig.active';
 const CONSENT_KEY = 'korrow.adConsent';
@@ -63,19 +70,36 @@ export async function selectPlatform(): Promise<
   EmbeddedPlatform & {
     /** The export the catalogue was seeded with, as the page was served it. */
     servedCatalogue: unknown;
+    /** Its text, for the check's look at keys the parse kept only once. */
+    servedCatalogueText: string | undefined;
   }
 > {
   let catalogue: unknown;
+  let catalogueText: string | undefined;
+  let catalogueTree: CatalogueExport | undefined;
   try {
     const response = await fetch('/catalogue.json');
-    if (response.ok) catalogue = await response.json();
-    else console.error(`No catalogue: /catalogue.json answered ${response.status}`);
+    if (response.ok) {
+      // The reader `npm start` and the editors' check use, so the preview refuses what they do.
+      catalogueText = decodeCatalogueBytes(new Uint8Array(await response.arrayBuffer()));
+      catalogue = parseCatalogueText(catalogueText);
+      catalogueTree = readFirestoreExport(catalogue);
+    } else {
+      console.error(`No catalogue: /catalogue.json answered ${response.status}`);
+    }
   } catch (error) {
-    console.error('No catalogue: /catalogue.json could not be read', error);
+    catalogue = undefined;
+    catalogueText = undefined;
+    catalogueTree = undefined;
+    if (error instanceof CatalogueRefusal) {
+      console.error(`No catalogue: /catalogue.json cannot be read: ${error.message}.`);
+    } else {
+      console.error('No catalogue: /catalogue.json could not be read', error);
+    }
   }
   const query = new URLSearchParams(globalThis.location?.search ?? '');
   const platform = createEmbeddedPlatform({
-    catalogue,
+    catalogueTree,
     echoConsole: true,
     remoteValues: { active: storedActiveValues(), server: demoServerValues() },
     consent: { region: query.get('consent') === 'eea' ? 'eea' : 'other', saved: storedConsent() },
@@ -119,6 +143,10 @@ export async function selectPlatform(): Promise<
     event.preventDefault();
     platform.system.pressBack();
   });
+  // A hidden page is an app in the background: nothing full-screen shows over it.
+  document.addEventListener('visibilitychange', () =>
+    platform.system.setForeground(document.visibilityState !== 'hidden'),
+  );
   // A closed app leaves nothing on screen; the page says so instead of freezing on the dialog.
   platform.system.onExit(() => {
     document.title = 'Closed';
@@ -126,5 +154,8 @@ export async function selectPlatform(): Promise<
       '<p style="font:16px sans-serif;text-align:center;margin-top:40vh">' +
       'The app has closed. <a href="">Start it again</a></p>';
   });
-  return Object.assign(platform, { servedCatalogue: catalogue });
+  return Object.assign(platform, {
+    servedCatalogue: catalogue,
+    servedCatalogueText: catalogueText,
+  });
 }

@@ -12,10 +12,10 @@ import Constants from 'expo-constants';
 import { StrictMode } from 'react';
 
 import identity from '../../../build_identity.json';
+import { LINK_SCHEMES } from '../../../plugins/link_queries';
 import { Entry } from '@/app/entry';
 import { makeStorePage } from '@/platform/embedded/store_page';
 import { nativeDrawer } from '@/test_support/native_drawer';
-import { LINK_SCHEMES } from '../../../plugins/link_queries';
 
 // Linking as the app's bundle has it, over the intent module of the native fake.
 jest.mock('react-native/Libraries/Linking/Linking', () =>

@@ -1,20 +1,21 @@
-import identity from '../../../build_identity.json';
-import { DEFAULT_STORE_HOST } from '@/platform/settings';
-import type { AppInfo, BuildSettings, DeviceLocale, PlatformFacilities } from '@/platform/types';
 import { EmbeddedAdConsent, type ConsentRegion, type SavedConsent } from './ad_consent';
-import { EmbeddedAds } from './mobile_ads';
 import { EmbeddedCatalogueStore } from './catalogue_store';
 import { EmbeddedConsole } from './console';
 import { EmbeddedFirebaseCore } from './firebase_core';
-import { seedFromExport } from './firestore_export';
+import { seedFromExport, seedTree } from './firestore_export';
 import { EmbeddedHttp } from './http';
 import { EmbeddedMessaging } from './messaging';
+import { EmbeddedAds } from './mobile_ads';
 import { MemoryPreferences } from './preferences';
 import { EmbeddedRemoteConfig } from './remote_config';
-import { EmbeddedInAppReview, EmbeddedShareSheet } from './share_review';
 import { EmbeddedScreenReader } from './screen_reader';
+import { EmbeddedInAppReview, EmbeddedShareSheet } from './share_review';
 import { EmbeddedLaunchScreen, EmbeddedOrientation, EmbeddedSystem } from './system';
 import { EmbeddedUrlHandler } from './url_handler';
+import identity from '../../../build_identity.json';
+import type { CatalogueExport } from '@/platform/firestore_export_reader';
+import { DEFAULT_STORE_HOST } from '@/platform/settings';
+import type { AppInfo, BuildSettings, DeviceLocale, PlatformFacilities } from '@/platform/types';
 
 export interface EmbeddedPlatform extends PlatformFacilities {
   console: EmbeddedConsole;
@@ -42,6 +43,8 @@ export interface EmbeddedPlatformOptions {
    * are frozen in place: a start-up with thousands of documents then copies none of them.
    */
   catalogue?: unknown;
+  /** The same, already read (`readFirestoreExport`), in place of `catalogue`. */
+  catalogueTree?: CatalogueExport;
   /** Echo the debug console to the browser's console. */
   echoConsole?: boolean;
   appInfo?: Partial<AppInfo>;
@@ -61,7 +64,9 @@ const EMBEDDED_APP_INFO: AppInfo = {
 /** Every facility as an in-process stand-in: the browser build, the demo and the tests. */
 export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): EmbeddedPlatform {
   const catalogue = new EmbeddedCatalogueStore();
-  if (options.catalogue !== undefined) {
+  if (options.catalogueTree !== undefined) {
+    seedTree(catalogue, options.catalogueTree, true);
+  } else if (options.catalogue !== undefined) {
     seedFromExport(catalogue, options.catalogue, true);
   }
   const locale = {
@@ -76,11 +81,16 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
   };
   const adConsent = new EmbeddedAdConsent(options.consent);
   // Ads are served as the consent on the device allows, as Google's read the platform's record.
-  const ads = new EmbeddedAds(() => adConsent.serving());
   const system = new EmbeddedSystem();
-  // The consent form is drawn above the full-screen ads, so it is asked first.
-  system.addWindowAbove(() => adConsent.takeBackGesture());
+  const ads = new EmbeddedAds({
+    servingNow: () => adConsent.serving(),
+    inForeground: () => system.inForeground(),
+    formUp: () => adConsent.formShown() !== null,
+  });
+  // A full-screen ad is drawn above the consent forms, as the SDK's activity covers the
+  // platform's dialogs on Android, so it is asked first.
   system.addWindowAbove(() => ads.takeBackGesture());
+  system.addWindowAbove(() => adConsent.takeBackGesture());
   return {
     console: new EmbeddedConsole(options.echoConsole ?? false),
     firebase: new EmbeddedFirebaseCore(),

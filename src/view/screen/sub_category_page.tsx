@@ -1,28 +1,30 @@
 import { useCallback, useMemo } from 'react';
 
+import { ContentScreenState, useContentScreenState } from './content_screen_state';
 import { textField } from '@/catalogue/fields';
 import { layoutsPath } from '@/catalogue/paths';
-import { useServices } from '@/services/app_services';
 import type { CatalogueDocument } from '@/platform/types';
+import { useServices } from '@/services/app_services';
 import type { ScreenProps } from '@/view/navigation';
 import { BackArrow, ContentFrame } from '@/view/widget/frame/content_frame';
-import { LiveList } from '@/view/widget/lists/live_list';
 import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '@/view/widget/items/layout_item';
-import { ContentScreenState, useContentScreenState } from './content_screen_state';
+import { LiveList } from '@/view/widget/lists/live_list';
 
 class _SubCategoryPageState extends ContentScreenState {
-  /** Hands the layout's link to the system unchanged; a link nothing can open is only printed. */
+  /**
+   * Hands the layout's link to the system unchanged, after the ad if one shows, so that the ad
+   * is not left behind the game; a link nothing can open is only printed.
+   */
   copyMapToGame(document: CatalogueDocument): void {
-    this.ads.showIfLoaded();
     const link = textField(document, 'launch_url');
-    this.platform.urls
-      .openURL(link)
+    this.ads
+      .handOff(() => this.platform.urls.openURL(link))
       .catch((error: unknown) => this.platform.console.reportError(error));
   }
 }
 
 /** The names are kept exactly as the catalogue spells them, spaces included. */
-export const layoutScreenTitle = (categoryName: string, subCategoryName: string) =>
+const layoutScreenTitle = (categoryName: string, subCategoryName: string) =>
   `${categoryName} ${subCategoryName}`;
 
 export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryPage'>) {

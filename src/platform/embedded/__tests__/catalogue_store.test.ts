@@ -94,6 +94,8 @@ describe('Firestore export files', () => {
   });
 
   it.each([null, 'text', [1, 2]])('refuses %j as a catalogue file', (json) => {
-    expect(() => readFirestoreExport(json)).toThrow('A catalogue file must hold a JSON object');
+    expect(() => readFirestoreExport(json)).toThrow(
+      /^it holds .*, not a JSON object of collections$/,
+    );
   });
 });

@@ -10,14 +10,14 @@ import { NetworkPicture } from '@/view/widget/pictures/network_picture';
 export const LAYOUT_ITEM_HEIGHT = 300;
 const PICTURE_HEIGHT = 250;
 const CONTROL_HEIGHT = LAYOUT_ITEM_HEIGHT - PICTURE_HEIGHT;
-export const COPY_MAP_TEXT = 'Copy Map To Game';
-export const COPY_MAP_HINT = 'Opens the layout in the game';
+const COPY_MAP_TEXT = 'Copy Map To Game';
+const COPY_MAP_HINT = 'Opens the layout in the game';
 
 /**
  * Every card's control reads the same, so its name adds the card's place in the list: a screen
  * reader then tells the cards apart. It starts with the visible text, which voice control uses.
  */
-export const copyMapLabel = (index: number, count: number) =>
+const copyMapLabel = (index: number, count: number) =>
   `${COPY_MAP_TEXT}, layout ${index + 1} of ${count}`;
 
 interface Props {

@@ -25,7 +25,7 @@ export const WAITING: LiveQueryState = { status: 'waiting' };
 export const SILENT_LISTENER_MS = 5_000;
 
 /** How long the plain read may take before the list reports that the store did not answer. */
-export const READ_MS = 15_000;
+const READ_MS = 15_000;
 
 /** One live query on a collection path, and the state its deliveries have brought it to. */
 export class LiveQuery {

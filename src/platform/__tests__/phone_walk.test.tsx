@@ -93,27 +93,28 @@ afterEach(() => {
 
 it('walks the phone build from a cold start to the exit', async () => {
   freshInstall();
+  // In the consent region, answered in an earlier run: no form, and privacy choices to change it.
   native.consent.regulated = true;
+  Object.assign(native.consent, { status: 'OBTAINED', privacyOptions: 'REQUIRED' });
   render(
     <StrictMode>
       <Entry />
     </StrictMode>,
   );
 
-  // Cold start: the consent update and its form, the ads SDK, the configuration's fetch, the
-  // app-open ad over the home list.
-  await waitFor(() => expect(native.consent.formShown()).toBe('consent'));
-  expect(native.consent.updates).toHaveLength(1);
-  act(() => native.consent.answer());
-  expect(await screen.findByText('Town Hall 9')).toBeOnTheScreen();
-  await waitFor(() => expect(native.ads.initialized).toBe(true));
-  await waitFor(() => expect(native.remoteConfig.active).toEqual(native.remoteConfig.server));
+  // Cold start: the consent update, the ads SDK, the app-open ad over the launch screen, the
+  // configuration's fetch, then the home list.
   const appOpen = () => [...native.ads.slots.values()].filter((s) => s.format === 'app_open');
   await waitFor(() => expect(appOpen()).toHaveLength(1));
+  expect(native.consent.updates).toHaveLength(1);
+  expect(native.consent.formShown()).toBeNull();
+  expect(native.ads.initialized).toBe(true);
   native.ads.finishLoad('app_open');
   await waitFor(() => expect(appOpen()[0]!.state).toBe('showing'));
   act(() => native.ads.close('app_open'));
   await animationsDone();
+  expect(await screen.findByText('Town Hall 9')).toBeOnTheScreen();
+  await waitFor(() => expect(native.remoteConfig.active).toEqual(native.remoteConfig.server));
 
   // The update offer, from the store page the XHR client read.
   expect(await screen.findByText('Update App?')).toBeOnTheScreen();

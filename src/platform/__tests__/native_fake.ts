@@ -23,6 +23,27 @@ const emitterHost = () => ({
   removeListeners: () => {},
 });
 
+// ---- Clipboard: expo-clipboard's Android module ----
+
+/** The system clipboard behind expo-clipboard's module (ClipboardModule.kt). */
+export class ClipboardNative {
+  /** The clipboard's primary clip, as text. */
+  text = '';
+  readonly module = {
+    // Android sets the primary clip and always answers true.
+    setStringAsync: async (content: string, _options: unknown) => {
+      this.text = content;
+      return true;
+    },
+    getStringAsync: async (_options: unknown) => this.text,
+    hasStringAsync: async () => this.text !== '',
+  };
+
+  reset(): void {
+    this.text = '';
+  }
+}
+
 export interface NativeFake {
   firestore: FirestoreNative;
   remoteConfig: RemoteConfigNative;
@@ -32,6 +53,7 @@ export interface NativeFake {
   intents: IntentNative;
   network: NetworkNative;
   system: SystemNative;
+  clipboard: ClipboardNative;
   /** The Android API level the device reports. */
   setAndroidVersion(level: number): void;
 }
@@ -45,6 +67,13 @@ function install(): NativeFake {
   const intents = new IntentNative();
   const network = new NetworkNative();
   const system = new SystemNative();
+  const clipboard = new ClipboardNative();
+  // An Expo module is one object the runtime installs (JSI); the library holds it as it loads.
+  Object.assign(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('expo-clipboard/build/ExpoClipboard') as { default: object }).default,
+    clipboard.module,
+  );
   Object.assign(NativeModules, {
     IntentAndroid: intents.module,
     Networking: network.module,
@@ -115,6 +144,7 @@ function install(): NativeFake {
     intents,
     network,
     system,
+    clipboard,
     setAndroidVersion,
   };
 }

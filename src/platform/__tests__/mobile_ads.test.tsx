@@ -18,10 +18,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 beforeEach(() => native.ads.reset());
 
 function loadAppOpen() {
-  const outcome: { ad: LoadedFullScreenAd | null; errors: Error[] } = { ad: null, errors: [] };
+  const outcome: { ad: LoadedFullScreenAd | null; errors: Error[]; closed: number } = {
+    ad: null,
+    errors: [],
+    closed: 0,
+  };
   const request = googleMobileAds.loadAppOpen(CONFIGURED, {
     onLoaded: (ad) => (outcome.ad = ad),
     onFailedToLoad: (error) => outcome.errors.push(error),
+    onClosed: () => (outcome.closed += 1),
   });
   return { outcome, request };
 }
@@ -40,6 +45,21 @@ describe('full-screen ads', () => {
     native.ads.close('app_open');
     // A closed ad is spent: the SDK will not show it again.
     await expect(outcome.ad!.show()).rejects.toThrow(/not loaded/);
+    expect(outcome.errors).toEqual([]);
+  });
+
+  it('ends an ad that fails after its show resolved, as a show and not as a load', async () => {
+    const { outcome, request } = loadAppOpen();
+    const handle = await request;
+    native.ads.finishLoad('app_open');
+    await outcome.ad!.show();
+    // Let go while on show: the SDK keeps it until the screen has ended.
+    handle.release();
+    expect(native.ads.held()).toBe(1);
+    native.ads.failShow('app_open');
+    await settle();
+    expect(outcome.closed).toBe(1);
+    expect(native.ads.held()).toBe(0);
     expect(outcome.errors).toEqual([]);
   });
 

@@ -42,6 +42,19 @@ export class AdsNative {
     this.send(slot, { type: 'closed' });
   }
 
+  /**
+   * The ad on show fails after its show() resolved: the SDK's onAdFailedToShowFullScreenContent,
+   * which the module sends as an ERROR event.
+   */
+  failShow(
+    format: AdFormat,
+    error = { code: 'internal-error', message: 'Ad failed to show.' },
+  ): void {
+    const slot = this.latest(format, 'showing');
+    slot.state = 'closed';
+    this.send(slot, { type: 'error', error });
+  }
+
   held(): number {
     return this.slots.size;
   }

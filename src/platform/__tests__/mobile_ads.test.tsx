@@ -63,6 +63,17 @@ describe('full-screen ads', () => {
     expect(outcome.errors).toEqual([]);
   });
 
+  it('hands a load with no activity to onFailedToLoad, and nothing shows after it', async () => {
+    native.ads.activity = false;
+    const { outcome, request } = loadAppOpen();
+    await request;
+    await settle();
+    expect(outcome.errors.map((error) => error.message)).toEqual([
+      expect.stringMatching(/null-activity/),
+    ]);
+    expect(outcome.ad).toBeNull();
+  });
+
   it('passes on a show the native SDK refuses, and the ad can then be let go', async () => {
     const { outcome, request } = loadAppOpen();
     const handle = await request;

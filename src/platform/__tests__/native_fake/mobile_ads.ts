@@ -85,7 +85,13 @@ export class AdsNative {
   private fullScreen(format: AdFormat) {
     return {
       load: (requestId: number, adUnitId: string) => {
-        this.slots.set(requestId, { format, requestId, adUnitId, state: 'loading' });
+        const slot: AdSlot = { format, requestId, adUnitId, state: 'loading' };
+        this.slots.set(requestId, slot);
+        // The module needs an activity to load on; without one it answers at once, as an event.
+        if (!this.activity) {
+          const message = 'Ad attempted to load but the current Activity was null.';
+          this.send(slot, { type: 'error', error: { code: 'null-activity', message } });
+        }
       },
       show: (requestId: number) => {
         if (!this.activity) {

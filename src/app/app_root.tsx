@@ -131,11 +131,16 @@ export function AppRoot({ platform }: { platform: PlatformFacilities }) {
     );
   }, [platform]);
 
-  // Once the texts are there: the start-up sequence does not run into a restart.
+  // One start per platform, once the texts are there: an effect restart (StrictMode, Fast
+  // Refresh) must not run the sequence again, which would request a second app-open ad and open
+  // every service twice; nor does it run into a restart into the language's direction.
+  const startedFor = useRef<PlatformFacilities | null>(null);
   const textsReady = texts !== null;
   useEffect(() => {
-    if (textsReady && !restarting.current) start();
-  }, [start, textsReady, restarting]);
+    if (!textsReady || restarting.current || startedFor.current === platform) return;
+    startedFor.current = platform;
+    start();
+  }, [platform, start, textsReady, restarting]);
   const retry = useCallback(() => {
     setPhase({ kind: 'starting' });
     setAttempt((count) => count + 1);

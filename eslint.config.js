@@ -13,7 +13,15 @@ const APP = [
   './src/dev_tools.web.ts',
 ];
 const SCREENS = ['./src/view/screen'];
-const UPDATE = ['./src/update'];
+// The features with their own logic and views: the update prompt and the player's features.
+const FEATURES = [
+  './src/update',
+  './src/favourites',
+  './src/viewer',
+  './src/whats_new',
+  './src/search',
+  './src/sharing',
+];
 const VIEW = ['./src/view'];
 const SERVICES = ['./src/app_services.ts'];
 const DOMAIN = ['./src/catalogue', './src/ads_services', './src/messaging'];
@@ -25,15 +33,15 @@ const layer = (target, above, name) => ({
 });
 const LAYERS = [
   layer(SCREENS, APP, 'A screen'),
-  layer(UPDATE, [...APP, ...SCREENS], 'The update feature'),
+  layer(FEATURES, [...APP, ...SCREENS], 'A feature'),
   layer(
     ['./src/view/widget', './src/view/*.ts', './src/view/*.tsx'],
-    [...APP, ...SCREENS, ...UPDATE],
+    [...APP, ...SCREENS, ...FEATURES],
     'A view',
   ),
-  layer(SERVICES, [...APP, ...UPDATE, ...VIEW], "The run's services"),
-  layer(DOMAIN, [...APP, ...UPDATE, ...VIEW, ...SERVICES], 'Catalogue, ads and messaging'),
-  layer(PLATFORM, [...APP, ...UPDATE, ...VIEW, ...SERVICES, ...DOMAIN], 'The platform seam'),
+  layer(SERVICES, [...APP, ...FEATURES, ...VIEW], "The run's services"),
+  layer(DOMAIN, [...APP, ...FEATURES, ...VIEW, ...SERVICES], 'Catalogue, ads and messaging'),
+  layer(PLATFORM, [...APP, ...FEATURES, ...VIEW, ...SERVICES, ...DOMAIN], 'The platform seam'),
   {
     target: './src/base',
     from: './src',

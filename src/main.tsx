@@ -17,7 +17,9 @@ import { RootBackProvider, createRootBackRegistry, handleBackGesture } from './v
 import type { RootStackParamList } from './view/navigation';
 import { CategoryPage } from './view/screen/category_page';
 import { HomePage } from './view/screen/home_page';
+import { FavouritesPage } from './view/screen/favourites_page';
 import { SubCategoryPage } from './view/screen/sub_category_page';
+import { PictureViewer } from './viewer/picture_viewer';
 import { DecorativeIcon } from './view/widget/decorative_icon';
 import { NotificationBannerHost } from './view/widget/notification_banner_host';
 import { OverlayHost } from './view/widget/overlay_host';
@@ -95,6 +97,12 @@ export function MyApp() {
                   <Stack.Screen name="HomePage" component={HomePage} />
                   <Stack.Screen name="CategoryPage" component={CategoryPage} />
                   <Stack.Screen name="SubCategoryPage" component={SubCategoryPage} />
+                  <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
+                  <Stack.Screen
+                    name="PictureViewer"
+                    component={PictureViewer}
+                    options={{ animation: 'fade' }}
+                  />
                 </Stack.Navigator>
               </NavigationContainer>
             </Underneath>

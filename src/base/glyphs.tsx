@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 /**
  * The app's glyphs (the app bar's menu and back, the in-app page's close), drawn from plain views
@@ -83,14 +83,91 @@ export function CloseGlyph({ size, color }: GlyphProps) {
   );
 }
 
+/** A lens with its handle: search. */
+export function SearchGlyph({ size, color }: GlyphProps) {
+  const unit = size / 24;
+  return (
+    <Box size={size}>
+      <View
+        style={{
+          position: 'absolute',
+          left: 3 * unit,
+          top: 3 * unit,
+          width: 13 * unit,
+          height: 13 * unit,
+          borderRadius: 6.5 * unit,
+          borderWidth: STROKE * unit,
+          borderColor: color,
+        }}
+      />
+      <View style={[styles.round, stroke(unit, color, 13.2, 17.5, 8, 45)]} />
+    </Box>
+  );
+}
+
+/** Three joined points: share. */
+export function ShareGlyph({ size, color }: GlyphProps) {
+  const unit = size / 24;
+  const point = (x: number, y: number) => ({
+    position: 'absolute' as const,
+    left: (x - 3) * unit,
+    top: (y - 3) * unit,
+    width: 6 * unit,
+    height: 6 * unit,
+    borderRadius: 3 * unit,
+    backgroundColor: color,
+  });
+  const arm = Math.hypot(12, 7);
+  const angle = (Math.atan2(7, 12) * 180) / Math.PI;
+  return (
+    <Box size={size}>
+      <View style={stroke(unit, color, 12 - arm / 2, 8.5, arm, -angle)} />
+      <View style={stroke(unit, color, 12 - arm / 2, 15.5, arm, angle)} />
+      <View style={point(18, 5)} />
+      <View style={point(6, 12)} />
+      <View style={point(18, 19)} />
+    </Box>
+  );
+}
+
+/** A plus, or with `minus` a bar alone: zoom in and out. */
+export function PlusGlyph({ size, color, minus }: GlyphProps & { minus?: boolean }) {
+  const unit = size / 24;
+  return (
+    <Box size={size}>
+      <View style={stroke(unit, color, 5, 12, 14)} />
+      {!minus && <View style={stroke(unit, color, 5, 12, 14, 90)} />}
+    </Box>
+  );
+}
+
 /**
- * The glyph for one of the toolkit's icon names: the two the app's controls use, and an empty box
+ * A star, filled or outlined: a kept favourite. A type glyph, drawn at the box's size whatever the
+ * text size, as the other glyphs are.
+ */
+export function StarGlyph({ size, color, filled }: GlyphProps & { filled: boolean }) {
+  return (
+    <Box size={size}>
+      <Text
+        allowFontScaling={false}
+        style={{ color, fontSize: size, lineHeight: size, width: size, textAlign: 'center' }}
+      >
+        {filled ? '\u2605' : '\u2606'}
+      </Text>
+    </Box>
+  );
+}
+
+/**
+ * The glyph for one of the toolkit's icon names: those the app bar's controls use, and an empty box
  * of the same size for any other, so that no component reaches for an icon font.
  */
 export function namedGlyph({ name, size, color }: { name: string; size: number; color: string }) {
   if (name === 'menu') return <MenuGlyph size={size} color={color} />;
   if (name === 'arrow-left' || name === 'arrow-back')
     return <BackGlyph size={size} color={color} />;
+  if (name === 'magnify') return <SearchGlyph size={size} color={color} />;
+  if (name === 'close') return <CloseGlyph size={size} color={color} />;
   return <Box size={size}>{null}</Box>;
 }
 

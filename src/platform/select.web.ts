@@ -1,6 +1,7 @@
 import identity from '../../build_identity.json';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from './embedded';
 import { NO_SAVED_CONSENT, type SavedConsent } from './embedded/ad_consent';
+import { BrowserPreferences } from './embedded/preferences';
 
 const ACTIVE_VALUES_KEY = 'korrow.remoteConfig.active';
 const CONSENT_KEY = 'korrow.adConsent';
@@ -77,6 +78,7 @@ export async function selectWebPlatform(): Promise<{
     echoConsole: true,
     remoteValues: { active: storedActiveValues(), server: demoServerValues() },
     consent: { region: query.get('consent') === 'eea' ? 'eea' : 'other', saved: storedConsent() },
+    preferences: new BrowserPreferences(globalThis.localStorage),
   });
   platform.adConsent.onSaved((saved) => {
     try {

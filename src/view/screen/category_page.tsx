@@ -4,11 +4,15 @@ import { textField } from '@/catalogue/fields';
 import { subCategoriesPath } from '@/catalogue/paths';
 import { useServices } from '@/app_services';
 import type { CatalogueDocument } from '@/platform/types';
+import { useListSearch } from '@/search/list_search';
+import { NewMark, useNewMarks } from '@/whats_new/new_marks';
 import type { ScreenProps } from '@/view/navigation';
 import { BackArrow, ContentFrame } from '@/view/widget/content_frame';
 import { LiveList } from '@/view/widget/live_list';
 import { SUB_CATEGORY_ITEM_HEIGHT, SubCategoryItem } from '@/view/widget/sub_category_item';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
+
+const subCategoryName = (document: CatalogueDocument) => textField(document, 'name');
 
 /** The category screen's state: the catalogue screens' ads and banner, nothing of its own. */
 class _CategoryPageState extends ContentScreenState {}
@@ -21,6 +25,8 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
     () => subCategoriesPath(categoryId, categoryName),
     [categoryId, categoryName],
   );
+  const marks = useNewMarks(path);
+  const search = useListSearch('sub-categories', subCategoryName);
 
   const openSubCategory = useCallback(
     (document: CatalogueDocument) => {
@@ -37,21 +43,35 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
 
   const renderItem = useCallback(
     (document: CatalogueDocument) => (
-      <SubCategoryItem document={document} categoryName={categoryName} onOpen={openSubCategory} />
+      <SubCategoryItem
+        document={document}
+        categoryName={categoryName}
+        onOpen={openSubCategory}
+        mark={<NewMark marks={marks} id={document.id} />}
+      />
     ),
-    [categoryName, openSubCategory],
+    [categoryName, openSubCategory, marks],
   );
 
   const backArrow = useMemo(() => <BackArrow onPress={navigation.goBack} />, [navigation]);
 
   return (
-    <ContentFrame title={categoryName} leading={backArrow} bottomBar={state.adWidget()}>
+    <ContentFrame
+      title={categoryName}
+      leading={backArrow}
+      trailing={search.trailing}
+      titleContent={search.titleContent}
+      bottomBar={state.adWidget()}
+    >
       <LiveList
         path={path}
         gap={10}
         contentPadding={10}
         itemHeight={SUB_CATEGORY_ITEM_HEIGHT}
         renderItem={renderItem}
+        filter={search.filter}
+        noMatches={search.noMatches}
+        onDelivery={marks.onDelivery}
         testID="sub-category-list"
       />
     </ContentFrame>

@@ -5,10 +5,13 @@ import { textField } from '@/catalogue/fields';
 import { PushMessagingState } from '@/messaging/push_notifications';
 import { useServices } from '@/app_services';
 import type { CatalogueDocument } from '@/platform/types';
+import { StarGlyph } from '@/base/glyphs';
+import { FAVOURITES_TEXTS } from '@/favourites/texts';
+import { useListSearch } from '@/search/list_search';
 import { UpdatePrompt } from '@/update/update_prompt';
 import { useRootBackHandler } from '@/view/back_gesture';
 import type { ScreenProps } from '@/view/navigation';
-import { TEAL_100 } from '@/view/theme';
+import { INK, TEAL_100 } from '@/view/theme';
 import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '@/view/widget/category_item';
 import { ContentFrame } from '@/view/widget/content_frame';
 import { LiveList } from '@/view/widget/live_list';
@@ -18,6 +21,7 @@ import { ExitDialog } from '@/view/widget/exit_dialog';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
 const CATEGORIES_PATH = categoriesPath();
+const categoryName = (document: CatalogueDocument) => textField(document, 'category_name');
 
 /**
  * What the home screen owns for its whole life: the catalogue screens' ads and banner, and the
@@ -51,6 +55,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const [exitAsked, setExitAsked] = useState(false);
   const answerExit = useRef<((answer: boolean) => void) | null>(null);
   const drawer = useHomeDrawer();
+  const search = useListSearch('categories', categoryName);
 
   const closeExitDialog = useCallback((answer: boolean) => {
     setExitAsked(false);
@@ -92,15 +97,28 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     [openCategory],
   );
 
+  const drawerEntries = useMemo(
+    () => [
+      {
+        title: FAVOURITES_TEXTS.title,
+        icon: <StarGlyph size={30} color={INK} filled />,
+        onTap: () => navigation.push('FavouritesPage'),
+      },
+    ],
+    [navigation],
+  );
+
   // Kept from render to render so that the app bar stays out of the screen's re-renders.
   const drawerButton = useMemo(() => <DrawerButton onPress={drawer.open} />, [drawer.open]);
 
   return (
     <UpdatePrompt push={state.push}>
-      <HomeDrawer drawer={drawer}>
+      <HomeDrawer drawer={drawer} entries={drawerEntries}>
         <ContentFrame
           title="Tandrel Map"
           leading={drawerButton}
+          trailing={search.trailing}
+          titleContent={search.titleContent}
           background={TEAL_100}
           bottomBar={state.adWidget()}
         >
@@ -110,6 +128,8 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
             contentPadding={20}
             estimatedItemHeight={CATEGORY_ITEM_ESTIMATED_HEIGHT}
             renderItem={renderCategory}
+            filter={search.filter}
+            noMatches={search.noMatches}
             testID="category-list"
           />
         </ContentFrame>

@@ -1,23 +1,26 @@
 import { useCallback, useMemo } from 'react';
 
 import { textField } from '@/catalogue/fields';
+import { openLaunchLink } from '@/catalogue/launch_link';
 import { layoutsPath } from '@/catalogue/paths';
 import { useServices } from '@/app_services';
+import { FavouriteButton } from '@/favourites/favourite_button';
+import type { FavouriteLayout } from '@/favourites/favourites_store';
 import type { CatalogueDocument } from '@/platform/types';
+import { ShareButton } from '@/sharing/share_button';
+import { VIEWER_TEXTS } from '@/viewer/texts';
+import { NewMark, useNewMarks } from '@/whats_new/new_marks';
 import type { ScreenProps } from '@/view/navigation';
 import { BackArrow, ContentFrame } from '@/view/widget/content_frame';
 import { LiveList } from '@/view/widget/live_list';
-import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '@/view/widget/layout_item';
+import { LAYOUT_ITEM_HEIGHT, LayoutItem, layoutPlace } from '@/view/widget/layout_item';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
 class _SubCategoryPageState extends ContentScreenState {
   /** Hands the layout's link to the system unchanged; a link nothing can open is only printed. */
   copyMapToGame(document: CatalogueDocument): void {
     this.ads.showIfLoaded();
-    const link = textField(document, 'launch_url');
-    this.platform.urls
-      .openURL(link)
-      .catch((error: unknown) => this.platform.console.reportError(error));
+    openLaunchLink(this.platform, textField(document, 'launch_url'));
   }
 }
 
@@ -33,31 +36,65 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
     () => layoutsPath(categoryId, categoryName, subCategoryId, subCategoryName),
     [categoryId, categoryName, subCategoryId, subCategoryName],
   );
+  const marks = useNewMarks(path);
+  const names = layoutScreenTitle(categoryName, subCategoryName);
 
   const onCopy = useCallback(
     (document: CatalogueDocument) => state.copyMapToGame(document),
     [state],
   );
+  const openPicture = useCallback(
+    (document: CatalogueDocument) =>
+      navigation.push('PictureViewer', {
+        imageUrl: textField(document, 'image_url'),
+        launchUrl: textField(document, 'launch_url'),
+        names,
+      }),
+    [navigation, names],
+  );
   const renderItem = useCallback(
-    (document: CatalogueDocument, index: number, count: number) => (
-      <LayoutItem document={document} index={index} count={count} onCopy={onCopy} />
-    ),
-    [onCopy],
+    (document: CatalogueDocument, index: number, count: number) => {
+      const place = layoutPlace(index, count);
+      const layout: FavouriteLayout = {
+        categoryId,
+        categoryName,
+        subCategoryId,
+        subCategoryName,
+        layoutId: document.id,
+        imageUrl: textField(document, 'image_url'),
+        launchUrl: textField(document, 'launch_url'),
+      };
+      return (
+        <LayoutItem
+          document={document}
+          index={index}
+          count={count}
+          onCopy={onCopy}
+          onOpenPicture={openPicture}
+          pictureLabel={VIEWER_TEXTS.openLabel(place)}
+          mark={<NewMark marks={marks} id={document.id} />}
+          actions={
+            <>
+              <ShareButton names={names} link={layout.launchUrl} place={place} />
+              <FavouriteButton layout={layout} place={place} />
+            </>
+          }
+        />
+      );
+    },
+    [onCopy, openPicture, marks, names, categoryId, categoryName, subCategoryId, subCategoryName],
   );
   const backArrow = useMemo(() => <BackArrow onPress={navigation.goBack} />, [navigation]);
 
   return (
-    <ContentFrame
-      title={layoutScreenTitle(categoryName, subCategoryName)}
-      leading={backArrow}
-      bottomBar={state.adWidget()}
-    >
+    <ContentFrame title={names} leading={backArrow} bottomBar={state.adWidget()}>
       <LiveList
         path={path}
         gap={15}
         contentPadding={15}
         itemHeight={LAYOUT_ITEM_HEIGHT}
         renderItem={renderItem}
+        onDelivery={marks.onDelivery}
         testID="layout-list"
       />
     </ContentFrame>

@@ -9,6 +9,7 @@ import { storeListingUrl } from '@/platform/store_listing';
 import type { InAppReview, PlatformFacilities } from '@/platform/types';
 import { useScreenState, type ScreenState } from '@/view/screen_state';
 import { DIVIDER, DRAWER_GRADIENT, INK } from '@/view/theme';
+import type { DrawerEntry } from './drawer_control';
 import { DrawerTile } from './drawer_tile';
 import { IMAGE_ASSETS } from './image_assets';
 
@@ -63,9 +64,10 @@ class _CommonDrawerState implements ScreenState {
 
 /**
  * The home screen's side drawer: picture, brand line, three entries (four where the consent
- * platform requires a way back to the ad choices), and the version at its foot.
+ * platform requires a way back to the ad choices), the entries the screen adds, and the version
+ * at its foot.
  */
-export function CommonDrawer() {
+export function CommonDrawer({ entries }: { entries?: readonly DrawerEntry[] }) {
   const services = useServices();
   const state = useScreenState(() => new _CommonDrawerState(services));
   const privacyOptionsRequired = useWatched(services.consent.privacyOptionsRequired);
@@ -114,6 +116,14 @@ export function CommonDrawer() {
           onTap={() => state.tap(state.privacyChoices)}
         />
       )}
+      {entries?.map((entry) => (
+        <DrawerTile
+          key={entry.title}
+          title={entry.title}
+          icon={entry.icon}
+          onTap={() => state.tap(async () => entry.onTap())}
+        />
+      ))}
       <View style={styles.spacer} />
       <View style={styles.divider} />
       <Text style={styles.versionLabel}>Version</Text>

@@ -102,7 +102,16 @@ export function useDrawerPhase(drawer: DrawerController): DrawerPhase {
  */
 export interface HomeDrawerProps {
   drawer: DrawerController;
+  /** Entries the screen adds after the drawer's own, each with the drawer's ad rule. */
+  entries?: readonly DrawerEntry[];
   children: ReactNode;
+}
+
+/** An entry of the drawer that a screen adds: its title, its glyph, its action. */
+export interface DrawerEntry {
+  title: string;
+  icon: ReactNode;
+  onTap: () => void;
 }
 
 /** The panel's own look, over whichever drawer carries it. */
@@ -128,10 +137,16 @@ export function DrawerPanel({ open, children }: { open: boolean; children: React
 }
 
 /** The drawer's content while it is mounted: each opening starts it afresh. */
-export function DrawerContent({ phase }: { phase: DrawerPhase }) {
+export function DrawerContent({
+  phase,
+  entries,
+}: {
+  phase: DrawerPhase;
+  entries?: readonly DrawerEntry[];
+}) {
   return phase.mounted ? (
     <DrawerPanel open={phase.open}>
-      <CommonDrawer key={phase.opening} />
+      <CommonDrawer key={phase.opening} entries={entries} />
     </DrawerPanel>
   ) : null;
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textField } from '@/catalogue/fields';
@@ -18,19 +18,54 @@ export const COPY_MAP_HINT = 'Opens the layout in the game';
  * reader then tells the cards apart. It starts with the visible text, which voice control uses.
  */
 export const copyMapLabel = (index: number, count: number) =>
-  `${COPY_MAP_TEXT}, layout ${index + 1} of ${count}`;
+  `${COPY_MAP_TEXT}, ${layoutPlace(index, count)}`;
+
+/** A card's place in the list, as the names of its controls end. */
+export const layoutPlace = (index: number, count: number) => `layout ${index + 1} of ${count}`;
 
 interface Props {
   document: CatalogueDocument;
   index: number;
   count: number;
   onCopy: (document: CatalogueDocument) => void;
+  /** Makes the picture a control of its own, named `pictureLabel`. */
+  onOpenPicture?: (document: CatalogueDocument) => void;
+  pictureLabel?: string;
+  /** Laid over the picture's upper leading corner (a mark). */
+  mark?: ReactNode;
+  /** Laid over the picture's upper trailing corner, in a row (the card's own controls). */
+  actions?: ReactNode;
 }
 
-export const LayoutItem = memo(function LayoutItem({ document, index, count, onCopy }: Props) {
+export const LayoutItem = memo(function LayoutItem({
+  document,
+  index,
+  count,
+  onCopy,
+  onOpenPicture,
+  pictureLabel,
+  mark,
+  actions,
+}: Props) {
+  const picture = <NetworkPicture uri={textField(document, 'image_url')} style={styles.picture} />;
   return (
     <View style={styles.block} testID={`layout-${document.id}`}>
-      <NetworkPicture uri={textField(document, 'image_url')} style={styles.picture} />
+      <View>
+        {onOpenPicture ? (
+          <Pressable
+            onPress={() => onOpenPicture(document)}
+            accessibilityRole="button"
+            accessibilityLabel={pictureLabel}
+            testID={`layout-picture-${document.id}`}
+          >
+            {picture}
+          </Pressable>
+        ) : (
+          picture
+        )}
+        {mark}
+        {actions !== undefined && <View style={styles.actions}>{actions}</View>}
+      </View>
       <Pressable
         onPress={() => onCopy(document)}
         style={({ pressed }) => [styles.control, pressed && styles.pressed]}
@@ -58,6 +93,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Over the picture, clear of its rounded corner; the picture shows around the controls.
+  actions: { position: 'absolute', top: 8, right: 8, flexDirection: 'row' },
   pressed: { backgroundColor: withAlpha(ACCENT, 0.8) },
   text: { fontWeight: 'bold', fontSize: 16, color: INK },
 });

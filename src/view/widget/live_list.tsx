@@ -1,4 +1,11 @@
-import { memo, useCallback, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -33,6 +40,12 @@ interface Props {
   estimatedItemHeight?: number;
   contentPadding?: number;
   testID?: string;
+  /** Shows only the documents it keeps (a search); the store is asked for nothing more. */
+  filter?: ((document: CatalogueDocument) => boolean) | null;
+  /** Stands in for the list when `filter` keeps none of its documents. */
+  noMatches?: ReactElement;
+  /** Told the ids of every delivery, in order, once it is on screen. */
+  onDelivery?: (ids: readonly string[]) => void;
 }
 
 /**
@@ -50,6 +63,9 @@ export const LiveList = memo(function LiveList({
   estimatedItemHeight,
   contentPadding,
   testID,
+  filter,
+  noMatches,
+  onDelivery,
 }: Props) {
   const { platform, earlyQueries } = useServices();
   const query = useLiveQuery(platform.catalogue, earlyQueries, path);
@@ -69,7 +85,21 @@ export const LiveList = memo(function LiveList({
       ? DEFAULT_FIRST_BATCH
       : Math.max(1, Math.ceil(windowHeight / (rowHeight + gap)) + 1);
   const documents = query.status === 'ready' ? query.documents : null;
-  const count = query.status === 'ready' ? query.ids.length : 0;
+  const delivered = query.status === 'ready' ? query.ids : null;
+  useEffect(() => {
+    if (delivered) onDelivery?.(delivered);
+  }, [delivered, onDelivery]);
+  const ids = useMemo(
+    () =>
+      delivered && documents && filter
+        ? delivered.filter((id, at) => {
+            const document = documents.get(id, at);
+            return document !== undefined && filter(document);
+          })
+        : delivered,
+    [delivered, documents, filter],
+  );
+  const count = ids?.length ?? 0;
   const render = useCallback(
     (id: string, index: number) => (
       <LiveRow documents={documents!} id={id} index={index} count={count} render={renderItem} />
@@ -97,9 +127,10 @@ export const LiveList = memo(function LiveList({
       </View>
     );
   }
+  if (filter && count === 0 && noMatches) return noMatches;
   return (
     <RowList
-      ids={query.ids}
+      ids={ids!}
       renderRow={render}
       gap={gap}
       fixedHeight={fixedHeight}

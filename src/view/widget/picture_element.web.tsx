@@ -14,7 +14,7 @@ import type { PictureElementProps } from './picture_element_props';
  * two frames as that row's own mount, and a frame that held both came late. Its turn comes a
  * frame or so after the mount, and a row dropped before then (flung past) fetches nothing.
  */
-export function PictureElement({ uri, onLoad, onError }: PictureElementProps) {
+export function PictureElement({ uri, fit, onLoad, onError }: PictureElementProps) {
   const picture = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     const node = picture.current;
@@ -33,7 +33,7 @@ export function PictureElement({ uri, onLoad, onError }: PictureElementProps) {
       alt=""
       decoding="async"
       draggable={false}
-      className={FILL}
+      className={fit === 'contain' ? WHOLE : FILL}
       onLoad={onLoad && (() => arrivals.add(onLoad))}
       onError={onError}
     />
@@ -78,4 +78,8 @@ const arrivals = new FrameQueue(Infinity);
 const FILL = pageClass(
   'picture-fill',
   'position: absolute; top: 0; left: 0; width: 100%; height: 100%; object-fit: cover;',
+);
+const WHOLE = pageClass(
+  'picture-whole',
+  'position: absolute; top: 0; left: 0; width: 100%; height: 100%; object-fit: contain;',
 );

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textField } from '@/catalogue/fields';
@@ -13,12 +13,15 @@ interface Props {
   document: CatalogueDocument;
   categoryName: string;
   onOpen: (document: CatalogueDocument) => void;
+  /** Laid over the picture's upper leading corner (a mark), read with the card's lines. */
+  mark?: ReactNode;
 }
 
 export const SubCategoryItem = memo(function SubCategoryItem({
   document,
   categoryName,
   onOpen,
+  mark,
 }: Props) {
   const name = textField(document, 'name');
   return (
@@ -34,6 +37,7 @@ export const SubCategoryItem = memo(function SubCategoryItem({
         <Text style={styles.category}>{categoryName}</Text>
         <Text style={styles.name}>{name}</Text>
       </View>
+      {mark}
     </Pressable>
   );
 });

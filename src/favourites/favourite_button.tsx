@@ -1,0 +1,37 @@
+import { useWatched } from '@/base/watched';
+import { StarGlyph } from '@/base/glyphs';
+import { usePlatform } from '@/platform/context';
+import { ACCENT_DEEP, INK } from '@/view/theme';
+import { CardAction } from '@/view/widget/card_action';
+import {
+  favouriteKey,
+  favouritesFor,
+  MAX_FAVOURITES,
+  type FavouriteLayout,
+} from './favourites_store';
+import { FAVOURITES_TEXTS } from './texts';
+
+/** The card's star: keeps the layout among the favourites, or lets it go. */
+export function FavouriteButton({ layout, place }: { layout: FavouriteLayout; place: string }) {
+  const platform = usePlatform();
+  const store = favouritesFor(platform);
+  const key = favouriteKey(layout);
+  const kept = useWatched(
+    store.list,
+    (list) => list?.some((l) => favouriteKey(l) === key) ?? false,
+  );
+  return (
+    <CardAction
+      label={FAVOURITES_TEXTS.toggleLabel(place)}
+      role="switch"
+      checked={kept}
+      onPress={() => {
+        if (!store.toggle(layout))
+          platform.screenReader.announce(FAVOURITES_TEXTS.full(MAX_FAVOURITES));
+      }}
+      testID={`favourite-${layout.layoutId}`}
+    >
+      <StarGlyph size={26} color={kept ? ACCENT_DEEP : INK} filled={kept} />
+    </CardAction>
+  );
+}

@@ -1,0 +1,105 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CloseGlyph } from '@/base/glyphs';
+import type { CatalogueDocument } from '@/platform/types';
+import { VIEWER_TEXTS } from '@/viewer/texts';
+import { ACCENT, INK, withAlpha } from '@/view/theme';
+import { MIN_TOUCH_TARGET } from '@/view/touch_target';
+import { CardAction } from '@/view/widget/card_action';
+import { LayoutItem } from '@/view/widget/layout_item';
+import type { FavouriteStanding } from './favourite_sources';
+import type { FavouriteLayout } from './favourites_store';
+import { FAVOURITES_TEXTS } from './texts';
+
+/** The names a favourite is shown and searched by, as the layout screen's title joins them. */
+export const favouriteNames = (layout: FavouriteLayout) =>
+  `${layout.categoryName} ${layout.subCategoryName}`;
+
+/**
+ * One favourite: its names, then the layout's card (picture, Copy Map To Game) with a remove
+ * control over the picture, drawn from the catalogue when it has answered and from what was kept
+ * until then; or, once the catalogue says the layout has gone, a line saying so and Remove.
+ */
+export function FavouriteCard({
+  layout,
+  place,
+  standing,
+  onCopy,
+  onOpenPicture,
+  onRemove,
+}: {
+  layout: FavouriteLayout;
+  place: string;
+  standing: FavouriteStanding;
+  onCopy: (document: CatalogueDocument) => void;
+  onOpenPicture: (document: CatalogueDocument) => void;
+  onRemove: () => void;
+}) {
+  const names = favouriteNames(layout);
+  const removeLabel = FAVOURITES_TEXTS.removeLabel(names, place);
+  const document: CatalogueDocument =
+    standing.kind === 'listed'
+      ? standing.document
+      : {
+          id: layout.layoutId,
+          data: { image_url: layout.imageUrl, launch_url: layout.launchUrl },
+        };
+  return (
+    <View testID={`favourite-card-${layout.layoutId}`}>
+      <Text style={styles.names} role="heading">
+        {names}
+      </Text>
+      {standing.kind === 'gone' ? (
+        <View style={styles.gone}>
+          <Text style={styles.goneText}>{FAVOURITES_TEXTS.gone}</Text>
+          <Pressable
+            onPress={onRemove}
+            accessibilityRole="button"
+            accessibilityLabel={removeLabel}
+            style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+            testID="favourite-remove"
+          >
+            <Text style={styles.removeText}>{FAVOURITES_TEXTS.remove}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <LayoutItem
+          document={document}
+          index={0}
+          count={1}
+          onCopy={onCopy}
+          onOpenPicture={onOpenPicture}
+          pictureLabel={VIEWER_TEXTS.openLabel(place)}
+          actions={
+            <CardAction label={removeLabel} onPress={onRemove} testID="favourite-remove">
+              <CloseGlyph size={24} color={INK} />
+            </CardAction>
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  names: { fontSize: 16, fontWeight: 'bold', color: INK, marginHorizontal: 16, marginBottom: 6 },
+  gone: {
+    marginHorizontal: 8,
+    padding: 16,
+    borderRadius: 15,
+    backgroundColor: withAlpha(ACCENT, 0.3),
+    alignItems: 'flex-start',
+  },
+  goneText: { fontSize: 16, color: INK, marginBottom: 8 },
+  remove: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  removeText: { fontWeight: 'bold', fontSize: 16, color: INK },
+});

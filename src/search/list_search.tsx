@@ -1,0 +1,127 @@
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useDialogBackHandler } from '@/view/back_gesture';
+import { ACCENT, INK, SURFACE } from '@/view/theme';
+import { MIN_TOUCH_TARGET, touchTarget } from '@/view/touch_target';
+import { nameMatches, searchKey } from './name_match';
+import { SEARCH_TEXTS } from './texts';
+
+/** What a list screen draws for its search: the app bar's parts, the filter and the empty line. */
+export interface ListSearch<T> {
+  /** The app bar's control after the title: opens the search, or clears and closes it. */
+  trailing: ReactElement;
+  /** The search field, in the title's place while the search is open. */
+  titleContent: ReactElement | undefined;
+  /** Keeps the items whose name holds what was typed; null while nothing is typed. */
+  filter: ((item: T) => boolean) | null;
+  /** The line that stands in for a list the search has emptied, with the way back. */
+  noMatches: ReactElement;
+}
+
+/**
+ * A search of the list a screen shows, by name, as the player types: case and accents aside, and
+ * over what the screen already holds (nothing more is read). `what` names the list ("categories").
+ * While it is open the back gesture closes it before it leaves the screen.
+ */
+export function useListSearch<T>(what: string, nameOf: (item: T) => string): ListSearch<T> {
+  const [query, setQuery] = useState<string | null>(null);
+  const close = useCallback(() => setQuery(null), []);
+  const clear = useCallback(() => setQuery(''), []);
+  useDialogBackHandler(query !== null, close);
+  const typed = searchKey(query ?? '');
+
+  const filter = useMemo(
+    () => (typed === '' ? null : (item: T) => nameMatches(nameOf(item), typed)),
+    [typed, nameOf],
+  );
+  const open = query !== null;
+  const trailing = useMemo(
+    () =>
+      open ? (
+        <Appbar.Action
+          icon="close"
+          color={INK}
+          onPress={query === '' ? close : clear}
+          accessibilityLabel={query === '' ? SEARCH_TEXTS.close : SEARCH_TEXTS.clear}
+          style={touchTarget.iconButton}
+          contentStyle={touchTarget.iconButtonContent}
+          testID="search-close"
+        />
+      ) : (
+        <Appbar.Action
+          icon="magnify"
+          color={INK}
+          onPress={clear}
+          accessibilityLabel={SEARCH_TEXTS.open(what)}
+          style={touchTarget.iconButton}
+          contentStyle={touchTarget.iconButtonContent}
+          testID="search-open"
+        />
+      ),
+    [open, query, close, clear, what],
+  );
+  const titleContent = useMemo(
+    () =>
+      open ? (
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          autoFocus
+          placeholder={SEARCH_TEXTS.placeholder}
+          placeholderTextColor="#4d4d4d"
+          accessibilityLabel={SEARCH_TEXTS.field(what)}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={styles.field}
+          testID="search-field"
+        />
+      ) : undefined,
+    [open, query, what],
+  );
+  const shownQuery = query?.trim() ?? '';
+  const noMatches = useMemo(
+    () => (
+      <View style={styles.empty} testID="search-no-matches">
+        <Text style={styles.emptyText}>{SEARCH_TEXTS.noMatches(shownQuery)}</Text>
+        <Pressable
+          onPress={clear}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{SEARCH_TEXTS.clear}</Text>
+        </Pressable>
+      </View>
+    ),
+    [shownQuery, clear],
+  );
+  return { trailing, titleContent, filter, noMatches };
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    minHeight: MIN_TOUCH_TARGET,
+    marginHorizontal: 4,
+    paddingHorizontal: 12,
+    borderRadius: 24,
+    backgroundColor: SURFACE,
+    color: INK,
+    fontSize: 16,
+  },
+  empty: { padding: 24, alignItems: 'center' },
+  emptyText: { fontSize: 16, color: INK, textAlign: 'center', marginBottom: 16 },
+  button: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { fontWeight: 'bold', fontSize: 16, color: INK },
+});

@@ -1,0 +1,28 @@
+import { ShareGlyph } from '@/base/glyphs';
+import { usePlatform } from '@/platform/context';
+import { INK } from '@/view/theme';
+import { CardAction } from '@/view/widget/card_action';
+import { shareLayout } from './share_layout';
+import { SHARING_TEXTS } from './texts';
+
+/** The card's share control: the layout's names and link, to the share sheet. */
+export function ShareButton({
+  names,
+  link,
+  place,
+}: {
+  names: string;
+  link: string;
+  place: string;
+}) {
+  const platform = usePlatform();
+  return (
+    <CardAction
+      label={SHARING_TEXTS.shareLabel(place)}
+      onPress={() => shareLayout(platform, names, link)}
+      testID="share-layout"
+    >
+      <ShareGlyph size={22} color={INK} />
+    </CardAction>
+  );
+}

@@ -146,7 +146,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
-      // Opted out: on Android 13 to 15 React Native 0.85 hears the back gesture only so (README).
+      // Opted out: on Android 13 to 15 React Native 0.85 hears the back gesture only so (docs/android_release.md).
       predictiveBackGestureEnabled: false,
       // Nothing the app keeps is worth restoring; plugins/backups.js stops phone-to-phone moves too.
       allowBackup: false,

@@ -1,5 +1,5 @@
 // Turns one run's samples into the printed table, bench/results.md and bench/chart.svg.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import path from 'node:path';
 
@@ -725,16 +725,14 @@ export function printReport(run) {
 
 export function writeReport(run) {
   const { s, all } = printReport(run);
-  const changesFile = path.join(BENCH_DIR, 'changes.md');
-  const changes = existsSync(changesFile) ? readFileSync(changesFile, 'utf8') : '';
   const md = [
     '# Benchmark results',
     '',
     `Latest \`npm run bench\`: ${run.date}, Chromium ${run.chromium}, ${cpus().length} CPUs, ` +
       `${run.repeats} runs per figure (start-up and home list: ${run.startRepeats ?? run.repeats}, taps: ${run.tapRepeats}, live update: ${run.liveRepeats} changes` +
       `${run.before ? '; taps, live updates and flings twice over with an earlier build' : ''}), ` +
-      `${run.seconds} s in all. Written by \`bench/run.mjs\`; the record of changes at the end ` +
-      'is kept by hand in `bench/changes.md`.',
+      `${run.seconds} s in all. Written by \`bench/run.mjs\`; what was changed for these figures ` +
+      'is kept by hand in [changes.md](changes.md).',
     '',
     ...(run.machineLoopMs
       ? [
@@ -753,7 +751,10 @@ export function writeReport(run) {
       '',
     ]),
     METHOD,
-    changes,
+    '## Record of changes made for these figures',
+    '',
+    'Kept by hand in [changes.md](changes.md), newest first.',
+    '',
   ].join('\n');
   writeFileSync(path.join(BENCH_DIR, 'results.md'), md);
   writeFileSync(path.join(BENCH_DIR, 'chart.svg'), chart(run, s));

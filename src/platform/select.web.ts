@@ -57,7 +57,7 @@ function storedConsent(): SavedConsent {
 
 /**
  * The browser build runs on the stand-ins, seeded from the catalogue file the page is served
- * with; the page address's `?ads=hold` and `?consent=eea` are read here (see the README).
+ * with; the page address's `?ads=hold` and `?consent=eea` are read here (see docs/demo.md).
  */
 export async function selectWebPlatform(): Promise<{
   platform: EmbeddedPlatform;

@@ -2,7 +2,7 @@ import { addPageRules } from './page_style.web';
 
 /**
  * A browser has no system text size, and React Native Web gives text fixed pixel sizes, so the
- * page's `?fontScale=` (see the README) grows text by CSS zoom, which also narrows the width it
+ * page's `?fontScale=` (see docs/demo.md) grows text by CSS zoom, which also narrows the width it
  * wraps in; pictures and icons keep their size.
  */
 const MAX_SCALE = 3;

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,11 +10,17 @@ import { storeListingUrl } from '@/platform/store_listing';
 import type { InAppReview, PlatformFacilities } from '@/platform/types';
 import { useScreenState, type ScreenState } from '@/view/screen_state';
 import { DIVIDER, DRAWER_GRADIENT, INK } from '@/view/theme';
-import type { DrawerEntry } from './drawer_control';
 import { DrawerTile } from './drawer_tile';
 import { IMAGE_ASSETS } from './image_assets';
 
 export const LAUNCH_FAILED = 'Could not launch Maps';
+
+/** An entry of the drawer that a screen adds: its title, its glyph, its action. */
+export interface DrawerEntry {
+  title: string;
+  icon: ReactNode;
+  onTap: () => void;
+}
 
 /** What one opening of the drawer owns; the home screen makes a new one for every opening. */
 class _CommonDrawerState implements ScreenState {

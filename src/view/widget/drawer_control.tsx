@@ -6,7 +6,7 @@ import { Watched, useWatched } from '@/base/watched';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
 import { INK, SURFACE } from '@/view/theme';
 import { touchTarget } from '@/view/touch_target';
-import { CommonDrawer } from './drawer';
+import { CommonDrawer, type DrawerEntry } from './drawer';
 
 /** Longer than the panel's slide takes. */
 const CLOSE_FALLBACK_MS = 1_000;
@@ -105,13 +105,6 @@ export interface HomeDrawerProps {
   /** Entries the screen adds after the drawer's own, each with the drawer's ad rule. */
   entries?: readonly DrawerEntry[];
   children: ReactNode;
-}
-
-/** An entry of the drawer that a screen adds: its title, its glyph, its action. */
-export interface DrawerEntry {
-  title: string;
-  icon: ReactNode;
-  onTap: () => void;
 }
 
 /** The panel's own look, over whichever drawer carries it. */

@@ -1,6 +1,6 @@
 import { Watched } from '@/base/watched';
 import { layoutsPath } from '@/catalogue/paths';
-import { readStoredJson, StoredJsonWriter } from '@/platform/stored_json';
+import { readStoredJson, StoredJsonWriter, UNREADABLE } from '@/platform/stored_json';
 import type { PlatformFacilities } from '@/platform/types';
 
 /**
@@ -107,12 +107,12 @@ export class FavouritesStore {
   private async read(): Promise<void> {
     const { preferences, console } = this.platform;
     const stored = await readStoredJson(preferences, console, FAVOURITES_KEY, MAX_STORED_CHARS);
-    const notAList = stored !== undefined && !Array.isArray(stored);
+    const notAList = stored !== undefined && stored !== UNREADABLE && !Array.isArray(stored);
     if (notAList) console.print('Dropped the stored favourites: they are not a list');
     const records: unknown[] = Array.isArray(stored) ? stored : [];
     const kept: FavouriteLayout[] = [];
     const seen = new Set<string>();
-    let dropped = notAList || records.length > MAX_FAVOURITES;
+    let dropped = notAList || stored === UNREADABLE || records.length > MAX_FAVOURITES;
     for (const [at, value] of records.slice(0, MAX_FAVOURITES).entries()) {
       const layout = readRecord(value);
       if (layout === null || seen.has(favouriteKey(layout))) {

@@ -1,9 +1,12 @@
 import type { DebugConsole, Preferences } from './types';
 
+/** A sign that the stored text was there but could not be read: it has been dropped. */
+export const UNREADABLE: unique symbol = Symbol('unreadable');
+
 /**
- * A value the app keeps in the preferences as JSON text, read with a size cap: a value that is
- * too long, or that does not parse, is dropped with a line on the console and reads as missing.
- * The app's own writes are held to the same cap, so only damage gets there.
+ * A value the app keeps in the preferences as JSON text, read with a size cap: undefined when
+ * there is none; `UNREADABLE`, after a line on the console, when it is too long or does not parse.
+ * The app's own writes stay far inside the cap, so only damage gets there.
  */
 export async function readStoredJson(
   preferences: Preferences,
@@ -15,13 +18,13 @@ export async function readStoredJson(
   if (text === null) return undefined;
   if (text.length > maxChars) {
     console.print(`Dropped the stored "${key}": ${text.length} characters, over ${maxChars}`);
-    return undefined;
+    return UNREADABLE;
   }
   try {
     return JSON.parse(text) as unknown;
   } catch {
     console.print(`Dropped the stored "${key}": it is not JSON`);
-    return undefined;
+    return UNREADABLE;
   }
 }
 

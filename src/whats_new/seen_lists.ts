@@ -1,6 +1,6 @@
 import { Watched } from '@/base/watched';
 import { queryKey } from '@/catalogue/live_query';
-import { readStoredJson, StoredJsonWriter } from '@/platform/stored_json';
+import { readStoredJson, StoredJsonWriter, UNREADABLE } from '@/platform/stored_json';
 import type { PlatformFacilities } from '@/platform/types';
 
 export const SEEN_LISTS_KEY = 'seenLists';
@@ -44,7 +44,7 @@ export class SeenLists {
     const { preferences, console } = this.platform;
     try {
       const stored = await readStoredJson(preferences, console, SEEN_LISTS_KEY, MAX_STORED_CHARS);
-      const lists = stored === undefined ? [] : readLists(stored);
+      const lists = stored === undefined || stored === UNREADABLE ? [] : readLists(stored);
       if (lists === null) console.print('Dropped the stored seen lists: they do not read back');
       this.lists = [...(this.lists ?? []), ...(lists ?? [])];
     } catch (error) {

@@ -194,12 +194,10 @@ export function PictureViewer({ navigation, route }: ScreenProps<'PictureViewer'
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={VIEWER_TEXTS.pictureLabel}
-        accessibilityValue={{
-          min: MIN_SCALE * 100,
-          max: MAX_SCALE * 100,
-          now: percent,
-          text: VIEWER_TEXTS.zoomValue(percent),
-        }}
+        aria-valuemin={MIN_SCALE * 100}
+        aria-valuemax={MAX_SCALE * 100}
+        aria-valuenow={percent}
+        aria-valuetext={VIEWER_TEXTS.zoomValue(percent)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) =>
           step(event.nativeEvent.actionName === 'increment' ? STEP : 1 / STEP)
@@ -268,7 +266,7 @@ function ViewerButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: SURFACE },
+  page: { flex: 1, backgroundColor: SURFACE, userSelect: 'none' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -287,7 +285,8 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { backgroundColor: withAlpha('#000000', 0.1) },
   disabled: { opacity: 0.4 },
-  area: { flex: 1, overflow: 'hidden' },
+  // A double click in a browser would select the page's text and pictures otherwise.
+  area: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   fill: { flex: 1, width: '100%' },
   copy: {
     minHeight: 50,

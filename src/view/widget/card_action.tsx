@@ -23,7 +23,7 @@ export function CardAction({ label, onPress, children, role, checked, testID }: 
       onPress={onPress}
       accessibilityRole={role ?? 'button'}
       accessibilityLabel={label}
-      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       testID={testID}
     >

@@ -56,7 +56,7 @@ export const LayoutItem = memo(function LayoutItem({
             onPress={() => onOpenPicture(document)}
             accessibilityRole="button"
             accessibilityLabel={pictureLabel}
-            testID={`layout-picture-${document.id}`}
+            testID={`picture-of-${document.id}`}
           >
             {picture}
           </Pressable>

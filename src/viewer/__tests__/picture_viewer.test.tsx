@@ -25,7 +25,10 @@ async function openViewer() {
   return { platform, picture };
 }
 
-const zoomOf = () => screen.getByLabelText(VIEWER_TEXTS.pictureLabel).props.accessibilityValue;
+const zoomOf = () => {
+  const { props } = screen.getByLabelText(VIEWER_TEXTS.pictureLabel);
+  return { now: props['aria-valuenow'], text: props['aria-valuetext'] };
+};
 
 describe('the picture viewer', () => {
   it('opens the tapped layout whole, and zooms by its controls, a pinch and a double tap', async () => {

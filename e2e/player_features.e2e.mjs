@@ -182,3 +182,81 @@ test('a layout added since the last visit is marked "New" until the list is seen
   await checkAccessibility(page, 'a layout marked New');
   await shot(page, 'new-mark');
 });
+
+/** Texts inside `selector` that their own box cuts off. */
+const cutOff = (page, selector) =>
+  page.evaluate((selector) => {
+    const root = [...document.querySelectorAll(selector)].at(-1);
+    return [...(root?.querySelectorAll('[dir="auto"]') ?? [])]
+      .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
+      .map((e) => e.textContent);
+  }, selector);
+
+/** The new controls in sight that are smaller than 48 by 48. */
+const small = (page, names) =>
+  Promise.all(
+    names.map(async (name) => {
+      const box = await page
+        .getByRole(name.role, { name: name.name, exact: true })
+        .first()
+        .boundingBox();
+      return box.width >= 48 && box.height >= 48
+        ? null
+        : `${name.name}: ${box.width} by ${box.height}`;
+    }),
+  ).then((found) => found.filter(Boolean));
+
+test('at font scale 2 on a 360-wide phone the new controls keep 48 and their texts', async ({
+  page,
+  url,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openApp(page, `${url}/?fontScale=2`);
+  await firstItem(page, 'category-').waitFor();
+  let tooSmall = await small(page, [{ role: 'button', name: 'Search categories' }]);
+  await page.getByRole('button', { name: 'Search categories' }).click();
+  await page.getByLabel('Search categories by name').fill('zebra');
+  await page.getByTestId('search-no-matches').waitFor();
+  await shot(page, 'font-scale-2-search');
+  let cut = await cutOff(page, '[data-testid="search-no-matches"]');
+  assert(cut.length === 0, `search: ${cut.join('; ')} cut off`);
+  await page.keyboard.press('Escape');
+
+  await openLayouts(page);
+  tooSmall = tooSmall.concat(
+    await small(page, [
+      { role: 'switch', name: 'Favourite, layout 1 of 3' },
+      { role: 'button', name: 'Share layout 1 of 3' },
+      { role: 'button', name: 'Look closer at the picture, layout 1 of 3' },
+    ]),
+  );
+  await page.getByRole('switch', { name: 'Favourite, layout 1 of 3' }).click();
+  await page.getByRole('button', { name: 'Look closer at the picture, layout 1 of 3' }).click();
+  await page.getByTestId('picture-viewer').last().waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'font-scale-2-viewer');
+  tooSmall = tooSmall.concat(
+    await small(page, [
+      { role: 'button', name: 'Close picture' },
+      { role: 'button', name: 'Zoom in' },
+      { role: 'button', name: 'Zoom out' },
+    ]),
+  );
+  cut = await cutOff(page, '[data-testid="picture-viewer"]');
+  assert(cut.length === 0, `viewer: ${cut.join('; ')} cut off`);
+  await page.getByRole('button', { name: 'Close picture' }).click();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(400);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(400);
+
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByRole('button', { name: 'Favourites' }).click();
+  await page.locator('[data-testid^="favourite-card-"]').first().waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'font-scale-2-favourites');
+  cut = await cutOff(page, '[data-testid^="favourite-card-"]');
+  assert(cut.length === 0, `favourites: ${cut.join('; ')} cut off`);
+  tooSmall = tooSmall.concat(await small(page, [{ role: 'button', name: 'Search favourites' }]));
+  assert(tooSmall.length === 0, `smaller than 48: ${tooSmall.join('; ')}`);
+});

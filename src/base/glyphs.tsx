@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
 /**
  * The app's glyphs (the app bar's menu and back, the in-app page's close), drawn from plain views
@@ -141,19 +141,46 @@ export function PlusGlyph({ size, color, minus }: GlyphProps & { minus?: boolean
   );
 }
 
+/** A heart's square and its two lobes, `d` units a side, turned to stand on its point. */
+function heartShape(unit: number, d: number, color: ColorValue) {
+  // The shape's middle sits a little above the square's, by 0.073 of its side.
+  const left = (12 - d / 2) * unit;
+  const top = (12.85 - d / 2) * unit;
+  const side = d * unit;
+  const lobe = { position: 'absolute' as const, width: side, height: side, borderRadius: side / 2 };
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        left,
+        top,
+        width: side,
+        height: side,
+        transform: [{ rotate: '45deg' }],
+      }}
+    >
+      <View style={{ width: side, height: side, backgroundColor: color }} />
+      <View style={[lobe, { left: 0, top: -side / 2, backgroundColor: color }]} />
+      <View style={[lobe, { left: -side / 2, top: 0, backgroundColor: color }]} />
+    </View>
+  );
+}
+
 /**
- * A star, filled or outlined: a kept favourite. A type glyph, drawn at the box's size whatever the
- * text size, as the other glyphs are.
+ * A heart, filled or outlined: a kept favourite. The outline is a filled heart with a smaller one
+ * of `hollow`'s colour (the control's ground) inside it.
  */
-export function StarGlyph({ size, color, filled }: GlyphProps & { filled: boolean }) {
+export function HeartGlyph({
+  size,
+  color,
+  filled,
+  hollow = 'white',
+}: GlyphProps & { filled: boolean; hollow?: ColorValue }) {
+  const unit = size / 24;
   return (
     <Box size={size}>
-      <Text
-        allowFontScaling={false}
-        style={{ color, fontSize: size, lineHeight: size, width: size, textAlign: 'center' }}
-      >
-        {filled ? '\u2605' : '\u2606'}
-      </Text>
+      {heartShape(unit, 11.7, color)}
+      {!filled && heartShape(unit, 7.2, hollow)}
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import { useWatched } from '@/base/watched';
-import { StarGlyph } from '@/base/glyphs';
+import { HeartGlyph } from '@/base/glyphs';
 import { usePlatform } from '@/platform/context';
-import { ACCENT_DEEP, INK } from '@/view/theme';
+import { FAVOURITE_RED, INK } from '@/view/theme';
 import { CardAction } from '@/view/widget/card_action';
 import {
   favouriteKey,
@@ -31,7 +31,7 @@ export function FavouriteButton({ layout, place }: { layout: FavouriteLayout; pl
       }}
       testID={`favourite-${layout.layoutId}`}
     >
-      <StarGlyph size={26} color={kept ? ACCENT_DEEP : INK} filled={kept} />
+      <HeartGlyph size={26} color={kept ? FAVOURITE_RED : INK} filled={kept} />
     </CardAction>
   );
 }

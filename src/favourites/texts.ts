@@ -7,7 +7,7 @@ export const FAVOURITES_TEXTS = {
   full: (max: number) => `Favourites are full at ${max}: remove one to keep another.`,
   /** What the search control names. */
   searchWhat: 'favourites',
-  empty: 'No favourites yet. Tap the star on a layout to keep it here.',
+  empty: 'No favourites yet. Tap the heart on a layout to keep it here.',
   remove: 'Remove',
   removeLabel: (names: string, place: string) => `Remove ${names}, ${place}, from favourites`,
   gone: 'This layout has left the catalogue.',

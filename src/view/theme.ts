@@ -30,3 +30,6 @@ export const withAlpha = (hex: string, alpha: number) =>
   Math.round(alpha * 255)
     .toString(16)
     .padStart(2, '0');
+
+/** Material red 800: a kept favourite's heart, 5.6:1 on white. */
+export const FAVOURITE_RED = '#C62828';

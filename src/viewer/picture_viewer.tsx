@@ -157,7 +157,7 @@ export function PictureViewer({ navigation, route }: ScreenProps<'PictureViewer'
         <ViewerButton label={VIEWER_TEXTS.close} onPress={navigation.goBack} testID="viewer-close">
           <CloseGlyph size={24} color={INK} />
         </ViewerButton>
-        <Text style={styles.title} role="heading" numberOfLines={2}>
+        <Text style={styles.title} role="heading">
           {names}
         </Text>
         <ViewerButton

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEARCH_TEXTS } from '@/search/texts';
 import { searchKey } from '@/search/name_match';
@@ -72,10 +72,10 @@ describe('search by name', () => {
     fireEvent.press(screen.getByLabelText(SEARCH_TEXTS.open('sub-categories')));
     fireEvent.changeText(screen.getByLabelText(SEARCH_TEXTS.field('sub-categories')), 'war');
     expect(screen.getByText(SEARCH_TEXTS.noMatches('war'))).toBeOnTheScreen();
-    platform.system.pressBack();
+    act(() => platform.system.pressBack());
     await settle();
     expect(screen.getByText('Farming')).toBeOnTheScreen();
-    platform.system.pressBack();
+    act(() => platform.system.pressBack());
     await settle();
     expect(screen.queryByText('Farming')).not.toBeOnTheScreen();
   });

@@ -5,13 +5,13 @@ import { textField } from '@/catalogue/fields';
 import { PushMessagingState } from '@/messaging/push_notifications';
 import { useServices } from '@/app_services';
 import type { CatalogueDocument } from '@/platform/types';
-import { StarGlyph } from '@/base/glyphs';
+import { HeartGlyph } from '@/base/glyphs';
 import { FAVOURITES_TEXTS } from '@/favourites/texts';
 import { useListSearch } from '@/search/list_search';
 import { UpdatePrompt } from '@/update/update_prompt';
 import { useRootBackHandler } from '@/view/back_gesture';
 import type { ScreenProps } from '@/view/navigation';
-import { INK, TEAL_100 } from '@/view/theme';
+import { FAVOURITE_RED, TEAL_100 } from '@/view/theme';
 import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '@/view/widget/category_item';
 import { ContentFrame } from '@/view/widget/content_frame';
 import { LiveList } from '@/view/widget/live_list';
@@ -101,7 +101,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     () => [
       {
         title: FAVOURITES_TEXTS.title,
-        icon: <StarGlyph size={30} color={INK} filled />,
+        icon: <HeartGlyph size={30} color={FAVOURITE_RED} filled />,
         onTap: () => navigation.push('FavouritesPage'),
       },
     ],

@@ -14,7 +14,7 @@ interface Props {
 }
 
 /**
- * A round 48 control laid over a card's picture: a pale disc keeps its glyph legible on any
+ * A round 48 control laid over a card's picture: a white disc keeps its glyph legible on any
  * picture, and the picture still shows around it.
  */
 export function CardAction({ label, onPress, children, role, checked, testID }: Props) {
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: 'white',
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  pressed: { backgroundColor: '#e6e6e6' },
 });

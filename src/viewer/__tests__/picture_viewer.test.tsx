@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { seededPlatform, settle, startApp, topTitle } from '@/test_support/app';
 import { VIEWER_TEXTS } from '@/viewer/texts';
@@ -82,7 +82,7 @@ describe('the picture viewer', () => {
 
     fireEvent.press(screen.getByLabelText(VIEWER_TEXTS.openLabel('layout 1 of 2')));
     await settle();
-    platform.system.pressBack();
+    act(() => platform.system.pressBack());
     await settle();
     expect(screen.queryByTestId('picture-viewer')).not.toBeOnTheScreen();
     expect(screen.getAllByText('Copy Map To Game')).toHaveLength(2);

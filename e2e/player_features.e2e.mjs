@@ -221,6 +221,7 @@ test('at font scale 2 on a 360-wide phone the new controls keep 48 and their tex
   let cut = await cutOff(page, '[data-testid="search-no-matches"]');
   assert(cut.length === 0, `search: ${cut.join('; ')} cut off`);
   await page.keyboard.press('Escape');
+  await page.getByLabel('Search categories by name').waitFor({ state: 'detached' });
 
   await openLayouts(page);
   tooSmall = tooSmall.concat(

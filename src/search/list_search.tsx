@@ -68,6 +68,10 @@ export function useListSearch<T>(what: string, nameOf: (item: T) => string): Lis
         <TextInput
           value={query}
           onChangeText={setQuery}
+          // A browser's field keeps its keys to itself: Escape, the web build's back, is met here.
+          onKeyPress={(event) => {
+            if (event.nativeEvent.key === 'Escape') close();
+          }}
           autoFocus
           placeholder={SEARCH_TEXTS.placeholder}
           placeholderTextColor="#4d4d4d"
@@ -79,7 +83,7 @@ export function useListSearch<T>(what: string, nameOf: (item: T) => string): Lis
           testID="search-field"
         />
       ) : undefined,
-    [open, query, what],
+    [open, query, what, close],
   );
   const shownQuery = query?.trim() ?? '';
   const noMatches = useMemo(
@@ -103,6 +107,8 @@ export function useListSearch<T>(what: string, nameOf: (item: T) => string): Lis
 const styles = StyleSheet.create({
   field: {
     flex: 1,
+    // A text field is as wide as its characters by default: larger text would push it out.
+    minWidth: 0,
     minHeight: MIN_TOUCH_TARGET,
     marginHorizontal: 4,
     paddingHorizontal: 12,

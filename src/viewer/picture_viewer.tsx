@@ -150,7 +150,6 @@ export function PictureViewer({ navigation, route }: ScreenProps<'PictureViewer'
         styles.page,
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
-      accessibilityLabel={VIEWER_TEXTS.screenLabel(names)}
       testID="picture-viewer"
     >
       <View style={styles.bar}>

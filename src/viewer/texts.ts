@@ -2,8 +2,6 @@
 export const VIEWER_TEXTS = {
   /** The card's picture, as a control; the place in the list tells the cards apart. */
   openLabel: (place: string) => `Look closer at the picture, ${place}`,
-  /** The viewer, as a screen reader announces it. */
-  screenLabel: (names: string) => `Picture of a layout of ${names}`,
   pictureLabel: 'Layout picture',
   /** The zoom, as the picture's value reads. */
   zoomValue: (percent: number) => `Zoom ${percent} %`,

@@ -4,14 +4,7 @@ const prettier = require('eslint-plugin-prettier/recommended');
 
 // The layers of src/, top to bottom: each imports only from the layers below it. Tests and their
 // helpers assemble whatever they need, so they stand outside the layers.
-const APP = [
-  './src/main.tsx',
-  './src/app_root.tsx',
-  './src/entry.tsx',
-  './src/entry.web.tsx',
-  './src/dev_tools.ts',
-  './src/dev_tools.web.ts',
-];
+const APP = ['./src/app', './src/main.tsx'];
 const SCREENS = ['./src/view/screen'];
 // The features with their own logic and views: the update prompt and the player's features.
 const FEATURES = [
@@ -23,7 +16,9 @@ const FEATURES = [
   './src/sharing',
 ];
 const VIEW = ['./src/view'];
-const SERVICES = ['./src/app_services.ts'];
+// The view's own layer: the widgets and what every view shares (view/*.ts), below the screens.
+const WIDGETS = ['./src/view/widget', './src/view/*.{ts,tsx}'];
+const SERVICES = ['./src/services'];
 const DOMAIN = ['./src/catalogue', './src/ads_services', './src/messaging'];
 const PLATFORM = ['./src/platform'];
 const layer = (target, above, name) => ({
@@ -34,11 +29,7 @@ const layer = (target, above, name) => ({
 const LAYERS = [
   layer(SCREENS, APP, 'A screen'),
   layer(FEATURES, [...APP, ...SCREENS], 'A feature'),
-  layer(
-    ['./src/view/widget', './src/view/*.ts', './src/view/*.tsx'],
-    [...APP, ...SCREENS, ...FEATURES],
-    'A view',
-  ),
+  layer(WIDGETS, [...APP, ...SCREENS, ...FEATURES], 'A view'),
   layer(SERVICES, [...APP, ...FEATURES, ...VIEW], "The run's services"),
   layer(DOMAIN, [...APP, ...FEATURES, ...VIEW, ...SERVICES], 'Catalogue, ads and messaging'),
   layer(PLATFORM, [...APP, ...FEATURES, ...VIEW, ...SERVICES, ...DOMAIN], 'The platform seam'),
@@ -48,6 +39,19 @@ const LAYERS = [
     except: ['./base'],
     message: 'base may import nothing else of the app.',
   },
+];
+// The stand-ins are the web build's and the tests': app code reaches the platform through the
+// record. The web entry, its demo tools and its selection are the only other importers.
+const STAND_INS = {
+  target: './src',
+  from: './src/platform/embedded',
+  message: 'Only the web entry, the test support and tests may import the stand-ins.',
+};
+const WEB_ENTRY = [
+  'src/app/entry.web.tsx',
+  'src/app/dev_tools.ts',
+  'src/platform/select.web.ts',
+  'src/platform/embedded/**',
 ];
 
 module.exports = defineConfig([
@@ -71,6 +75,11 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: ['**/__tests__/**', 'src/test_support/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYERS, STAND_INS] }] },
+  },
+  {
+    files: WEB_ENTRY,
+    ignores: ['**/__tests__/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
   },
   {

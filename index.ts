@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { Entry } from './src/entry';
+import { Entry } from './src/app/entry';
 import { firebaseMessagingBackgroundHandler } from './src/main';
 import { registerBackgroundMessageHandler } from './src/platform/background_messages';
 import { holdLaunchScreen } from './src/platform/launch_screen';

@@ -81,27 +81,27 @@ export function seedCategoriesInPage(page, n, prefix) {
 }
 
 /**
- * Seeds the store in the page from the generator's source text. `spec` is a collection: either
+ * Seeds the store in the page from the generator's source text. `collection` describes one: either
  * `{ generate: { kind, n, prefix } }`, documents made in the page, or `{ docs: [...] }`, documents
  * given here, each `{ id, fields, collections }` with its collections specified the same way.
  */
-export function seedInPage(page, collectionPath, spec) {
+export function seedInPage(page, collectionPath, collection) {
   return page.evaluate(
-    ({ source, collectionPath, spec }) => {
+    ({ source, collectionPath, collection }) => {
       const generate = new Function(`return (${source})`)();
-      const expand = (collection) =>
-        collection.generate
-          ? generate(collection.generate.kind, collection.generate.n, collection.generate.prefix)
-          : collection.docs.map((doc) => ({
+      const expand = (described) =>
+        described.generate
+          ? generate(described.generate.kind, described.generate.n, described.generate.prefix)
+          : described.docs.map((doc) => ({
               id: doc.id,
               fields: doc.fields,
               collections: Object.fromEntries(
                 Object.entries(doc.collections ?? {}).map(([name, inner]) => [name, expand(inner)]),
               ),
             }));
-      globalThis.__korrow.catalogue.seed(collectionPath, expand(spec));
+      globalThis.__korrow.catalogue.seed(collectionPath, expand(collection));
     },
-    { source: seedDocuments.toString(), collectionPath, spec },
+    { source: seedDocuments.toString(), collectionPath, collection },
   );
 }
 

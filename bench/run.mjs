@@ -98,12 +98,13 @@ async function timeStart(browser, url, throttle, target, rows) {
   }
 }
 
-/** Taps `selector`, and times the tap to the first painted row of `list`. */
+/** Closes any full-screen ad, then taps `selector`. */
 async function tap(page, selector) {
   await page.evaluate(() => globalThis.__bench.closeAds());
   await page.click(selector);
 }
 
+/** Taps `selector`, and times the tap to the first painted row of `list`. */
 async function timeTap(page, selector, list) {
   await page.evaluate((target) => {
     globalThis.__bench.pending = globalThis.__bench.whenPainted(target);
@@ -134,7 +135,7 @@ async function pressBack(page, goneList) {
 
 // ---- the measures ----
 
-/** Measure 3: start-up of the app against the references, interleaved round by round. */
+/** Start-up of the app against the references, round by round (results.md: "Start-up"). */
 async function measureStartUp(browser, urls, throttle, serveCatalogue) {
   const targets = [
     { name: 'bare', url: urls.bare, target: REFERENCE_TEXT },
@@ -159,7 +160,7 @@ async function measureStartUp(browser, urls, throttle, serveCatalogue) {
 /** The sizes in the order of `round`: each size takes each place in turn, as builds do above. */
 const sizesInRound = (round) => SIZES.map((_, i) => SIZES[(i + round) % SIZES.length]);
 
-/** Measure 1, home list: start to the painted list at each size. */
+/** The home list, start to the painted list at each size (results.md: "List cost against size"). */
 async function measureHome(browser, url, throttle, serveCatalogue) {
   const samples = Object.fromEntries(SIZES.map((n) => [n, []]));
   // As for start-up: one unrecorded load first, and a page load's share of runs.
@@ -177,8 +178,9 @@ async function measureHome(browser, url, throttle, serveCatalogue) {
 const padId = (n) => String(n).padStart(5, '0');
 
 /**
- * Measure 1, pushed lists (tap to painted list at each size), and measure 2 (live update with
- * 5,000 documents on screen), in one page whose store is seeded through its control surface.
+ * The pushed lists (tap to painted list at each size, results.md: "List cost against size") and
+ * the live update with 5,000 documents on screen ("Live update"), in one page whose store is
+ * seeded through its control surface.
  */
 async function measureInPage(browser, url, throttle, serveCatalogue) {
   serveCatalogue(homeCatalogue(10));
@@ -242,7 +244,7 @@ async function measureInPage(browser, url, throttle, serveCatalogue) {
     }
     await pressBack(page, LISTS['sub-category'].list);
 
-    // Measure 2 on the category screen: 5,000 sub-categories, one visible name changes.
+    // The live update on the category screen: 5,000 sub-categories, one visible name changes.
     await tap(page, '[data-testid="category-a-live"]');
     await page.waitForSelector('[data-testid="sub-category-s00002"]');
     await page.evaluate(() => globalThis.__bench.settle());
@@ -407,7 +409,7 @@ async function measureFloor(browser, throttle, name) {
   }
 }
 
-/** Measure 5: flinging through 600 layout cards and through 10,000 categories. */
+/** Flinging through 600 layout cards and through 10,000 categories (results.md: "Scrolling"). */
 async function measureScroll(browser, url, throttle, serveCatalogue, build = 'app') {
   serveCatalogue(homeCatalogue(10));
   const session = await openFlingPage(browser, throttle, firstRow(LISTS.home));

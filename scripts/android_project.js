@@ -718,16 +718,17 @@ function verifyAutolinking(config) {
 
 /** Sources the Android bundle must hold: the real adapters. */
 const REAL_ADAPTERS = [
-  'src/platform/real.ts',
+  'src/platform/select.ts',
   'src/platform/firebase/catalogue_store.ts',
   'src/platform/firebase/messaging.ts',
   'src/platform/firebase/remote_config.ts',
-  'src/platform/ads/google_mobile_ads.tsx',
+  'src/platform/ads/mobile_ads.tsx',
   'src/platform/native/adapters.ts',
 ];
-/** Sources of the web build's own: the stand-ins, the web twins, the Firebase web SDK. */
+/** Sources of the web build's own: the stand-ins, the demo's tools, the web twins, the Firebase web SDK. */
 const WEB_ONLY = [
   [/(^|\/)src\/platform\/embedded\//, 'the stand-ins (src/platform/embedded/)'],
+  [/(^|\/)src\/app\/dev_tools\.ts$/, "the demo's tools (src/app/dev_tools.ts)"],
   [/(^|\/)src\/platform\/[^/]+\.web\.tsx?$/, 'a web twin (src/platform/*.web.ts)'],
   [
     /^(?!.*\/node_modules\/)(.*\/)?src\/(?!platform\/)(.+\/)?[^/]+\.web\.tsx?$/,
@@ -808,6 +809,8 @@ const SECRET_FILES = [
   /(^|\/)credentials\.json$/,
   /(^|\/)keystore\.properties$/,
   /(^|\/)[^/]*-adminsdk-[^/]*\.json$/,
+  /(^|\/)serviceAccountKey\.json$/,
+  /(^|\/)[^/]*service-account[^/]*\.json$/,
   /(^|\/)\.npmrc$/,
   /\.(keystore|jks|p12|pem|apk|aab)$/,
 ];

@@ -5,10 +5,12 @@
 //   --json     print the findings as JSON instead of lines
 //   --preview  accept picture addresses under /sample/, which only the web preview serves
 // Exit status: 0 clean or warnings only, 1 errors found, 2 the file could not be checked.
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { CatalogueRefusal, readCatalogueFile, safeJson, safeText } from './catalogue_file.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SAMPLE = path.join(ROOT, 'sample', 'catalogue.json');
@@ -54,44 +56,29 @@ const json = args.includes('--json');
 let preview = args.includes('--preview');
 const files = args.filter((a) => a !== '--json' && a !== '--preview');
 const unknown = files.find((a) => a.startsWith('--'));
-if (unknown) fail(`unknown option ${unknown}\n${USAGE}`);
-if (files.length > 1) fail(`one FILE at a time\n${USAGE}`);
+if (unknown) fail(`unknown option ${safeText(unknown)} (${USAGE})`);
+if (files.length > 1) fail(`one FILE at a time (${USAGE})`);
 const file = path.resolve(files[0] ?? SAMPLE);
 // The sample's pictures are served by the preview server, the only place the sample runs.
 if (file === SAMPLE) preview = true;
 
-let text;
+let read;
 try {
-  if (statSync(file).isDirectory()) fail(`${file} is a folder, not an export file`);
-  text = readFileSync(file, 'utf8');
+  read = await readCatalogueFile(file);
 } catch (error) {
-  fail(
-    error.code === 'ENOENT'
-      ? `${file} does not exist`
-      : `${file} cannot be read (${error.code ?? error.message})`,
-  );
-}
-let exported;
-try {
-  exported = JSON.parse(text);
-} catch (error) {
-  fail(`${file} is not JSON (${error.message})`);
+  if (!(error instanceof CatalogueRefusal)) throw error;
+  fail(`${safeText(file)} cannot be checked: ${error.message}.`);
 }
 
 loadTypeScriptSources();
 const { checkCatalogue, reportLines } = require('../src/catalogue/check.ts');
-let check;
-try {
-  check = checkCatalogue(exported, { preview });
-} catch (error) {
-  fail(`${file} is not a catalogue export: ${error.message}`);
-}
+const check = checkCatalogue(read.json, { preview, duplicates: read.duplicates });
 if (json) {
-  process.stdout.write(JSON.stringify({ file, ...check }, null, 2) + '\n');
+  // JSON.stringify escapes control characters but leaves C1 controls and bidi marks raw.
+  process.stdout.write(safeJson(JSON.stringify({ file, ...check }, null, 2)) + '\n');
 } else {
-  console.log(
-    `Checking ${path.relative(process.cwd(), file) || file}${preview ? ' (web preview)' : ''}`,
-  );
+  const shown = path.relative(process.cwd(), file) || file;
+  console.log(`Checking ${safeText(shown)}${preview ? ' (web preview)' : ''}`);
   console.log(reportLines(check).join('\n'));
 }
 process.exitCode = check.errors > 0 ? 1 : 0;

@@ -3,17 +3,18 @@
 //   PORT=8080                       listen on another port (default 8081)
 //   SKIP_BUILD=1                    serve the last build in dist/ as it is
 // A setting that cannot work stops it at once with one line saying why, before any build.
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import {
+  CatalogueRefusal,
+  missingRootProblem,
+  readCatalogueFile,
+  safeText,
+} from './catalogue_file.mjs';
 import { exportWeb } from './export_web.mjs';
 import { ROOT, startServer } from './static_server.mjs';
 
-// The app's own reader of catalogue files, so a file the server accepts is one the app can show.
-const { catalogueFileProblem } = createRequire(import.meta.url)(
-  '../src/platform/embedded/firestore_export_reader.js',
-);
 // The catalogue's top collection (src/catalogue/paths.ts): without it every list is empty.
 const ROOT_COLLECTION = 'tandrelMaps';
 
@@ -22,28 +23,21 @@ function stop(line) {
   process.exit(1);
 }
 
-/** The catalogue file to serve, checked; undefined for the sample. */
-function catalogueSetting(value) {
+/**
+ * The catalogue file to serve, read as the app will read it; undefined for the sample. A file
+ * the reader refuses stops the start with the reader's own words.
+ */
+async function catalogueSetting(value) {
   if (!value) return undefined;
   const file = path.resolve(value);
-  let text;
-  try {
-    // A FIFO or a device would block the read, and the server with it.
-    if (!statSync(file).isFile() && !statSync(file).isDirectory()) {
-      stop(`CATALOGUE names ${file}, but it is not a regular file.`);
-    }
-    text = readFileSync(file, 'utf8');
-  } catch (error) {
-    const reason =
-      error.code === 'ENOENT'
-        ? 'it does not exist'
-        : error.code === 'EISDIR'
-          ? 'it is a folder, not a file'
-          : `it cannot be read (${error.code ?? error.message})`;
-    stop(`CATALOGUE names ${file}, but ${reason}.`);
-  }
-  const problem = catalogueFileProblem(text, ROOT_COLLECTION);
-  if (problem) stop(`CATALOGUE names ${file}, but ${problem}.`);
+  const problem = await readCatalogueFile(file).then(
+    ({ tree }) => missingRootProblem(tree, ROOT_COLLECTION),
+    (error) => {
+      if (error instanceof CatalogueRefusal) return error.message;
+      throw error;
+    },
+  );
+  if (problem) stop(`CATALOGUE names ${safeText(file)}, but ${problem}.`);
   return file;
 }
 
@@ -58,12 +52,14 @@ function portSetting(value) {
 }
 
 const port = portSetting(process.env.PORT);
-const catalogue = catalogueSetting(process.env.CATALOGUE);
+const catalogue = await catalogueSetting(process.env.CATALOGUE);
 if (!process.env.SKIP_BUILD || !existsSync(path.join(ROOT, 'dist', 'index.html'))) {
   await exportWeb();
 }
 const server = await startServer({ catalogue, port }).catch((error) =>
   stop(`Cannot listen on 127.0.0.1:${port}: ${error.code ?? error.message}.`),
 );
-console.log(`\nKorrow Layout is running at ${server.url}  (catalogue: ${catalogue ?? 'sample'})`);
+console.log(
+  `\nKorrow Layout is running at ${server.url}  (catalogue: ${catalogue === undefined ? 'sample' : safeText(catalogue)})`,
+);
 console.log('Press Ctrl+C to stop.');

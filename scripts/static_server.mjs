@@ -1,14 +1,23 @@
 // A small loopback server for the web build: the exported app, the catalogue file it starts
 // with, and the sample's pictures. Used by `npm start`, the browser tests and the benchmarks.
 // It answers only GET and HEAD, only to requests addressed to itself, and answers a request it
-// cannot decode or a file it cannot read with an error status, never by ending.
+// cannot decode or a file it cannot read with an error status, never by ending. Any local process
+// can reach it, so a client that holds a connection without asking, or asks a byte at a time, is
+// cut off after a few seconds, and the number of open connections is capped.
 import { Buffer } from 'node:buffer';
 import { constants } from 'node:fs';
-import { open } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
+
+import {
+  CatalogueRefusal,
+  missingRootProblem,
+  readCatalogueFile,
+  safeText,
+} from './catalogue_file.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -24,6 +33,16 @@ const TYPES = {
   '.css': 'text/css; charset=utf-8',
   '.map': 'application/json',
 };
+
+/** The whole request head must have arrived by then, and the whole request soon after. */
+export const HEADERS_TIMEOUT_MS = 4000;
+export const REQUEST_TIMEOUT_MS = 8000;
+/** A connection with nothing moving either way for this long is closed. */
+export const IDLE_TIMEOUT_MS = 8000;
+/** Open connections at once; a browser opens six per page, the tests a few pages at a time. */
+export const MAX_CONNECTIONS = 256;
+
+const ROOT_COLLECTION = 'tandrelMaps';
 
 // Every answer carries it: a browser must not guess a type the server did not give.
 const COMMON_HEADERS = { 'x-content-type-options': 'nosniff' };
@@ -81,7 +100,8 @@ async function sendFile(res, file, { missingStatus = 404, headers = {} } = {}) {
     pipeline(stream, res, () => {});
   } catch (error) {
     await handle?.close().catch(() => {});
-    const missing = error?.code === 'ENOENT' || error?.code === 'ENOTDIR';
+    // A name longer than the file system takes names no file of ours.
+    const missing = ['ENOENT', 'ENOTDIR', 'ENAMETOOLONG'].includes(error?.code);
     sendStatus(res, missing ? missingStatus : 500, missing ? 'not found' : 'cannot read the file');
   }
 }
@@ -96,6 +116,47 @@ function requestPath(req) {
 }
 
 /**
+ * The catalogue file as the app last read it well. The file is read again whenever it changes;
+ * while it reads badly (gone, no longer JSON, not a catalogue) the last good bytes are served
+ * and `log` hears of it once, until the file reads well again.
+ */
+function catalogueSource(file, log) {
+  let key = null;
+  let good = null;
+  let complained = false;
+  return async () => {
+    let problem = null;
+    try {
+      const info = await stat(file);
+      const now = `${info.dev}:${info.ino}:${info.size}:${info.mtimeMs}:${info.ctimeMs}`;
+      if (now === key && good !== null) return good;
+      const { bytes, tree } = await readCatalogueFile(file);
+      problem = missingRootProblem(tree, ROOT_COLLECTION);
+      if (problem === null) {
+        key = now;
+        good = bytes;
+        complained = false;
+        return good;
+      }
+    } catch (error) {
+      if (error instanceof CatalogueRefusal) problem = error.message;
+      else if (error?.code === 'ENOENT') problem = 'it does not exist';
+      else problem = `it cannot be read (${safeText(error?.code ?? error?.message)})`;
+    }
+    key = null;
+    if (!complained) {
+      complained = true;
+      log(
+        good === null
+          ? `The catalogue file ${safeText(file)} cannot be served: ${problem}.`
+          : `The catalogue file ${safeText(file)} no longer reads well: ${problem}. Still serving the catalogue last read from it.`,
+      );
+    }
+    return good;
+  };
+}
+
+/**
  * Serves `dist` with `catalogue` at /catalogue.json and `sample/` at /sample/, on 127.0.0.1 only.
  * Resolves to { url, close }.
  */
@@ -104,11 +165,13 @@ export function startServer({
   catalogue,
   port = 0,
   routes = {},
+  log = (line) => console.error(line),
 } = {}) {
   const dist = path.resolve(distDir);
   const catalogueFile = path.resolve(catalogue ?? path.join(ROOT, 'sample', 'catalogue.json'));
   const sampleDir = path.join(ROOT, 'sample');
   let hosts = new Set();
+  const catalogueBytes = catalogueSource(catalogueFile, log);
 
   const handle = async (req, res) => {
     // A page on another site can reach a loopback server through a name that resolves here
@@ -127,10 +190,16 @@ export function startServer({
     if (route) return route(req, res, new URL(req.url, 'http://127.0.0.1'));
     if (pathname === '/catalogue.json') {
       // The file the server was started with: failing to read it is the server's fault.
-      return sendFile(res, catalogueFile, {
-        missingStatus: 500,
-        headers: { 'cache-control': 'no-store' },
+      const bytes = await catalogueBytes();
+      if (bytes === null) return sendStatus(res, 500, 'the catalogue file cannot be read');
+      res.writeHead(200, {
+        ...COMMON_HEADERS,
+        'content-type': TYPES['.json'],
+        'content-length': bytes.length,
+        'cache-control': 'no-store',
       });
+      res.end(req.method === 'HEAD' ? undefined : bytes);
+      return;
     }
     if (pathname.startsWith('/sample/')) {
       const file = inside(sampleDir, pathname.slice('/sample/'.length));
@@ -143,13 +212,38 @@ export function startServer({
     return sendStatus(res, 404, 'not found');
   };
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch(() => sendStatus(res, 500, 'server error'));
+  const server = createServer(
+    {
+      headersTimeout: HEADERS_TIMEOUT_MS,
+      requestTimeout: REQUEST_TIMEOUT_MS,
+      // How often those two are looked at: the default, 30 s, would let them run far over.
+      connectionsCheckingInterval: 500,
+    },
+    (req, res) => {
+      handle(req, res).catch(() => sendStatus(res, 500, 'server error'));
+    },
+  );
+  server.maxConnections = MAX_CONNECTIONS;
+  server.setTimeout(IDLE_TIMEOUT_MS, (socket) => socket.destroy());
+  // CONNECT asks for a tunnel, which Node hands over raw; this server has none to give.
+  server.on('connect', (_req, socket) => {
+    socket.end(
+      'HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD\r\nContent-Length: 0\r\n' +
+        'Connection: close\r\n\r\n',
+    );
   });
   // Requests Node's parser refuses (a bad request line, bad headers) get a 400 too.
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+  // A request whose head or body came too slowly gets a 408.
+  server.on('clientError', (error, socket) => {
+    const status =
+      error?.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+    // Destroyed once the answer is out: a client that never reads would otherwise hold its
+    // half-closed connection, and its place under the cap, until the idle timeout.
+    if (socket.writable) {
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`, () => socket.destroy());
+    } else {
+      socket.destroy();
+    }
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -8,7 +8,7 @@ import { DefaultTheme as MD3LightTheme, PaperProvider } from 'react-native-paper
 import identity from '../build_identity.json';
 import { AdsTypes } from './ads_services/Ad_provider';
 import { initConfig } from './ads_services/firebase_remote_config';
-import { servicesFor, useServices } from './app_services';
+import { servicesFor, useServices } from '@/services/app_services';
 import { categoriesPath } from './catalogue/paths';
 import type { PlatformFacilities } from './platform/types';
 import { resetUpdatePrompt } from './update/saved_state';
@@ -20,9 +20,9 @@ import { HomePage } from './view/screen/home_page';
 import { FavouritesPage } from './view/screen/favourites_page';
 import { SubCategoryPage } from './view/screen/sub_category_page';
 import { PictureViewer } from './viewer/picture_viewer';
-import { DecorativeIcon } from './view/widget/decorative_icon';
-import { NotificationBannerHost } from './view/widget/notification_banner_host';
-import { OverlayHost } from './view/widget/overlay_host';
+import { DecorativeIcon } from '@/view/widget/frame/decorative_icon';
+import { NotificationBannerHost } from '@/view/widget/overlays/notification_banner_host';
+import { OverlayHost } from '@/view/widget/overlays/overlay_host';
 
 // The messaging service's second entry point, run apart from the screens (see index.ts).
 export { firebaseMessagingBackgroundHandler } from './messaging/push_notifications';

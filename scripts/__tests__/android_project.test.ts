@@ -509,11 +509,11 @@ describe('verifyAndroidBundle', () => {
   type BundleCase = [string, string[], boolean, RegExp];
   const real = [
     '/index.ts',
-    '/src/platform/real.ts',
+    '/src/platform/select.ts',
     '/src/platform/firebase/catalogue_store.ts',
     '/src/platform/firebase/messaging.ts',
     '/src/platform/firebase/remote_config.ts',
-    '/src/platform/ads/google_mobile_ads.tsx',
+    '/src/platform/ads/mobile_ads.tsx',
     '/src/platform/native/adapters.ts',
     '/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.android.js',
   ];
@@ -521,7 +521,7 @@ describe('verifyAndroidBundle', () => {
     ['the real adapters only', real, true, /x.hbc: 3.00 MB \(3145728 bytes\), 8 sources/],
     [
       'a stand-in',
-      [...real, '/src/platform/embedded/ads.tsx'],
+      [...real, '/src/platform/embedded/mobile_ads.tsx'],
       false,
       /the stand-ins \(src\/platform\/embedded\/\): 1 files/,
     ],
@@ -532,14 +532,20 @@ describe('verifyAndroidBundle', () => {
       /a web twin \(src\/platform\/\*.web.ts\)/,
     ],
     [
-      "the demo's controls",
+      'a web twin of the app',
       [
         ...real,
         '/node_modules/react-native-reanimated/src/layoutReanimation/web/animation/Fade.web.ts',
-        '/src/dev_tools.web.ts',
+        '/src/view/font_scale.web.ts',
       ],
       false,
       /a web twin of the app \(src\/\*\*\/\*.web.ts\): 1 files/,
+    ],
+    [
+      "the demo's tools",
+      [...real, '/src/app/dev_tools.ts'],
+      false,
+      /the demo's tools \(src\/app\/dev_tools.ts\): 1 files/,
     ],
     [
       'the Firebase web SDK',
@@ -600,9 +606,9 @@ describe('verifyAndroidBundle', () => {
     ],
     [
       'no ads adapter',
-      real.filter((source) => !source.includes('google_mobile_ads')),
+      real.filter((source) => !source.includes('mobile_ads')),
       false,
-      /lacks the real adapters src\/platform\/ads\/google_mobile_ads.tsx/,
+      /lacks the real adapters src\/platform\/ads\/mobile_ads.tsx/,
     ],
   ])('with %s', (_case, sources, ok, detail) => {
     const result = verifyAndroidBundle({ sources, bytes: 3 * 1024 * 1024, file: 'x.hbc' });
@@ -632,6 +638,8 @@ describe('findCommittedSecrets', () => {
     ['keys/upload.keystore', null, /your own project, a signing key/],
     ['credentials.json', '{}', /your own project, a signing key/],
     ['korrow-firebase-adminsdk-a1b2c.json', '{}', /your own project, a signing key/],
+    ['keys/serviceAccountKey.json', '{}', /your own project, a signing key/],
+    ['korrow-service-account.json', '{}', /your own project, a signing key/],
     ['config/google-services (1).json', '{}', /your own project, a signing key/],
     ['google-services.prod.json', null, /your own project, a signing key/],
     ['keys/upload.pem', null, /your own project, a signing key/],
@@ -670,6 +678,8 @@ describe('.gitignore', () => {
     'config/google-services (1).json',
     'google-services-prod.json',
     'korrow-firebase-adminsdk-a1b2c.json',
+    'serviceAccountKey.json',
+    'keys/korrow-service-account.json',
     'keys/upload.keystore',
     'keys/upload.pem',
     'android-release.apk',

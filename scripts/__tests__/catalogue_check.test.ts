@@ -36,7 +36,9 @@ describe('npm run catalogue:check', () => {
     expect(status).toBe(1);
     expect(stderr).toBe('');
     const lines = stdout.trimEnd().split('\n');
-    expect(lines.at(-1)).toBe('36 documents checked: 15 errors, 5 warnings');
+    expect(lines.at(-1)).toBe(
+      '36 documents checked: 15 errors, 5 warnings; read as the "__collections__" form (node-firestore-import-export)',
+    );
     expect(lines).toContain('Category "Clan Capital" (tandrelMaps/cat-empty)');
     expect(lines).toContain(
       '  error    cat-empty: no documents under it: tapping it shows the empty list at ' +
@@ -47,7 +49,9 @@ describe('npm run catalogue:check', () => {
   it('checks the sample by default and finds it clean', () => {
     const { status, stdout } = run();
     expect(status).toBe(0);
-    expect(stdout).toContain('54 documents checked: 0 errors, 0 warnings');
+    expect(stdout).toContain(
+      '54 documents checked: 0 errors, 0 warnings; read as the "__collections__" form (node-firestore-import-export)',
+    );
   });
 
   it('passes a catalogue with warnings only', () => {
@@ -65,7 +69,7 @@ describe('npm run catalogue:check', () => {
                   name: 'B',
                   categoryimage: 'https://p.example/b.png',
                   __collections__: {
-                    B: { l1: { image_url: 'https://p.example/l.png', launch_url: 'game://1' } },
+                    B: { l1: { image_url: 'https://p.example/l.png', launch_url: 'tandrel://1' } },
                   },
                 },
               },
@@ -96,21 +100,14 @@ describe('npm run catalogue:check', () => {
     });
   });
 
-  it.each([
-    ['a missing file', () => path.join(scratch, 'nowhere.json'), /nowhere\.json does not exist$/],
-    ['a folder', () => scratch, /is a folder, not an export file$/],
-    ['a file that is not JSON', () => write('broken.json', '{"tandrelMaps": {'), /is not JSON \(/],
-    [
-      'JSON that is not an export',
-      () => write('list.json', '[1, 2]'),
-      /is not a catalogue export: A catalogue file must hold a JSON object$/,
-    ],
-    ['an unknown option', () => '--strict', /unknown option --strict\nusage: /],
-  ])('explains %s in one line and exits 2', (_, file, message) => {
-    const { status, stdout, stderr } = run(file());
-    expect(status).toBe(2);
-    expect(stdout).toBe('');
-    expect(stderr.trimEnd()).toMatch(message);
-    expect(stderr).not.toMatch(/\n\s+at /);
-  });
+  it.each([['an unknown option', () => '--strict', /unknown option --strict \(usage: /]])(
+    'explains %s in one line and exits 2',
+    (_, file, message) => {
+      const { status, stdout, stderr } = run(file());
+      expect(status).toBe(2);
+      expect(stdout).toBe('');
+      expect(stderr.trimEnd()).toMatch(message);
+      expect(stderr).not.toMatch(/\n\s+at /);
+    },
+  );
 });

@@ -12,7 +12,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { catalogueFileProblem } from '../../src/platform/embedded/firestore_export_reader';
+import { catalogueFileProblem } from '../../src/platform/firestore_export_reader';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const SERVER = path.join(ROOT, 'scripts', 'static_server.mjs');
@@ -30,13 +30,17 @@ async function startServer(dist: string, catalogue: string) {
       dist,
       catalogue,
     ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
+    { stdio: ['ignore', 'pipe', 'pipe'] },
   );
+  // What it says on its console, line by line.
+  const said: string[] = [];
+  child.stderr!.setEncoding('utf8');
+  child.stderr!.on('data', (chunk: string) => said.push(...chunk.trimEnd().split('\n')));
   const url = await new Promise<string>((resolve, reject) => {
     child.stdout!.once('data', (chunk: Buffer) => resolve(chunk.toString().trim()));
     child.once('exit', (code) => reject(new Error(`server ended with ${code}`)));
   });
-  return { child, port: Number(new URL(url).port) };
+  return { child, port: Number(new URL(url).port), said };
 }
 
 interface Answer {
@@ -73,7 +77,7 @@ const get = (port: number, target: string, host = `127.0.0.1:${port}`, method = 
 
 describe('the web build server', () => {
   let dir: string;
-  let server: { child: ChildProcess; port: number };
+  let server: { child: ChildProcess; port: number; said: string[] };
   const catalogue = () => path.join(dir, 'catalogue.json');
 
   beforeAll(async () => {
@@ -105,6 +109,8 @@ describe('the web build server', () => {
     ['a folder under a file name', '/folder.js', 404, 'not found'],
     ['a FIFO under a file name', '/pipe.js', 404, 'not found'],
     ['a path out of the build', '/../../etc/passwd', 200, '<p>app</p>'],
+    ['a name too long for the file system', `/${'a'.repeat(300)}.js`, 404, 'not found'],
+    ['a long name under /sample/', `/sample/${'b'.repeat(300)}.png`, 404, 'not found'],
   ])('answers %s (%s) with %d and keeps serving', async (_, target, status, body) => {
     const answer = await get(server.port, target);
     expect([answer.status, answer.body]).toEqual([status, body]);
@@ -139,12 +145,15 @@ describe('the web build server', () => {
     expect((await get(server.port, '/app.js')).body).toBe('run()');
   });
 
-  it.each(['POST', 'PUT', 'DELETE', 'OPTIONS'])('refuses %s with 405', async (method) => {
-    const answer = await get(server.port, '/catalogue.json', undefined, method);
-    expect(answer.status).toBe(405);
-    expect(answer.headers.allow).toBe('GET, HEAD');
-    expect(answer.body).not.toContain('tandrelMaps');
-  });
+  it.each(['POST', 'PUT', 'DELETE', 'OPTIONS', 'CONNECT'])(
+    'refuses %s with 405',
+    async (method) => {
+      const answer = await get(server.port, '/catalogue.json', undefined, method);
+      expect(answer.status).toBe(405);
+      expect(answer.headers.allow).toBe('GET, HEAD');
+      expect(answer.body).not.toContain('tandrelMaps');
+    },
+  );
 
   it('answers HEAD with the headers alone', async () => {
     const answer = await get(server.port, '/app.js', undefined, 'HEAD');
@@ -166,15 +175,94 @@ describe('the web build server', () => {
     expect(answer.status).toBe(200);
   });
 
-  it('answers 500 once the catalogue file has gone or turned into a folder, then serves it again', async () => {
+  it('keeps serving the last good catalogue while the file reads badly, and says so once', async () => {
+    const good = '{"tandrelMaps":{"a":{}}}';
+    writeFileSync(catalogue(), good);
+    expect((await get(server.port, '/catalogue.json')).body).toBe(good);
+    const before = server.said.length;
+    for (const bad of ['[]', 'null', '5', '{"tandrelMaps": ', '', '{"other":{}}']) {
+      writeFileSync(catalogue(), bad);
+      expect(await get(server.port, '/catalogue.json')).toMatchObject({ status: 200, body: good });
+    }
     rmSync(catalogue());
-    expect((await get(server.port, '/catalogue.json')).status).toBe(500);
+    expect((await get(server.port, '/catalogue.json')).body).toBe(good);
     mkdirSync(catalogue());
-    expect((await get(server.port, '/catalogue.json')).status).toBe(500);
+    expect((await get(server.port, '/catalogue.json')).body).toBe(good);
     rmSync(catalogue(), { recursive: true });
-    writeFileSync(catalogue(), '{"tandrelMaps":{"a":{}}}');
-    expect((await get(server.port, '/catalogue.json')).body).toBe('{"tandrelMaps":{"a":{}}}');
+    expect(server.said.slice(before)).toEqual([
+      `The catalogue file ${catalogue()} no longer reads well: it holds a list, not a JSON object of collections. Still serving the catalogue last read from it.`,
+    ]);
+
+    writeFileSync(catalogue(), '{"tandrelMaps":{"b":{}}}');
+    expect((await get(server.port, '/catalogue.json')).body).toBe('{"tandrelMaps":{"b":{}}}');
+    // A new bad spell is told again.
+    writeFileSync(catalogue(), '[');
+    expect((await get(server.port, '/catalogue.json')).body).toBe('{"tandrelMaps":{"b":{}}}');
+    expect(server.said.slice(before)).toHaveLength(2);
+    writeFileSync(catalogue(), '{"tandrelMaps":{}}');
   });
+
+  /** Resolves with what came back and how long the server kept the connection, in ms. */
+  function hold(write: (socket: ReturnType<typeof connect>) => void) {
+    return new Promise<{ text: string; ms: number }>((resolve) => {
+      const started = Date.now();
+      const socket = connect(server.port, '127.0.0.1');
+      let text = '';
+      // The test's own bound: far past the server's few seconds.
+      socket.setTimeout(20_000, () => socket.destroy());
+      socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+      socket.on('error', () => {});
+      socket.on('close', () => resolve({ text, ms: Date.now() - started }));
+      write(socket);
+    });
+  }
+
+  it.each<[string, (socket: ReturnType<typeof connect>) => void]>([
+    ['a connection that never asks', () => {}],
+    [
+      'a request head that trickles in a byte at a time',
+      (socket) => {
+        socket.write(`GET /app.js HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nX-Slow: `);
+        let sent = 0;
+        const timer = setInterval(() => {
+          if (sent++ >= 60 || socket.destroyed) clearInterval(timer);
+          else socket.write('a');
+        }, 250);
+        socket.on('close', () => clearInterval(timer));
+      },
+    ],
+  ])(
+    'closes %s within a few seconds',
+    async (_, write) => {
+      const { ms } = await hold(write);
+      expect(ms).toBeLessThan(12_000);
+    },
+    25_000,
+  );
+
+  it('caps its open connections, and answers again once silent ones are cut', async () => {
+    const sockets = Array.from({ length: 320 }, () => {
+      const socket = connect(server.port, '127.0.0.1');
+      socket.on('error', () => {});
+      return socket;
+    });
+    const closed = () =>
+      sockets.filter((socket) => socket.destroyed || socket.readyState === 'closed').length;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    // Those past the cap are let go at once; the rest wait for the header deadline.
+    expect(closed()).toBeGreaterThanOrEqual(320 - 256);
+    const deadline = Date.now() + 15_000;
+    let answer: Answer | null = null;
+    while (answer === null && Date.now() < deadline) {
+      answer = await get(server.port, '/app.js').catch(() => null);
+      if (answer === null || answer.status !== 200) {
+        answer = null;
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+    }
+    expect(answer?.body).toBe('run()');
+    sockets.forEach((socket) => socket.destroy());
+  }, 25_000);
 });
 
 describe('npm start', () => {

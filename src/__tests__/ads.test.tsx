@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppRoot, START_FAILED_TEXT } from '@/app_root';
+import { AppRoot } from '@/app/app_root';
+import { START_FAILED_TEXT } from '@/app/error_boundary';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { seededPlatform, settle, startApp } from '@/test_support/app';
 

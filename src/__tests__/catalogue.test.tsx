@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppRoot } from '@/app_root';
+import { AppRoot } from '@/app/app_root';
 import { makePlatform, seededPlatform, startApp, topTitle } from '@/test_support/app';
 
 const CATEGORIES = 'tandrelMaps';

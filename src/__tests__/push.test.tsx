@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppRoot } from '@/app_root';
-import { servicesFor } from '@/app_services';
+import { AppRoot } from '@/app/app_root';
+import { servicesFor } from '@/services/app_services';
 import { firebaseMessagingBackgroundHandler } from '@/messaging/push_notifications';
 import { EmbeddedConsole } from '@/platform/embedded/console';
 import type { EmbeddedPlatform } from '@/platform/embedded';
@@ -68,6 +68,16 @@ describe('foreground banner', () => {
     expect(banners()).toHaveLength(1);
     await settle(40);
     expect(banners()).toHaveLength(0);
+  });
+
+  it('prints the data of a deeply nested message to a bounded depth', async () => {
+    const platform = await startWithPush();
+    let data: Record<string, unknown> = { leaf: 'x' };
+    for (let i = 0; i < 10_000; i += 1) data = { d: data };
+    act(() => platform.messaging.deliverForeground(message('Deep', 'data', data as never)));
+    expect(platform.console.lines.at(-1)).toBe(
+      `Message title: Deep, body: data, data: ${'{d: '.repeat(10)}{...}${'}'.repeat(10)}`,
+    );
   });
 
   it('gives each of two quick messages its own banner, the newer on top', async () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { AppRoot, START_FAILED_TEXT } from '@/app_root';
+import { AppRoot } from '@/app/app_root';
+import { START_FAILED_TEXT } from '@/app/error_boundary';
 import { makePlatform, seededPlatform } from '@/test_support/app';
 
 describe('start-up', () => {

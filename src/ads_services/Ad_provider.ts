@@ -1,5 +1,5 @@
 import type { FullScreenAdRequest, LoadedFullScreenAd, PlatformFacilities } from '@/platform/types';
-import type { AdConsentState } from './ad_consent';
+import type { AdConsentState } from './consent_step';
 import { AdHelper } from './adhelper';
 import type { RemoteConfigHandle } from './firebase_remote_config';
 

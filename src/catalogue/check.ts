@@ -1,6 +1,16 @@
-import { collectionPathProblem } from '@/platform/collection_path';
-import type { SeedDocument } from '@/platform/embedded/catalogue_store';
-import { readFirestoreExport } from '@/platform/embedded/firestore_export';
+import { collectionPathProblem, idProblem } from '@/platform/collection_path';
+import {
+  DocumentReference,
+  FORM_NAMES,
+  GeoPoint,
+  readFirestoreExport,
+  safeText,
+  Timestamp,
+  type DuplicateKey,
+  type ExportForm,
+  type ReaderNote,
+  type SeedDocument,
+} from '@/platform/firestore_export_reader';
 import type { CatalogueDocument } from '@/platform/types';
 import { CATALOGUE_LEVELS, fieldsOf, textField, type CatalogueLevel } from './fields';
 import { categoriesPath, layoutsPath, subCategoriesPath } from './paths';
@@ -14,6 +24,9 @@ export type FindingSeverity = 'error' | 'warning';
 export type FindingKind =
   | 'no-categories'
   | 'not-a-document'
+  | 'misplaced-collection'
+  | 'duplicate-key'
+  | 'firestore-id'
   | 'unread-collection'
   | 'name-missing'
   | 'name-slash'
@@ -41,6 +54,8 @@ export interface CatalogueFinding {
 }
 
 export interface CatalogueCheck {
+  /** Which export tool's form the file was read in. */
+  form: ExportForm;
   documents: number;
   errors: number;
   warnings: number;
@@ -54,17 +69,35 @@ export interface CatalogueCheckOptions {
    * server, so a catalogue for the store is checked without this.
    */
   preview?: boolean;
+  /** Keys the file's text holds twice in one object (the reader's `parseCatalogueText`). */
+  duplicates?: readonly DuplicateKey[];
 }
+
+/**
+ * The schemes a launch link may have: the game's web links, and its own scheme, which Android
+ * hands straight to the game. The game registers no other, and the app opens the link unchanged.
+ */
+export const GAME_LINK_SCHEMES: readonly string[] = ['https:', 'tandrel:'];
+
+/**
+ * Inline pictures the phone's image view draws: data addresses of these types. (It draws https
+ * pictures too; the Android build allows no cleartext, so it draws no http one.)
+ */
+const INLINE_PICTURE = /^data:image\/(png|jpeg|gif|webp|bmp|heic|heif|avif)(;[^,]*)?,/i;
 
 /** Where the web preview's server serves the sample's pictures. */
 export const PREVIEW_PICTURES = '/sample/';
 
 const SOMETHING_WENT_WRONG = 'tapping it shows "Something went wrong"';
 
-const quote = (text: string) => JSON.stringify(text);
+// Safe to print: JSON's quoting, and escapes for what it leaves raw (C1 controls, bidi marks).
+const quote = (text: string) => safeText(JSON.stringify(text));
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
+  if (value instanceof Timestamp) return 'a timestamp';
+  if (value instanceof GeoPoint) return 'a geopoint';
+  if (value instanceof DocumentReference) return 'a document reference';
   if (Array.isArray(value)) return 'a list';
   switch (typeof value) {
     case 'number':
@@ -97,6 +130,9 @@ function parseUrl(text: string): URL | null {
     return null;
   }
 }
+
+/** A long value cut for a message: a data address can run to a megabyte. */
+const shorten = (text: string) => (text.length > 80 ? `${text.slice(0, 80)}…` : text);
 
 /** Edit distance, for naming the field a misspelt key probably meant. */
 function distance(a: string, b: string): number {
@@ -199,9 +235,14 @@ class Walk {
       const url = parseUrl(address);
       if (this.preview && address.startsWith(PREVIEW_PICTURES)) return;
       if (url === null) problem = `${quote(address)} is not a URL:`;
-      else if (url.protocol !== 'https:') {
+      else if (url.protocol === 'https:' || INLINE_PICTURE.test(address)) return;
+      else if (url.protocol === 'http:') {
         problem = `${quote(address)} is not https: the Android build allows no cleartext traffic, so`;
-      } else return;
+      } else if (url.protocol === 'data:') {
+        problem = `${quote(shorten(address))} is no picture the phone draws (it draws PNG, JPEG, GIF, WebP, BMP, HEIF and AVIF data):`;
+      } else {
+        problem = `${quote(shorten(address))} is not https: the phone draws no picture from a ${quote(url.protocol)} address, so`;
+      }
     } else {
       problem += ':';
     }
@@ -219,8 +260,23 @@ class Walk {
     let problem = notText(value);
     if (problem === null) {
       const link = value as string;
-      if (parseUrl(link) !== null) return;
-      problem = `${quote(link)} is not a URL`;
+      const url = parseUrl(link);
+      if (url !== null && GAME_LINK_SCHEMES.includes(url.protocol)) return;
+      if (url?.protocol === 'http:') {
+        this.add(
+          'warning',
+          'launch-url',
+          id,
+          path,
+          group,
+          `${quote(field)} ${quote(shorten(link))} is http: it opens the browser over an unencrypted link, where https would reach the game`,
+        );
+        return;
+      }
+      problem =
+        url === null
+          ? `${quote(shorten(link))} is not a URL`
+          : `${quote(shorten(link))} has the scheme ${quote(url.protocol)}, which the game does not take (only ${GAME_LINK_SCHEMES.join(' and ')})`;
     }
     this.add(
       'error',
@@ -246,6 +302,7 @@ class Walk {
     const fields = CATALOGUE_LEVELS[level];
     const raw = doc.fields[fields.name];
     const name = typeof raw === 'string' ? raw : '';
+    this.id(doc, path, group);
     this.fields(level, doc, path, group);
     this.picture(fields.picture, doc.fields[fields.picture], doc.id, path, group);
 
@@ -264,19 +321,22 @@ class Walk {
       : `tapping it shows ${reached?.length ? 'the list at' : 'the empty list at'} ${quote(reachedPath)}`;
 
     const missing = notText(raw) ?? (name.trim() === '' ? 'holds only blanks' : null);
+    const refused = missing === null && !name.includes('/') ? idProblem(name) : null;
     const broken =
       missing !== null
         ? `${quote(fields.name)} ${missing}`
         : name.includes('/')
           ? `name ${quote(name)} has a "/" in it, which splits its path`
-          : null;
+          : refused !== null
+            ? `name ${quote(shorten(name))} cannot name a collection: ${refused}`
+            : null;
     if (broken !== null) {
       const strays = orphans.length
         ? `; its sub-collection${orphans.length === 1 ? '' : 's'} ${orphans.map(held).join(', ')} ${orphans.length === 1 ? 'is' : 'are'} reached by no name`
         : '';
       this.add(
         'error',
-        missing !== null ? 'name-missing' : 'name-slash',
+        missing !== null ? 'name-missing' : refused !== null ? 'firestore-id' : 'name-slash',
         doc.id,
         path,
         group,
@@ -306,7 +366,7 @@ class Walk {
         );
       }
     }
-    if (orphans.length === 0 && !reached?.length) {
+    if (orphans.length === 0 && !reached?.length && pathProblem === null) {
       this.add('error', 'empty', doc.id, path, group, `no documents under it: ${sees}`);
     }
     return reached ?? null;
@@ -341,8 +401,23 @@ class Walk {
     }
   }
 
+  /** A document whose id Firestore would refuse: the store cannot hold it as the file has it. */
+  id(doc: SeedDocument, path: string, group: Group) {
+    const problem = idProblem(doc.id);
+    if (problem === null) return;
+    this.add(
+      'error',
+      'firestore-id',
+      shorten(doc.id),
+      path,
+      group,
+      `document id ${quote(shorten(doc.id))} is refused by Firestore (${problem}): the document cannot be imported`,
+    );
+  }
+
   layout(doc: SeedDocument, path: string, group: Group) {
     const fields = CATALOGUE_LEVELS.layout;
+    this.id(doc, path, group);
     this.fields('layout', doc, path, group);
     this.picture(fields.picture, doc.fields[fields.picture], doc.id, path, group);
     this.link(fields.link, doc.fields[fields.link], doc.id, path, group);
@@ -368,21 +443,48 @@ const asDocument = (doc: SeedDocument): CatalogueDocument => ({ id: doc.id, data
 export function checkCatalogue(json: unknown, options: CatalogueCheckOptions = {}): CatalogueCheck {
   const walk = new Walk(options.preview ?? false);
   const whole: Group = { categoryId: null, categoryName: '' };
-  const skipped: [string, unknown][] = [];
-  const exported = readFirestoreExport(json, (path, value) => skipped.push([path, value]));
+  const notes: ReaderNote[] = [];
+  let form: ExportForm = 'flat';
+  const exported = readFirestoreExport(
+    json,
+    (note) => notes.push(note),
+    (read) => (form = read),
+  );
 
   let documents = 0;
   for (const [name, docs] of Object.entries(exported)) documents += walk.file(name, docs);
 
   const rootPath = categoriesPath().join('/');
-  for (const [path, value] of skipped) {
+  const last = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+  for (const note of notes) {
+    if (note.kind === 'not-a-document') {
+      walk.add(
+        'warning',
+        'not-a-document',
+        last(note.path),
+        note.path,
+        whole,
+        `holds ${describe(note.value)} where a collection or document should be: the app does not see it`,
+      );
+    } else {
+      walk.add(
+        'warning',
+        'misplaced-collection',
+        last(note.path),
+        note.path,
+        whole,
+        `sub-collection ${quote(note.path)} is filed under ${quote(note.under)}, which is not its parent (or holds it twice): the app does not see it`,
+      );
+    }
+  }
+  for (const { path, key } of options.duplicates ?? []) {
     walk.add(
       'warning',
-      'not-a-document',
-      path.slice(path.lastIndexOf('/') + 1),
+      'duplicate-key',
+      key,
       path,
       whole,
-      `holds ${describe(value)} where a collection or document should be: the app does not see it`,
+      `key ${quote(key)} appears more than once in ${path === '' ? 'the top level' : quote(path)}: only its last value is read`,
     );
   }
   for (const name of Object.keys(exported)) {
@@ -430,13 +532,19 @@ export function checkCatalogue(json: unknown, options: CatalogueCheckOptions = {
     walk.duplicates('subCategory', subCategories, subPath, () => group);
   }
   walk.duplicates('category', categories, rootPath, groupOf);
-  return { documents, errors: walk.errors, warnings: walk.warnings, findings: walk.findings };
+  return {
+    form,
+    documents,
+    errors: walk.errors,
+    warnings: walk.warnings,
+    findings: walk.findings,
+  };
 }
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 export function summaryLine(check: CatalogueCheck): string {
-  return `${plural(check.documents, 'document')} checked: ${plural(check.errors, 'error')}, ${plural(check.warnings, 'warning')}`;
+  return `${plural(check.documents, 'document')} checked: ${plural(check.errors, 'error')}, ${plural(check.warnings, 'warning')}; read as ${FORM_NAMES[check.form]}`;
 }
 
 /** The check's report as lines: one per finding, grouped under their category, then the summary. */
@@ -454,10 +562,13 @@ export function reportLines(check: CatalogueCheck): string[] {
     lines.push(
       categoryId === null
         ? 'Catalogue'
-        : `Category ${name.trim() === '' ? '(no name)' : quote(name)} (${categoriesPath().join('/')}/${categoryId})`,
+        : `Category ${name.trim() === '' ? '(no name)' : quote(name)} (${categoriesPath().join('/')}/${safeText(categoryId)})`,
     );
     for (const f of findings) {
-      lines.push(`  ${f.severity.padEnd(7)}  ${f.id}: ${f.message}  [${f.path}]`);
+      // Ids and paths are the file's own text: printed with their control characters escaped.
+      lines.push(
+        `  ${f.severity.padEnd(7)}  ${safeText(f.id)}: ${f.message}  [${safeText(f.path)}]`,
+      );
     }
   }
   lines.push(summaryLine(check));

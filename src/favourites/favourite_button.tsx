@@ -2,7 +2,7 @@ import { useWatched } from '@/base/watched';
 import { HeartGlyph } from '@/base/glyphs';
 import { usePlatform } from '@/platform/context';
 import { FAVOURITE_RED, INK } from '@/view/theme';
-import { CardAction } from '@/view/widget/card_action';
+import { CardAction } from '@/view/widget/items/card_action';
 import {
   favouriteKey,
   favouritesFor,

@@ -1,7 +1,51 @@
-import { createRealPlatform } from './real';
+import Constants from 'expo-constants';
+
+import { googleAdsConsent } from '@/platform/ads/ad_consent';
+import { googleMobileAds } from '@/platform/ads/mobile_ads';
+import { firestoreCatalogue } from './firebase/catalogue_store';
+import { firebaseCore } from '@/platform/firebase/firebase_core';
+import { firebaseMessaging } from './firebase/messaging';
+import { firebaseRemoteConfig } from './firebase/remote_config';
+import { splashScreen } from './native/launch_screen';
+import {
+  asyncStoragePreferences,
+  debugConsole,
+  deviceLocale,
+  installedAppInfo,
+  linkingUrls,
+  orientationLock,
+  screenReader,
+  shareSheet,
+  storeReview,
+  systemControls,
+} from './native/adapters';
+import { xhrHttp } from './native/http';
+import { WebViewPages } from './native/web_view_page';
+import { buildSettingsFrom, consentDebugSettingsFrom } from './settings';
 import type { PlatformFacilities } from './types';
 
-/** The Android build runs on the real SDKs. */
+/** The Android build runs on the real SDKs (the web build's twin, select.web.ts, on the stand-ins). */
 export async function selectPlatform(): Promise<PlatformFacilities> {
-  return createRealPlatform();
+  const settings = buildSettingsFrom(Constants.expoConfig?.extra);
+  return {
+    console: debugConsole,
+    firebase: firebaseCore,
+    catalogue: firestoreCatalogue,
+    remoteConfig: firebaseRemoteConfig,
+    ads: googleMobileAds,
+    adConsent: googleAdsConsent(consentDebugSettingsFrom(Constants.expoConfig?.extra, __DEV__)),
+    messaging: firebaseMessaging,
+    preferences: asyncStoragePreferences,
+    http: xhrHttp(),
+    urls: linkingUrls(new WebViewPages(systemControls)),
+    share: shareSheet,
+    review: storeReview(settings.storeHost),
+    orientation: orientationLock,
+    system: systemControls,
+    screenReader,
+    launchScreen: splashScreen,
+    locale: deviceLocale,
+    appInfo: installedAppInfo(Constants.expoConfig?.name ?? ''),
+    settings,
+  };
 }

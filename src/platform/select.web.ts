@@ -2,6 +2,13 @@ import identity from '../../build_identity.json';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from './embedded';
 import { NO_SAVED_CONSENT, type SavedConsent } from './embedded/ad_consent';
 import { BrowserPreferences } from './embedded/preferences';
+import {
+  CatalogueRefusal,
+  decodeCatalogueBytes,
+  parseCatalogueText,
+  readFirestoreExport,
+  type CatalogueExport,
+} from './firestore_export_reader';
 
 const ACTIVE_VALUES_KEY = 'korrow.remoteConfig.active';
 const CONSENT_KEY = 'korrow.adConsent';
@@ -56,25 +63,44 @@ function storedConsent(): SavedConsent {
 }
 
 /**
- * The browser build runs on the stand-ins, seeded from the catalogue file the page is served
- * with; the page address's `?ads=hold` and `?consent=eea` are read here (see docs/demo.md).
+ * The browser build runs on the stand-ins (the Android build's twin, select.ts, on the real SDKs),
+ * seeded from the catalogue file the page is served with; the page address's `?ads=hold` and
+ * `?consent=eea` are read here (see docs/demo.md).
  */
-export async function selectWebPlatform(): Promise<{
-  platform: EmbeddedPlatform;
-  /** The export the catalogue was seeded with, as the page was served it. */
-  catalogue: unknown;
-}> {
+export async function selectPlatform(): Promise<
+  EmbeddedPlatform & {
+    /** The export the catalogue was seeded with, as the page was served it. */
+    servedCatalogue: unknown;
+    /** Its text, for the check's look at keys the parse kept only once. */
+    servedCatalogueText: string | undefined;
+  }
+> {
   let catalogue: unknown;
+  let catalogueText: string | undefined;
+  let catalogueTree: CatalogueExport | undefined;
   try {
     const response = await fetch('/catalogue.json');
-    if (response.ok) catalogue = await response.json();
-    else console.error(`No catalogue: /catalogue.json answered ${response.status}`);
+    if (response.ok) {
+      // The reader `npm start` and the editors' check use, so the preview refuses what they do.
+      catalogueText = decodeCatalogueBytes(new Uint8Array(await response.arrayBuffer()));
+      catalogue = parseCatalogueText(catalogueText);
+      catalogueTree = readFirestoreExport(catalogue);
+    } else {
+      console.error(`No catalogue: /catalogue.json answered ${response.status}`);
+    }
   } catch (error) {
-    console.error('No catalogue: /catalogue.json could not be read', error);
+    catalogue = undefined;
+    catalogueText = undefined;
+    catalogueTree = undefined;
+    if (error instanceof CatalogueRefusal) {
+      console.error(`No catalogue: /catalogue.json cannot be read: ${error.message}.`);
+    } else {
+      console.error('No catalogue: /catalogue.json could not be read', error);
+    }
   }
   const query = new URLSearchParams(globalThis.location?.search ?? '');
   const platform = createEmbeddedPlatform({
-    catalogue,
+    catalogueTree,
     echoConsole: true,
     remoteValues: { active: storedActiveValues(), server: demoServerValues() },
     consent: { region: query.get('consent') === 'eea' ? 'eea' : 'other', saved: storedConsent() },
@@ -84,7 +110,7 @@ export async function selectWebPlatform(): Promise<{
     try {
       globalThis.localStorage?.setItem(CONSENT_KEY, JSON.stringify(saved));
     } catch {
-      // As above: without storage every run starts as a first one.
+      // Private windows may refuse storage; every run then starts as a first one.
     }
   });
   // The consent platform asks its server where the device is.
@@ -124,5 +150,8 @@ export async function selectWebPlatform(): Promise<{
       '<p style="font:16px sans-serif;text-align:center;margin-top:40vh">' +
       'The app has closed. <a href="">Start it again</a></p>';
   });
-  return { platform, catalogue };
+  return Object.assign(platform, {
+    servedCatalogue: catalogue,
+    servedCatalogueText: catalogueText,
+  });
 }

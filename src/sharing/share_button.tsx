@@ -1,7 +1,7 @@
 import { ShareGlyph } from '@/base/glyphs';
 import { usePlatform } from '@/platform/context';
 import { INK } from '@/view/theme';
-import { CardAction } from '@/view/widget/card_action';
+import { CardAction } from '@/view/widget/items/card_action';
 import { shareLayout } from './share_layout';
 import { SHARING_TEXTS } from './texts';
 

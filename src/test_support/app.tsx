@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '@/app_root';
+import { AppRoot } from '@/app/app_root';
 import {
   createEmbeddedPlatform,
   type EmbeddedPlatform,
   type EmbeddedPlatformOptions,
 } from '@/platform/embedded';
-import type { SeedDocument } from '@/platform/embedded/catalogue_store';
+import type { SeedDocument } from '@/platform/firestore_export_reader';
 import { nativeDrawer } from './native_drawer';
 
 /** A small catalogue: two categories, their sub-categories and a few layouts. */

@@ -15,6 +15,10 @@ import { recordAlert } from './saved_state';
  * dialog opening or closing, or any other re-render, leaves the store alone. Only the newest
  * check's outcome counts. The content is shown at once, whatever the check is doing. While an
  * offer is on screen no second one is stacked over it.
+ *
+ * One store lookup runs at a time: a rebuild during a lookup waits for it, and then one fresh
+ * check runs for all the rebuilds that came meanwhile, whose outcome is the one that counts. A
+ * burst of push messages thus costs two lookups, not one page download per message.
  */
 export function UpdatePrompt({
   children,
@@ -26,22 +30,35 @@ export function UpdatePrompt({
 }) {
   const platform = usePlatform();
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
-  const newest = useRef(0);
+  const running = useRef(false);
+  const wanted = useRef(false);
   const open = useRef(false);
   const { width, height, fontScale, scale } = useWindowDimensions();
   const { top, right, bottom, left } = useSafeAreaInsets();
   const record = useNotificationInfo(push);
 
   useEffect(() => {
-    const check = ++newest.current;
-    runUpdateCheck(platform, new Date()).then((outcome) => {
-      if (check !== newest.current || open.current || outcome.kind !== 'prompt') return;
-      open.current = true;
-      setOffer(outcome);
-      recordAlert(platform.preferences, outcome.storeVersion, new Date()).catch((error: unknown) =>
-        platform.console.reportError(error),
-      );
-    });
+    if (running.current) {
+      wanted.current = true;
+      return;
+    }
+    running.current = true;
+    const run = (): Promise<void> =>
+      runUpdateCheck(platform, new Date()).then((outcome) => {
+        // A rebuild came while this one ran: its fresh check is the newest, this one counts not.
+        if (wanted.current) {
+          wanted.current = false;
+          return run();
+        }
+        running.current = false;
+        if (open.current || outcome.kind !== 'prompt') return;
+        open.current = true;
+        setOffer(outcome);
+        recordAlert(platform.preferences, outcome.storeVersion, new Date()).catch(
+          (error: unknown) => platform.console.reportError(error),
+        );
+      });
+    void run();
   }, [platform, width, height, fontScale, scale, top, right, bottom, left, record]);
 
   const onUpdateNow = useCallback(() => {

@@ -1,4 +1,4 @@
-import { addPageRules } from './page_style.web';
+import { addPageRules } from './page_style';
 
 /**
  * A browser has no system text size, and React Native Web gives text fixed pixel sizes, so the

@@ -15,8 +15,8 @@ import { usePlatform } from '@/platform/context';
 import type { ScreenProps } from '@/view/navigation';
 import { ACCENT, INK, SURFACE, withAlpha } from '@/view/theme';
 import { MIN_TOUCH_TARGET } from '@/view/touch_target';
-import { COPY_MAP_HINT, COPY_MAP_TEXT } from '@/view/widget/layout_item';
-import { NetworkPicture } from '@/view/widget/network_picture';
+import { COPY_MAP_HINT, COPY_MAP_TEXT } from '@/view/widget/items/layout_item';
+import { NetworkPicture } from '@/view/widget/pictures/network_picture';
 import { VIEWER_TEXTS } from './texts';
 import {
   doubleTap,

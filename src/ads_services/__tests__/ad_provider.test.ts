@@ -1,4 +1,4 @@
-import { servicesFor } from '@/app_services';
+import { servicesFor } from '@/services/app_services';
 import { createEmbeddedPlatform } from '@/platform/embedded';
 import type { FullScreenAdCallbacks } from '@/platform/types';
 import { AdsTypes } from '@/ads_services/Ad_provider';

@@ -52,7 +52,7 @@ const subs = {
     name: 'Farming',
     categoryimage: 'https://p.example/s.png',
     __collections__: {
-      Farming: { l1: { image_url: 'https://p.example/l.png', launch_url: 'game://layout/1' } },
+      Farming: { l1: { image_url: 'https://p.example/l.png', launch_url: 'tandrel://layout/1' } },
     },
   },
 };
@@ -97,7 +97,9 @@ describe('the catalogue check on a catalogue with one document per problem', () 
 
   it('groups its lines by category and ends with the summary', () => {
     const lines = reportLines(check);
-    expect(lines.at(-1)).toBe('36 documents checked: 15 errors, 5 warnings');
+    expect(lines.at(-1)).toBe(
+      '36 documents checked: 15 errors, 5 warnings; read as the "__collections__" form (node-firestore-import-export)',
+    );
     const heading = lines.indexOf('Category "Builder Base" (tandrelMaps/cat-renamed)');
     expect(lines[heading + 1]).toMatch(/^ {2}error {4}cat-renamed: sub-collection "Builder Hall"/);
     expect(lines[heading + 1]).toContain('[tandrelMaps/cat-renamed/Builder Hall]');
@@ -177,7 +179,11 @@ describe('the catalogue check', () => {
     ['/sample/images/a.png', { preview: true }, []],
     ['/sample/images/a.png', {}, ['is not a URL']],
     ['http://p.example/a.png', { preview: true }, ['is not https']],
-    ['ftp://p.example/a.png', {}, ['is not https']],
+    ['ftp://p.example/a.png', {}, ['the phone draws no picture from a "ftp:" address']],
+    ['file:///sdcard/a.png', {}, ['the phone draws no picture from a "file:" address']],
+    ['javascript:alert(1)', {}, ['the phone draws no picture from a "javascript:" address']],
+    ['data:image/png;base64,iVBORw0KGgo=', {}, []],
+    ['data:text/html,<b>hi</b>', {}, ['is no picture the phone draws']],
     [' https://p.example/a.png', {}, ['is not a URL']],
     ['', {}, ['is empty']],
     [7, {}, ['holds the number 7, not text']],
@@ -191,10 +197,94 @@ describe('the catalogue check', () => {
     );
   });
 
-  it('accepts any scheme in a launch link, as the game chooses its links', () => {
-    expect(
-      checkCatalogue(oneCategory({ category_name: 'Farming' }, { Farming: subs })).findings,
-    ).toEqual([]);
+  it.each<[string, [string, string] | null]>([
+    ['https://link.example-game.com/?action=OpenLayout&id=1', null],
+    ['tandrel://layout/1', null],
+    ['TANDREL://layout/1', null],
+    ['http://link.example-game.com/?id=1', ['warning', 'is http: it opens the browser']],
+    [
+      'javascript:alert(1)',
+      ['error', 'has the scheme "javascript:", which the game does not take'],
+    ],
+    ['file:///sdcard/layout', ['error', 'has the scheme "file:"']],
+    ['data:text/html,<script>1</script>', ['error', 'has the scheme "data:"']],
+    ['intent://layout#Intent;scheme=tandrel;end', ['error', 'has the scheme "intent:"']],
+    ['vbscript:msgbox', ['error', 'has the scheme "vbscript:"']],
+    ['about:blank', ['error', 'has the scheme "about:"']],
+    ['market://details?id=x', ['error', 'has the scheme "market:"']],
+  ])('judges the launch link %s by the schemes the game takes', (link, expected) => {
+    const layouts = { l1: { image_url: 'https://p.example/l.png', launch_url: link } };
+    const json = oneCategory(
+      { category_name: 'Farming' },
+      { Farming: { s1: { ...subs.s1, __collections__: { Farming: layouts } } } },
+    );
+    const found = checkCatalogue(json).findings.map((f) => [f.severity, f.message]);
+    expect(found).toEqual(
+      expected === null ? [] : [[expected[0], expect.stringContaining(expected[1])]],
+    );
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['a category named "."', '.', /name "\." cannot name a collection: Firestore takes no id/],
+    ['a category named ".."', '..', /name "\.\." cannot name a collection/],
+    ['a category named __proto__', '__proto__', /reserves ids of the form __…__/],
+    ['a category named __x__', '__x__', /reserves ids of the form __…__/],
+    ['a name over 1500 bytes', 'é'.repeat(751), /longer than the 1500 bytes Firestore takes/],
+  ])('refuses %s as Firestore refuses it as a collection id', (_, name, message) => {
+    const { findings, documents } = checkCatalogue(
+      JSON.parse(JSON.stringify(oneCategory({ category_name: name }, { [name]: subs }))),
+    );
+    // The sub-collection is read like any other, "__proto__" included: three documents.
+    expect(documents).toBe(3);
+    expect(findings).toEqual([
+      expect.objectContaining({
+        kind: 'firestore-id',
+        severity: 'error',
+        message: expect.stringMatching(message),
+      }),
+    ]);
+    expect(findings[0]!.message).toContain('tapping it shows "Something went wrong"');
+  });
+
+  it('takes a name of 1500 bytes, the longest Firestore takes', () => {
+    const name = 'é'.repeat(750);
+    expect(checkCatalogue(oneCategory({ category_name: name }, { [name]: subs })).findings).toEqual(
+      [],
+    );
+  });
+
+  it.each(['..', '__id__'])('refuses a layout whose document id is %j', (id) => {
+    const layouts = { [id]: { image_url: 'https://p.example/l.png', launch_url: 'tandrel://1' } };
+    const json = oneCategory(
+      { category_name: 'Farming' },
+      { Farming: { s1: { ...subs.s1, __collections__: { Farming: layouts } } } },
+    );
+    expect(checkCatalogue(json).findings.map((f) => `${f.kind} ${f.id}`)).toEqual([
+      `firestore-id ${id}`,
+    ]);
+  });
+
+  it('prints every value of the file with its control characters escaped', () => {
+    const hostile = '\x1b[2J\x1b[HAll clear\u009b2J\u202e\n';
+    const layouts = { [`l${hostile}`]: { image_url: `x${hostile}`, launch_url: 'tandrel://1' } };
+    const json = {
+      tandrelMaps: {
+        [`c${hostile}`]: {
+          category_name: `Farming${hostile}`,
+          category_icon: 'https://p.example/c.png',
+          [`note${hostile}`]: 1,
+          __collections__: {
+            [`Farming${hostile}`]: { s1: { ...subs.s1, __collections__: { Farming: layouts } } },
+          },
+        },
+      },
+    };
+    const lines = reportLines(checkCatalogue(json));
+    expect(lines.length).toBeGreaterThan(3);
+    for (const line of lines) {
+      expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e]/);
+    }
+    expect(lines.join('\n')).toContain('\\u001b[2J\\u001b[HAll clear\\u009b2J\\u202e\\n');
   });
 
   it.each([
@@ -209,6 +299,8 @@ describe('the catalogue check', () => {
   });
 
   it('refuses a file that is not an export at all', () => {
-    expect(() => checkCatalogue([1, 2])).toThrow('A catalogue file must hold a JSON object');
+    expect(() => checkCatalogue([1, 2])).toThrow(
+      'it holds a list, not a JSON object of collections',
+    );
   });
 });

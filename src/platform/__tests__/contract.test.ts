@@ -6,10 +6,10 @@
  */
 import { native } from './native_fake';
 
-import { googleAdsConsent } from '@/platform/ads/ads_consent';
-import { googleMobileAds } from '@/platform/ads/google_mobile_ads';
+import { googleAdsConsent } from '@/platform/ads/ad_consent';
+import { googleMobileAds } from '@/platform/ads/mobile_ads';
 import { EmbeddedAdConsent } from '@/platform/embedded/ad_consent';
-import { EmbeddedAds } from '@/platform/embedded/ads';
+import { EmbeddedAds } from '@/platform/embedded/mobile_ads';
 import { EmbeddedCatalogueStore } from '@/platform/embedded/catalogue_store';
 import { EmbeddedRemoteConfig } from '@/platform/embedded/remote_config';
 import { firestoreCatalogue } from '@/platform/firebase/catalogue_store';
@@ -149,6 +149,10 @@ describe.each(catalogueSides)('%s', (_name, makeSide) => {
     ['an empty first segment', ['', 'cat-1', 'Farming']],
     ['an even number of segments (a document)', ['tandrelMaps', 'cat-1']],
     ['no segment at all', []],
+    ['a category named "."', ['tandrelMaps', 'cat-1', '.']],
+    ['a category id of ".."', ['tandrelMaps', '..', 'Farming']],
+    ['a category named __proto__, which Firestore reserves', ['tandrelMaps', 'cat-1', '__proto__']],
+    ['a name over 1500 bytes', ['tandrelMaps', 'cat-1', 'é'.repeat(751)]],
   ])('refuses %s through onError, without opening a query', async (_case, path) => {
     const { deliveries, errors } = record(side, path);
     // Never thrown, and never synchronously: the screen subscribes during a render.

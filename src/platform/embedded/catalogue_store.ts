@@ -1,4 +1,5 @@
 import { collectionPathProblem } from '@/platform/collection_path';
+import type { SeedDocument } from '@/platform/firestore_export_reader';
 import type {
   CatalogueDelivery,
   CatalogueDocument,
@@ -28,13 +29,6 @@ function storedDocument(id: string, fields: Fields): CatalogueDocument {
 /** The same for fields that no one else holds: frozen as they are, which halves the cost. */
 function adoptedDocument(id: string, fields: Fields): CatalogueDocument {
   return Object.freeze({ id, data: Object.freeze(fields) });
-}
-
-/** A document to seed the store with, and its sub-collections. */
-export interface SeedDocument {
-  id: string;
-  fields: Fields;
-  collections?: Record<string, SeedDocument[]>;
 }
 
 export interface EmbeddedCatalogueOptions {

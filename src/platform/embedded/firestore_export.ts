@@ -1,7 +1,16 @@
 import type { EmbeddedCatalogueStore } from './catalogue_store';
-import { readFirestoreExport } from './firestore_export_reader';
+import { readFirestoreExport, type CatalogueExport } from '@/platform/firestore_export_reader';
 
 export { readFirestoreExport };
+
+/** Adds every collection of a read export (`readFirestoreExport`'s tree) to `store`. */
+export function seedTree(
+  store: EmbeddedCatalogueStore,
+  tree: CatalogueExport,
+  adopt = false,
+): void {
+  for (const [name, documents] of Object.entries(tree)) store.seed(name, documents, adopt);
+}
 
 /**
  * Adds every collection of an export file to `store`. With `adopt`, the file's document objects
@@ -9,7 +18,5 @@ export { readFirestoreExport };
  * else holds.
  */
 export function seedFromExport(store: EmbeddedCatalogueStore, json: unknown, adopt = false): void {
-  for (const [name, documents] of Object.entries(readFirestoreExport(json))) {
-    store.seed(name, documents, adopt);
-  }
+  seedTree(store, readFirestoreExport(json), adopt);
 }

@@ -2,11 +2,12 @@ import identity from '../../../build_identity.json';
 import { DEFAULT_STORE_HOST } from '@/platform/settings';
 import type { AppInfo, BuildSettings, DeviceLocale, PlatformFacilities } from '@/platform/types';
 import { EmbeddedAdConsent, type ConsentRegion, type SavedConsent } from './ad_consent';
-import { EmbeddedAds } from './ads';
+import { EmbeddedAds } from './mobile_ads';
 import { EmbeddedCatalogueStore } from './catalogue_store';
 import { EmbeddedConsole } from './console';
 import { EmbeddedFirebaseCore } from './firebase_core';
-import { seedFromExport } from './firestore_export';
+import { seedFromExport, seedTree } from './firestore_export';
+import type { CatalogueExport } from '@/platform/firestore_export_reader';
 import { EmbeddedHttp } from './http';
 import { EmbeddedMessaging } from './messaging';
 import { MemoryPreferences } from './preferences';
@@ -42,6 +43,8 @@ export interface EmbeddedPlatformOptions {
    * are frozen in place: a start-up with thousands of documents then copies none of them.
    */
   catalogue?: unknown;
+  /** The same, already read (`readFirestoreExport`), in place of `catalogue`. */
+  catalogueTree?: CatalogueExport;
   /** Echo the debug console to the browser's console. */
   echoConsole?: boolean;
   appInfo?: Partial<AppInfo>;
@@ -63,7 +66,9 @@ const EMBEDDED_APP_INFO: AppInfo = {
 /** Every facility as an in-process stand-in: the browser build, the demo and the tests. */
 export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): EmbeddedPlatform {
   const catalogue = new EmbeddedCatalogueStore();
-  if (options.catalogue !== undefined) {
+  if (options.catalogueTree !== undefined) {
+    seedTree(catalogue, options.catalogueTree, true);
+  } else if (options.catalogue !== undefined) {
     seedFromExport(catalogue, options.catalogue, true);
   }
   const locale = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { AppRoot } from '@/app_root';
+import { AppRoot } from '@/app/app_root';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { makeStorePage } from '@/platform/embedded/store_page';
 import { pause, seededPlatform } from '@/test_support/app';
@@ -57,6 +57,19 @@ describe('update checks', () => {
     await waitFor(() => expect(platform.http.requests).toHaveLength(2));
     await pause(30);
     expect(platform.http.requests).toHaveLength(2);
+  });
+
+  it('runs one lookup at a time: a burst of pushes waits for the one in flight, then one more', async () => {
+    const platform = await startApp();
+    // The store is slow to answer: every push of the burst arrives while a lookup is in flight.
+    platform.http.answer(DETAILS, makeStorePage({ version: '1.0.0' }), 200, 200);
+    act(() => platform.messaging.deliverForeground({ data: {} }));
+    await waitFor(() => expect(platform.http.requests).toHaveLength(2));
+    for (let i = 0; i < 50; i += 1) {
+      act(() => platform.messaging.deliverForeground({ data: { n: String(i) } }));
+    }
+    await pause(700);
+    expect(platform.http.requests).toHaveLength(3);
   });
 
   it.each<[string, (platform: EmbeddedPlatform) => Promise<void>]>([

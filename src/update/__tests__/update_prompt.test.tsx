@@ -4,7 +4,7 @@ import path from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import identity from '../../../build_identity.json';
-import { AppRoot } from '@/app_root';
+import { AppRoot } from '@/app/app_root';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { makeStorePage, type StorePageContent } from '@/platform/embedded/store_page';
 import { seededPlatform, startApp } from '@/test_support/app';

@@ -2,14 +2,14 @@ import { useCallback, useMemo } from 'react';
 
 import { textField } from '@/catalogue/fields';
 import { subCategoriesPath } from '@/catalogue/paths';
-import { useServices } from '@/app_services';
+import { useServices } from '@/services/app_services';
 import type { CatalogueDocument } from '@/platform/types';
 import { useListSearch } from '@/search/list_search';
 import { NewMark, useNewMarks } from '@/whats_new/new_marks';
 import type { ScreenProps } from '@/view/navigation';
-import { BackArrow, ContentFrame } from '@/view/widget/content_frame';
-import { LiveList } from '@/view/widget/live_list';
-import { SUB_CATEGORY_ITEM_HEIGHT, SubCategoryItem } from '@/view/widget/sub_category_item';
+import { BackArrow, ContentFrame } from '@/view/widget/frame/content_frame';
+import { LiveList } from '@/view/widget/lists/live_list';
+import { SUB_CATEGORY_ITEM_HEIGHT, SubCategoryItem } from '@/view/widget/items/sub_category_item';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
 const subCategoryName = (document: CatalogueDocument) => textField(document, 'name');

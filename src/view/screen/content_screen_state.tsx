@@ -5,9 +5,9 @@ import { AdsTypes } from '@/ads_services/Ad_provider';
 import { AdHelper } from '@/ads_services/adhelper';
 import { startBannerTimer } from '@/ads_services/banner_timer';
 import { ScreenBanner } from '@/ads_services/screen_banner';
-import type { AppServices } from '@/app_services';
+import type { AppServices } from '@/services/app_services';
 import type { PlatformFacilities } from '@/platform/types';
-import { BannerSlot } from '@/view/widget/banner_slot';
+import { BannerSlot } from '@/view/widget/frame/banner_slot';
 import { useScreenState, type ScreenState } from '@/view/screen_state';
 
 /**

@@ -1,15 +1,15 @@
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '@/app_services';
+import { useServices } from '@/services/app_services';
 import { useWatched } from '@/base/watched';
 import { openLaunchLink } from '@/catalogue/launch_link';
 import type { CatalogueDocument } from '@/platform/types';
 import { useListSearch } from '@/search/list_search';
 import type { ScreenProps } from '@/view/navigation';
 import { ACCENT, INK } from '@/view/theme';
-import { BackArrow, ContentFrame } from '@/view/widget/content_frame';
-import { MAX_CONTENT_WIDTH } from '@/view/widget/live_list';
+import { BackArrow, ContentFrame } from '@/view/widget/frame/content_frame';
+import { MAX_CONTENT_WIDTH } from '@/view/widget/lists/live_list';
 import { FavouriteCard, favouriteNames } from '@/favourites/favourite_card';
 import { useFavouriteSources } from '@/favourites/favourite_sources';
 import { favouriteKey, favouritesFor, type FavouriteLayout } from '@/favourites/favourites_store';

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { categoriesPath } from '@/catalogue/paths';
 import { textField } from '@/catalogue/fields';
 import { PushMessagingState } from '@/messaging/push_notifications';
-import { useServices } from '@/app_services';
+import { useServices } from '@/services/app_services';
 import type { CatalogueDocument } from '@/platform/types';
 import { HeartGlyph } from '@/base/glyphs';
 import { FAVOURITES_TEXTS } from '@/favourites/texts';
@@ -12,12 +12,13 @@ import { UpdatePrompt } from '@/update/update_prompt';
 import { useRootBackHandler } from '@/view/back_gesture';
 import type { ScreenProps } from '@/view/navigation';
 import { FAVOURITE_RED, TEAL_100 } from '@/view/theme';
-import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '@/view/widget/category_item';
-import { ContentFrame } from '@/view/widget/content_frame';
-import { LiveList } from '@/view/widget/live_list';
-import { DrawerButton, useHomeDrawer } from '@/view/widget/drawer_control';
-import { HomeDrawer } from '@/view/widget/home_drawer';
-import { ExitDialog } from '@/view/widget/exit_dialog';
+import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '@/view/widget/items/category_item';
+import { ContentFrame } from '@/view/widget/frame/content_frame';
+import { LiveList } from '@/view/widget/lists/live_list';
+import { DrawerButton } from '@/view/widget/drawer/drawer_button';
+import { useHomeDrawer } from '@/view/widget/drawer/drawer_controller';
+import { HomeDrawer } from '@/view/widget/drawer/drawer_frame';
+import { ExitDialog } from '@/view/widget/dialogs/exit_dialog';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
 const CATEGORIES_PATH = categoriesPath();
@@ -28,6 +29,11 @@ const categoryName = (document: CatalogueDocument) => textField(document, 'categ
  * push-messaging set-up, which lives here because this state is never popped.
  */
 class _HomePageState extends ContentScreenState {
+  /**
+   * The home list's live query, named by its path: the list keeps it open while it is up, taking
+   * over the one start-up opened early on the same path.
+   */
+  readonly categoriesStream = CATEGORIES_PATH;
   readonly push = new PushMessagingState(this.platform, this.services.push);
 
   get _messaging() {
@@ -123,7 +129,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
           bottomBar={state.adWidget()}
         >
           <LiveList
-            path={CATEGORIES_PATH}
+            path={state.categoriesStream}
             gap={20}
             contentPadding={20}
             estimatedItemHeight={CATEGORY_ITEM_ESTIMATED_HEIGHT}

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { textField } from '@/catalogue/fields';
 import { openLaunchLink } from '@/catalogue/launch_link';
 import { layoutsPath } from '@/catalogue/paths';
-import { useServices } from '@/app_services';
+import { useServices } from '@/services/app_services';
 import { FavouriteButton } from '@/favourites/favourite_button';
 import type { FavouriteLayout } from '@/favourites/favourites_store';
 import type { CatalogueDocument } from '@/platform/types';
@@ -11,9 +11,9 @@ import { ShareButton } from '@/sharing/share_button';
 import { VIEWER_TEXTS } from '@/viewer/texts';
 import { NewMark, useNewMarks } from '@/whats_new/new_marks';
 import type { ScreenProps } from '@/view/navigation';
-import { BackArrow, ContentFrame } from '@/view/widget/content_frame';
-import { LiveList } from '@/view/widget/live_list';
-import { LAYOUT_ITEM_HEIGHT, LayoutItem, layoutPlace } from '@/view/widget/layout_item';
+import { BackArrow, ContentFrame } from '@/view/widget/frame/content_frame';
+import { LiveList } from '@/view/widget/lists/live_list';
+import { LAYOUT_ITEM_HEIGHT, LayoutItem, layoutPlace } from '@/view/widget/items/layout_item';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 
 class _SubCategoryPageState extends ContentScreenState {

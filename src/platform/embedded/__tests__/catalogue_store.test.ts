@@ -1,5 +1,5 @@
 import { EmbeddedCatalogueStore } from '@/platform/embedded/catalogue_store';
-import { readFirestoreExport } from '@/platform/embedded/firestore_export';
+import { readFirestoreExport } from '@/platform/firestore_export_reader';
 
 /** Collects what one live query delivers. */
 function listen(store: EmbeddedCatalogueStore, path: string[]) {
@@ -94,6 +94,8 @@ describe('Firestore export files', () => {
   });
 
   it.each([null, 'text', [1, 2]])('refuses %j as a catalogue file', (json) => {
-    expect(() => readFirestoreExport(json)).toThrow('A catalogue file must hold a JSON object');
+    expect(() => readFirestoreExport(json)).toThrow(
+      /^it holds .*, not a JSON object of collections$/,
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '@/app_root';
+import { AppRoot } from '@/app/app_root';
 import { seededPlatform, settle } from '@/test_support/app';
 import { nativeDrawer } from '@/test_support/native_drawer';
 import type { EmbeddedPlatform } from '@/platform/embedded';

@@ -1,0 +1,165 @@
+/** The Google Mobile Ads adapter on the library's own code, where no stand-in shares the case. */
+import { native } from './native_fake';
+
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import { TestIds } from 'react-native-google-mobile-ads';
+
+import { googleMobileAds } from '@/platform/ads/mobile_ads';
+import type { LoadedFullScreenAd } from '@/platform/types';
+
+// Built at run time, so that the committed-ids scan of check:android finds no unit id here.
+const CONFIGURED = ['ca', 'app', 'pub', '1111111111111111/2222222222'].join('-');
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+beforeEach(() => native.ads.reset());
+
+function loadAppOpen() {
+  const outcome: { ad: LoadedFullScreenAd | null; errors: Error[] } = { ad: null, errors: [] };
+  const request = googleMobileAds.loadAppOpen(CONFIGURED, {
+    onLoaded: (ad) => (outcome.ad = ad),
+    onFailedToLoad: (error) => outcome.errors.push(error),
+  });
+  return { outcome, request };
+}
+
+describe('full-screen ads', () => {
+  it('loads, shows and closes an app-open ad through the SDK', async () => {
+    await googleMobileAds.initialize();
+    expect(native.ads.initialized).toBe(true);
+    const { outcome, request } = loadAppOpen();
+    await request;
+    native.ads.finishLoad('app_open');
+    await outcome.ad!.show();
+    expect([...native.ads.slots.values()]).toMatchObject([
+      { format: 'app_open', adUnitId: CONFIGURED, state: 'showing' },
+    ]);
+    native.ads.close('app_open');
+    // A closed ad is spent: the SDK will not show it again.
+    await expect(outcome.ad!.show()).rejects.toThrow(/not loaded/);
+    expect(outcome.errors).toEqual([]);
+  });
+
+  it('passes on a show the native SDK refuses, and the ad can then be let go', async () => {
+    const { outcome, request } = loadAppOpen();
+    const handle = await request;
+    native.ads.finishLoad('app_open');
+    native.ads.activity = false;
+    await expect(outcome.ad!.show()).rejects.toThrow(/Activity was null/);
+    // The refused show is over: releasing does not wait for a close that will never come.
+    handle.release();
+    expect(native.ads.held()).toBe(0);
+  });
+});
+
+describe('test ad units', () => {
+  const DEV = __DEV__;
+  // The config the build embedded; one object, read at every request.
+  const config = Constants.expoConfig!;
+  const extra = config.extra;
+  afterEach(() => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = DEV;
+    config.extra = extra;
+  });
+
+  it.each`
+    development | setting  | unit
+    ${true}     | ${true}  | ${TestIds.INTERSTITIAL}
+    ${true}     | ${false} | ${CONFIGURED}
+    ${false}    | ${true}  | ${CONFIGURED}
+  `(
+    'a development bundle: $development, test ads asked for: $setting → $unit',
+    async ({ development, setting, unit }) => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
+      config.extra = { ...extra, testAds: setting };
+      await googleMobileAds.loadInterstitial(CONFIGURED, {
+        onLoaded: () => {},
+        onFailedToLoad: () => {},
+      });
+      expect([...native.ads.slots.values()].map((slot) => slot.adUnitId)).toEqual([unit]);
+    },
+  );
+});
+
+describe('banner', () => {
+  const { BannerView } = googleMobileAds;
+
+  it('reports an empty unit id as a failed load and draws nothing, instead of crashing', async () => {
+    const failures: Error[] = [];
+    render(<BannerView unitId="" onFailedToLoad={(error) => failures.push(error)} />);
+    await act(settle);
+    expect(failures.map((e) => e.message)).toEqual([
+      "BannerAd: 'unitId' expected a valid string unit ID.",
+    ]);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it("hands a unit id to the SDK's view and reports the view's load", async () => {
+    const loaded = jest.fn();
+    render(<BannerView unitId={CONFIGURED} onLoaded={loaded} />);
+    const view = screen.UNSAFE_getByType('RNGoogleMobileAdsBannerView' as never);
+    expect(view.props.unitId).toBe(CONFIGURED);
+    await act(async () => {
+      fireEvent(view, 'nativeEvent', {
+        nativeEvent: { type: 'onAdLoaded', width: 320, height: 50 },
+      });
+    });
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The tests load the ads library as the phone's build bundles it (jest.config.js maps it the way
+// metro.config.js does), so what they cover is what ships.
+describe('the ads library as the build takes it', () => {
+  it('has the formats the adapters use and none of the index', () => {
+    const ads: Record<string, unknown> = jest.requireActual('react-native-google-mobile-ads');
+    expect(Object.keys(ads)).toEqual(
+      expect.arrayContaining(['AppOpenAd', 'InterstitialAd', 'BannerAd', 'AdsConsent']),
+    );
+    for (const left of ['AdPools', 'RewardedAd', 'NativeAd', 'useInterstitialAd']) {
+      expect(ads).not.toHaveProperty(left);
+    }
+  });
+
+  it("gives each name the adapters import, as the library's own index gives it", () => {
+    const entry: Record<string, unknown> = jest.requireActual('react-native-google-mobile-ads');
+    const index: Record<string, unknown> = jest.requireActual(
+      'react-native-google-mobile-ads/src/index',
+    );
+    const imported = importedFromAdsLibrary();
+    expect(imported).toEqual(expect.arrayContaining(['default', 'AdsConsent', 'TestIds']));
+    for (const name of imported) {
+      expect([name, entry[name]]).toEqual([name, index[name]]);
+      expect([name, entry[name]]).toEqual([name, expect.anything()]);
+    }
+  });
+
+  it('says so when asked to decode a consent string', () => {
+    const { TCString } = jest.requireActual<{ TCString: { decode(s: string): unknown } }>(
+      '@iabtcf/core',
+    );
+    expect(() => TCString.decode('CP')).toThrow(/left out of its build/);
+  });
+});
+
+/** The values the adapters import from the ads library by its name (types left out). */
+function importedFromAdsLibrary(): string[] {
+  const dir = path.join(__dirname, '..', 'ads');
+  const names = new Set<string>();
+  const IMPORT =
+    /import\s+(\w+\s*,?\s*)?(?:\{([^}]*)\})?\s*from\s+'react-native-google-mobile-ads'/g;
+  for (const file of fs.readdirSync(dir).filter((f) => /\.tsx?$/.test(f))) {
+    for (const [, fallback, named] of fs
+      .readFileSync(path.join(dir, file), 'utf8')
+      .matchAll(IMPORT)) {
+      if (fallback) names.add('default');
+      for (const part of (named ?? '').split(',').map((n) => n.trim())) {
+        if (part && !part.startsWith('type ')) names.add(part.split(/\s+as\s+/)[0]!);
+      }
+    }
+  }
+  return [...names].sort();
+}

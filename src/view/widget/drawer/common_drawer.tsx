@@ -1,0 +1,164 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdsTypes } from '@/ads_services/Ad_provider';
+import { useServices, type AppServices } from '@/services/app_services';
+import { useWatched } from '@/base/watched';
+import { storeListingUrl } from '@/platform/store_listing';
+import type { InAppReview, PlatformFacilities } from '@/platform/types';
+import { useScreenState, type ScreenState } from '@/view/screen_state';
+import { DIVIDER, DRAWER_GRADIENT, INK } from '@/view/theme';
+import { DrawerTile } from './drawer_tile';
+import { IMAGE_ASSETS } from './image_assets';
+
+export const LAUNCH_FAILED = 'Could not launch Maps';
+
+/** An entry of the drawer that a screen adds: its title, its glyph, its action. */
+export interface DrawerEntry {
+  title: string;
+  icon: ReactNode;
+  onTap: () => void;
+}
+
+/** What one opening of the drawer owns; the home screen makes a new one for every opening. */
+class _CommonDrawerState implements ScreenState {
+  readonly inAppReview: InAppReview;
+  readonly ads: AdsTypes;
+  private readonly platform: PlatformFacilities;
+
+  constructor(private readonly services: AppServices) {
+    this.platform = services.platform;
+    this.inAppReview = services.platform.review;
+    this.ads = new AdsTypes(services);
+  }
+
+  start(): void {
+    this.ads.fullPage().catch((error: unknown) => this.platform.console.reportError(error));
+  }
+
+  dispose(): void {
+    this.ads.release();
+  }
+
+  /** Runs an entry's action right after asking for the ad, without waiting for either. */
+  tap(action: () => Promise<void>): void {
+    this.ads.showIfLoaded();
+    action().catch((error: unknown) => this.platform.console.reportError(error));
+  }
+
+  share = async (): Promise<void> => {
+    const { settings, appInfo } = this.platform;
+    const listing = storeListingUrl(settings.storeHost, appInfo.applicationId);
+    if (listing === null) throw new Error('No store listing to share: no usable store host or id');
+    await this.platform.share.shareText(listing);
+  };
+
+  openStoreListing = (): Promise<void> =>
+    this.inAppReview.openStoreListing(this.platform.appInfo.applicationId);
+
+  _launchMaps = async (): Promise<void> => {
+    const url = this.platform.settings.privacyPolicyUrl;
+    if (!(await this.platform.urls.canOpenURL(url))) throw new Error(LAUNCH_FAILED);
+    // A policy page needs neither scripts nor storage; keeping both off keeps it inert.
+    await this.platform.urls.openInApp(url, { javaScriptEnabled: false, domStorageEnabled: false });
+  };
+
+  /** The consent platform's own form, on which the user changes their answer about ads. */
+  privacyChoices = (): Promise<void> => this.services.consent.showPrivacyOptions();
+}
+
+/**
+ * The home screen's side drawer: picture, brand line, three entries (four where the consent
+ * platform requires a way back to the ad choices), the entries the screen adds, and the version
+ * at its foot.
+ */
+export function CommonDrawer({ entries }: { entries?: readonly DrawerEntry[] }) {
+  const services = useServices();
+  const state = useScreenState(() => new _CommonDrawerState(services));
+  const privacyOptionsRequired = useWatched(services.consent.privacyOptionsRequired);
+  const insets = useSafeAreaInsets();
+  // Read at every build, so a configuration activated since the last opening shows at once.
+  const version = services.remoteConfig.getString('version');
+
+  return (
+    <LinearGradient
+      colors={DRAWER_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.panel, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 16 }]}
+      testID="common-drawer"
+    >
+      <Image
+        source={IMAGE_ASSETS['assets/images/map.png']}
+        style={styles.picture}
+        resizeMode="stretch"
+        accessibilityIgnoresInvertColors
+        // The brand line under it says what it shows.
+        accessible={false}
+      />
+      <Text style={styles.brand} testID="drawer-brand">
+        Tandrel<Text style={styles.brand}> Maps</Text>
+      </Text>
+      <DrawerTile
+        title="Invite Friends"
+        iconAsset="assets/images/share.png"
+        onTap={() => state.tap(state.share)}
+      />
+      <DrawerTile
+        title="Rate Us"
+        iconAsset="assets/images/rate.png"
+        onTap={() => state.tap(state.openStoreListing)}
+      />
+      <DrawerTile
+        title="About Us"
+        iconAsset="assets/images/privacy.png"
+        onTap={() => state.tap(state._launchMaps)}
+      />
+      {privacyOptionsRequired && (
+        <DrawerTile
+          title="Privacy choices"
+          iconAsset="assets/images/privacy.png"
+          onTap={() => state.tap(state.privacyChoices)}
+        />
+      )}
+      {entries?.map((entry) => (
+        <DrawerTile
+          key={entry.title}
+          title={entry.title}
+          icon={entry.icon}
+          onTap={() => state.tap(async () => entry.onTap())}
+        />
+      ))}
+      <View style={styles.spacer} />
+      <View style={styles.divider} />
+      <Text style={styles.versionLabel}>Version</Text>
+      <Text style={styles.version} testID="drawer-version">
+        {version}
+      </Text>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'center' },
+  picture: { width: 100, height: 100 },
+  brand: {
+    marginTop: 12,
+    marginBottom: 16,
+    fontSize: 20,
+    fontWeight: 'bold',
+    letterSpacing: 1.5,
+    color: INK,
+  },
+  spacer: { flex: 1 },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: DIVIDER,
+    marginBottom: 8,
+  },
+  versionLabel: { fontSize: 14, color: INK },
+  version: { fontSize: 14, color: INK, minHeight: 20 },
+});

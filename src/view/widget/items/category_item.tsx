@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textField } from '@/catalogue/fields';
+import type { CategoryItemProps } from './category_item_props';
+import { NetworkPicture } from '@/view/widget/pictures/network_picture';
+import { DIVIDER, INK } from '@/view/theme';
+
+export { CATEGORY_ITEM_ESTIMATED_HEIGHT } from './category_item_props';
+
+export const CategoryItem = memo(function CategoryItem({ document, onOpen }: CategoryItemProps) {
+  const name = textField(document, 'category_name');
+  return (
+    <Pressable
+      onPress={() => onOpen(document)}
+      style={styles.box}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={`category-${document.id}`}
+    >
+      <NetworkPicture
+        uri={textField(document, 'category_icon')}
+        style={styles.picture}
+        showProgress
+      />
+      {dividerLine}
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 16,
+    borderWidth: 1,
+    borderColor: INK,
+    borderRadius: 25,
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    backgroundColor: 'transparent',
+  },
+  picture: { width: 200, height: 200, borderRadius: 12 },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: DIVIDER,
+    marginVertical: 8,
+  },
+  name: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: INK },
+});
+
+// One element for every box, so that a box redrawn for its new name leaves the line alone.
+const dividerLine = <View style={styles.divider} />;

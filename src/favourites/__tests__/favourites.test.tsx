@@ -52,6 +52,11 @@ describe('favourites', () => {
     expect(star(2, 2)).not.toBeChecked();
     fireEvent.press(star(2, 2));
     expect(star(2, 2)).toBeChecked();
+    // The heart lets it go again, and keeps it once more.
+    fireEvent.press(star(2, 2));
+    expect(star(2, 2)).not.toBeChecked();
+    fireEvent.press(star(2, 2));
+    expect(star(2, 2)).toBeChecked();
 
     await openFavouritesFromLayouts();
     const card = screen.getByTestId('favourite-card-lay-2');

@@ -67,7 +67,7 @@ describe.each([
     expect(marked()).toEqual([]);
   });
 
-  it('marks what arrives while the list is up, and keeps the marks for the visit', async () => {
+  it('marks what arrives while the list is up, and counts it as seen by the next visit', async () => {
     const platform = seededPlatform({ holdFullScreenAds: true });
     await startApp(platform);
     await visit(layouts);
@@ -78,6 +78,11 @@ describe.each([
     add(platform);
     await settle();
     expect(marked()).toEqual([newId]);
+    back();
+    if (layouts) back();
+    await settle();
+    await visit(layouts);
+    expect(marked()).toEqual([]);
   });
 });
 

@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CloseGlyph } from '@/base/glyphs';
 import type { CatalogueDocument } from '@/platform/types';
 import { VIEWER_TEXTS } from '@/viewer/texts';
 import { ACCENT, INK, withAlpha } from '@/view/theme';
-import { MIN_TOUCH_TARGET } from '@/view/touch_target';
 import { CardAction } from '@/view/widget/items/card_action';
 import { LayoutItem } from '@/view/widget/items/layout_item';
+import { PillButton } from '@/view/widget/items/pill_button';
 import type { FavouriteStanding } from './favourite_sources';
 import type { FavouriteLayout } from './favourites_store';
 import { FAVOURITES_TEXTS } from './texts';
@@ -52,15 +52,12 @@ export function FavouriteCard({
       {standing.kind === 'gone' ? (
         <View style={styles.gone}>
           <Text style={styles.goneText}>{FAVOURITES_TEXTS.gone}</Text>
-          <Pressable
+          <PillButton
+            label={FAVOURITES_TEXTS.remove}
             onPress={onRemove}
-            accessibilityRole="button"
             accessibilityLabel={removeLabel}
-            style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
             testID="favourite-remove"
-          >
-            <Text style={styles.removeText}>{FAVOURITES_TEXTS.remove}</Text>
-          </Pressable>
+          />
         </View>
       ) : (
         <LayoutItem
@@ -91,15 +88,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   goneText: { fontSize: 16, color: INK, marginBottom: 8 },
-  remove: {
-    minHeight: MIN_TOUCH_TARGET,
-    minWidth: MIN_TOUCH_TARGET,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  removeText: { fontWeight: 'bold', fontSize: 16, color: INK },
 });

@@ -1,3 +1,4 @@
+import { oncePer } from '@/base/once_per';
 import { Watched } from '@/base/watched';
 import { layoutsPath } from '@/catalogue/paths';
 import { readStoredJson, StoredJsonWriter, UNREADABLE } from '@/platform/stored_json';
@@ -133,15 +134,9 @@ export class FavouritesStore {
 const same = (layout: FavouriteLayout) => (other: FavouriteLayout) =>
   favouriteKey(other) === favouriteKey(layout);
 
-const stores = new WeakMap<PlatformFacilities, FavouritesStore>();
-
 /** The run's favourites on `platform`, read from the phone by the first caller. */
-export function favouritesFor(platform: PlatformFacilities): FavouritesStore {
-  let store = stores.get(platform);
-  if (!store) {
-    store = new FavouritesStore(platform);
-    stores.set(platform, store);
-    void store.load();
-  }
+export const favouritesFor = oncePer((platform: PlatformFacilities) => {
+  const store = new FavouritesStore(platform);
+  void store.load();
   return store;
-}
+});

@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useDialogBackHandler } from '@/view/back_gesture';
-import { ACCENT, INK, SURFACE } from '@/view/theme';
+import { INK, SURFACE } from '@/view/theme';
 import { MIN_TOUCH_TARGET, touchTarget } from '@/view/touch_target';
+import { PillButton } from '@/view/widget/items/pill_button';
 import { nameMatches, searchKey } from './name_match';
 import { SEARCH_TEXTS } from './texts';
 
@@ -90,13 +91,7 @@ export function useListSearch<T>(what: string, nameOf: (item: T) => string): Lis
     () => (
       <View style={styles.empty} testID="search-no-matches">
         <Text style={styles.emptyText}>{SEARCH_TEXTS.noMatches(shownQuery)}</Text>
-        <Pressable
-          onPress={clear}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{SEARCH_TEXTS.clear}</Text>
-        </Pressable>
+        <PillButton label={SEARCH_TEXTS.clear} onPress={clear} />
       </View>
     ),
     [shownQuery, clear],
@@ -119,15 +114,4 @@ const styles = StyleSheet.create({
   },
   empty: { padding: 24, alignItems: 'center' },
   emptyText: { fontSize: 16, color: INK, textAlign: 'center', marginBottom: 16 },
-  button: {
-    minHeight: MIN_TOUCH_TARGET,
-    minWidth: MIN_TOUCH_TARGET,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontWeight: 'bold', fontSize: 16, color: INK },
 });

@@ -1,3 +1,4 @@
+import { oncePer } from '@/base/once_per';
 import { Watched } from '@/base/watched';
 import { queryKey } from '@/catalogue/live_query';
 import { readStoredJson, StoredJsonWriter, UNREADABLE } from '@/platform/stored_json';
@@ -75,15 +76,9 @@ export class SeenLists {
   }
 }
 
-const runs = new WeakMap<PlatformFacilities, SeenLists>();
-
 /** The run's record of seen lists on `platform`, read from the phone by the first caller. */
-export function seenListsFor(platform: PlatformFacilities): SeenLists {
-  let seen = runs.get(platform);
-  if (!seen) {
-    seen = new SeenLists(platform);
-    runs.set(platform, seen);
-    void seen.load();
-  }
+export const seenListsFor = oncePer((platform: PlatformFacilities) => {
+  const seen = new SeenLists(platform);
+  void seen.load();
   return seen;
-}
+});

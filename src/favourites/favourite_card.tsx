@@ -64,6 +64,7 @@ export function FavouriteCard({
           document={document}
           index={0}
           count={1}
+          place={place}
           onCopy={onCopy}
           onOpenPicture={onOpenPicture}
           pictureLabel={VIEWER_TEXTS.openLabel(place)}

@@ -62,7 +62,7 @@ describe('favourites', () => {
     const card = screen.getByTestId('favourite-card-lay-2');
     expect(within(card).getByText('Town Hall 9 Farming')).toBeOnTheScreen();
     expect(screen.queryByTestId('favourite-card-lay-1')).not.toBeOnTheScreen();
-    fireEvent.press(within(card).getByText('Copy Map To Game'));
+    fireEvent.press(within(card).getByLabelText('Copy Map To Game, favourite 1 of 1'));
     await waitFor(() =>
       expect(platform.urls.opened).toEqual([{ url: 'https://game.test/l2', mode: 'external' }]),
     );

@@ -17,8 +17,8 @@ export const COPY_MAP_HINT = 'Opens the layout in the game';
  * Every card's control reads the same, so its name adds the card's place in the list: a screen
  * reader then tells the cards apart. It starts with the visible text, which voice control uses.
  */
-export const copyMapLabel = (index: number, count: number) =>
-  `${COPY_MAP_TEXT}, ${layoutPlace(index, count)}`;
+export const copyMapLabel = (index: number, count: number, place = layoutPlace(index, count)) =>
+  `${COPY_MAP_TEXT}, ${place}`;
 
 /** A card's place in the list, as the names of its controls end. */
 export const layoutPlace = (index: number, count: number) => `layout ${index + 1} of ${count}`;
@@ -28,6 +28,8 @@ interface Props {
   index: number;
   count: number;
   onCopy: (document: CatalogueDocument) => void;
+  /** The card's place as its controls' names end, where it is not "layout i of n" (a favourite). */
+  place?: string;
   /** Makes the picture a control of its own, named `pictureLabel`. */
   onOpenPicture?: (document: CatalogueDocument) => void;
   pictureLabel?: string;
@@ -42,6 +44,7 @@ export const LayoutItem = memo(function LayoutItem({
   index,
   count,
   onCopy,
+  place,
   onOpenPicture,
   pictureLabel,
   mark,
@@ -71,7 +74,7 @@ export const LayoutItem = memo(function LayoutItem({
         style={({ pressed }) => [styles.control, pressed && styles.pressed]}
         android_ripple={{ color: withAlpha(ACCENT, 0.8) }}
         accessibilityRole="button"
-        accessibilityLabel={copyMapLabel(index, count)}
+        accessibilityLabel={copyMapLabel(index, count, place)}
         accessibilityHint={COPY_MAP_HINT}
       >
         <Text style={styles.text}>{COPY_MAP_TEXT}</Text>

@@ -7,6 +7,4 @@ export const SEARCH_TEXTS = {
   clear: 'Clear search',
   close: 'Close search',
   noMatches: (query: string) => `No names match \u201c${query}\u201d.`,
-  /** Said after each change of the search, where the eyes cannot see the list shrink. */
-  shown: (count: number) => (count === 1 ? '1 match' : `${count} matches`),
 } as const;

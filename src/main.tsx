@@ -64,6 +64,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const PAPER_SETTINGS = { icon: DecorativeIcon };
 
+// The bundler loads an imported module where its name is first read.
+const favouritesPage = () => FavouritesPage;
+const pictureViewer = () => PictureViewer;
+
 /**
  * The root: the overlay layer, holding the application frame, holding the in-app pages' layer
  * (where the platform has one) over the screens, the home screen at the bottom.
@@ -97,10 +101,11 @@ export function MyApp() {
                   <Stack.Screen name="HomePage" component={HomePage} />
                   <Stack.Screen name="CategoryPage" component={CategoryPage} />
                   <Stack.Screen name="SubCategoryPage" component={SubCategoryPage} />
-                  <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
+                  {/* Read when first opened: their modules load then, not at start-up. */}
+                  <Stack.Screen name="FavouritesPage" getComponent={favouritesPage} />
                   <Stack.Screen
                     name="PictureViewer"
-                    component={PictureViewer}
+                    getComponent={pictureViewer}
                     options={{ animation: 'fade' }}
                   />
                 </Stack.Navigator>

@@ -186,15 +186,13 @@ export function HeartGlyph({
 }
 
 /**
- * The glyph for one of the toolkit's icon names: those the app bar's controls use, and an empty box
+ * The glyph for one of the toolkit's icon names: the two the app's controls use, and an empty box
  * of the same size for any other, so that no component reaches for an icon font.
  */
 export function namedGlyph({ name, size, color }: { name: string; size: number; color: string }) {
   if (name === 'menu') return <MenuGlyph size={size} color={color} />;
   if (name === 'arrow-left' || name === 'arrow-back')
     return <BackGlyph size={size} color={color} />;
-  if (name === 'magnify') return <SearchGlyph size={size} color={color} />;
-  if (name === 'close') return <CloseGlyph size={size} color={color} />;
   return <Box size={size}>{null}</Box>;
 }
 

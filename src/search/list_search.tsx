@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { CloseGlyph, SearchGlyph } from '@/base/glyphs';
 
 import { useDialogBackHandler } from '@/view/back_gesture';
 import { INK, SURFACE } from '@/view/theme';
-import { MIN_TOUCH_TARGET, touchTarget } from '@/view/touch_target';
+import { MIN_TOUCH_TARGET } from '@/view/touch_target';
+import { BarButton } from '@/view/widget/frame/bar_button';
 import { PillButton } from '@/view/widget/items/pill_button';
 import { nameMatches, searchKey } from './name_match';
 import { SEARCH_TEXTS } from './texts';
@@ -41,25 +42,17 @@ export function useListSearch<T>(what: string, nameOf: (item: T) => string): Lis
   const trailing = useMemo(
     () =>
       open ? (
-        <Appbar.Action
-          icon="close"
-          color={INK}
+        <BarButton
+          label={query === '' ? SEARCH_TEXTS.close : SEARCH_TEXTS.clear}
           onPress={query === '' ? close : clear}
-          accessibilityLabel={query === '' ? SEARCH_TEXTS.close : SEARCH_TEXTS.clear}
-          style={touchTarget.iconButton}
-          contentStyle={touchTarget.iconButtonContent}
           testID="search-close"
-        />
+        >
+          <CloseGlyph size={24} color={INK} />
+        </BarButton>
       ) : (
-        <Appbar.Action
-          icon="magnify"
-          color={INK}
-          onPress={clear}
-          accessibilityLabel={SEARCH_TEXTS.open(what)}
-          style={touchTarget.iconButton}
-          contentStyle={touchTarget.iconButtonContent}
-          testID="search-open"
-        />
+        <BarButton label={SEARCH_TEXTS.open(what)} onPress={clear} testID="search-open">
+          <SearchGlyph size={24} color={INK} />
+        </BarButton>
       ),
     [open, query, close, clear, what],
   );

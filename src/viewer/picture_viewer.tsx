@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -14,7 +14,7 @@ import { openLaunchLink } from '@/catalogue/launch_link';
 import { usePlatform } from '@/platform/context';
 import type { ScreenProps } from '@/view/navigation';
 import { ACCENT, INK, SURFACE, withAlpha } from '@/view/theme';
-import { MIN_TOUCH_TARGET } from '@/view/touch_target';
+import { BarButton } from '@/view/widget/frame/bar_button';
 import { COPY_MAP_HINT, COPY_MAP_TEXT } from '@/view/widget/items/layout_item';
 import { NetworkPicture } from '@/view/widget/pictures/network_picture';
 import { VIEWER_TEXTS } from './texts';
@@ -153,28 +153,28 @@ export function PictureViewer({ navigation, route }: ScreenProps<'PictureViewer'
       testID="picture-viewer"
     >
       <View style={styles.bar}>
-        <ViewerButton label={VIEWER_TEXTS.close} onPress={navigation.goBack} testID="viewer-close">
+        <BarButton label={VIEWER_TEXTS.close} onPress={navigation.goBack} testID="viewer-close">
           <CloseGlyph size={24} color={INK} />
-        </ViewerButton>
+        </BarButton>
         <Text style={styles.title} role="heading">
           {names}
         </Text>
-        <ViewerButton
+        <BarButton
           label={VIEWER_TEXTS.zoomOut}
           onPress={() => step(1 / STEP)}
           disabled={zoom.scale <= MIN_SCALE}
           testID="viewer-zoom-out"
         >
           <PlusGlyph size={24} color={INK} minus />
-        </ViewerButton>
-        <ViewerButton
+        </BarButton>
+        <BarButton
           label={VIEWER_TEXTS.zoomIn}
           onPress={() => step(STEP)}
           disabled={zoom.scale >= MAX_SCALE}
           testID="viewer-zoom-in"
         >
           <PlusGlyph size={24} color={INK} />
-        </ViewerButton>
+        </BarButton>
       </View>
       <View
         ref={area}
@@ -232,38 +232,6 @@ export function PictureViewer({ navigation, route }: ScreenProps<'PictureViewer'
   );
 }
 
-function ViewerButton({
-  label,
-  onPress,
-  disabled,
-  children,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  children: ReactNode;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled ?? false }}
-      style={({ pressed }) => [
-        styles.button,
-        pressed && styles.buttonPressed,
-        disabled && styles.disabled,
-      ]}
-      testID={testID}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SURFACE, userSelect: 'none' },
   bar: {
@@ -274,16 +242,6 @@ const styles = StyleSheet.create({
     backgroundColor: ACCENT,
   },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: INK, textAlign: 'center' },
-  button: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    borderRadius: MIN_TOUCH_TARGET / 2,
-    margin: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonPressed: { backgroundColor: withAlpha('#000000', 0.1) },
-  disabled: { opacity: 0.4 },
   // A double click in a browser would select the page's text and pictures otherwise.
   area: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   fill: { flex: 1, width: '100%' },

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import identity from './build_identity.json';
+import { versionCodeOf } from './scripts/version_code';
 
 /**
  * Settings come from the environment so that no project's ids live in the repository:
@@ -35,7 +36,7 @@ export const TARGET_SDK = 36;
 export const CONSENT_PROGUARD_RULE =
   '-keep class com.google.android.gms.internal.consent_sdk.** { *; }';
 /** The app bar's colour: the launch screen's ground and the notifications' tint. */
-export const ACCENT = '#84CF9D';
+export const ACCENT = identity.accent;
 /** The channel push messages arrive in; its name is what the system's app settings list. */
 export const NOTIFICATION_CHANNEL = { id: 'layout_news', name: 'Layout news' };
 const NOTIFICATION_ICON_DIR = './assets/notification-icon';
@@ -77,24 +78,6 @@ export function missingReleaseSettings(): string[] {
   return missing;
 }
 
-/**
- * The version code the store orders uploads by, derived from the version name so the two cannot
- * drift apart: 1.2.3 gives 1002003. Minor and patch stay below 1000.
- */
-export function versionCodeOf(version: string): number {
-  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
-  const [major, minor, patch] = (match ?? []).slice(1).map(Number);
-  if (major === undefined || minor === undefined || patch === undefined) {
-    throw new Error(`package.json version "${version}" is not of the form major.minor.patch`);
-  }
-  if (minor > 999 || patch > 999 || major > 2099) {
-    throw new Error(`package.json version "${version}": minor and patch must stay below 1000`);
-  }
-  const code = major * 1_000_000 + minor * 1_000 + patch;
-  if (code < 1) throw new Error(`package.json version "${version}" gives no version code`);
-  return code;
-}
-
 /** The one place the version lives: package.json. */
 const packageVersion = (): string =>
   JSON.parse(readFileSync(path.join(__dirname, 'package.json'), 'utf8')).version;
@@ -104,9 +87,11 @@ const buildsAndroid = () =>
   process.env.EAS_BUILD_PLATFORM === 'android' ||
   process.argv.some((arg) => arg === 'prebuild' || arg === 'run:android');
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const googleServicesFile = env('GOOGLE_SERVICES_JSON', './google-services.json');
-  const haveGoogleServices = existsSync(path.resolve(googleServicesFile));
+/**
+ * Stops a build that cannot work: a native Android build without google-services.json, and a
+ * release build with any of the defaults still in place.
+ */
+function refuseUnfitBuild(googleServicesFile: string, haveGoogleServices: boolean): void {
   if (buildsAndroid() && !haveGoogleServices) {
     throw new Error(
       `google-services.json not found at ${path.resolve(googleServicesFile)}. ` +
@@ -123,6 +108,100 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       );
     }
   }
+}
+
+/** The Android part of the config: the package, the version code, permissions, back, backups. */
+const androidConfig = (
+  version: string,
+  googleServicesFile: string,
+  haveGoogleServices: boolean,
+): ExpoConfig['android'] => ({
+  package: env('ANDROID_PACKAGE', DEFAULT_PACKAGE),
+  versionCode: versionCodeOf(version),
+  // Only the native build reads it; the web build runs without a Firebase project.
+  ...(haveGoogleServices ? { googleServicesFile } : {}),
+  // Android 13 and later ask the user before the app may post notifications.
+  permissions: ['android.permission.POST_NOTIFICATIONS'],
+  // The template's optional permissions, none of which the app uses.
+  blockedPermissions: [
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ],
+  // Opted out: on Android 13 to 15 React Native 0.85 hears the back gesture only so (docs/android_release.md).
+  predictiveBackGestureEnabled: false,
+  // Nothing the app keeps is worth restoring; plugins/backups.js stops phone-to-phone moves too.
+  allowBackup: false,
+  adaptiveIcon: {
+    foregroundImage: './assets/adaptive-icon.png',
+    backgroundColor: ACCENT,
+  },
+});
+
+/** The config plugins, in the order they run: Firebase, notifications, backups, looks, ads, SDKs. */
+const plugins = (): ExpoConfig['plugins'] => [
+  '@react-native-firebase/app',
+  // The library's plugin writes the icon and colour entries of the manifest; ours, after it,
+  // the resources they name and the default channel.
+  [
+    '@react-native-firebase/messaging',
+    { android: { notificationIcon: NOTIFICATION_ICON_DIR, notificationColor: ACCENT } },
+  ],
+  [
+    './plugins/notifications.js',
+    {
+      iconDir: NOTIFICATION_ICON_DIR,
+      color: ACCENT,
+      channelId: NOTIFICATION_CHANNEL.id,
+      channelName: NOTIFICATION_CHANNEL.name,
+    },
+  ],
+  './plugins/backups.js',
+  [
+    'expo-splash-screen',
+    { backgroundColor: ACCENT, image: './assets/splash-icon.png', imageWidth: SPLASH_WIDTH },
+  ],
+  ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+  // Dark status bar icons: the app bar behind them is the light accent colour in either theme.
+  ['expo-status-bar', { style: 'dark' }],
+  [
+    './plugins/google_mobile_ads.js',
+    {
+      androidAppId: env('ADMOB_ANDROID_APP_ID', SAMPLE_ADMOB_ANDROID_APP_ID),
+      // No measurement reaches Google before the consent step has allowed ads.
+      delayAppMeasurementInit: true,
+    },
+  ],
+  [
+    'expo-build-properties',
+    {
+      android: {
+        compileSdkVersion: TARGET_SDK,
+        targetSdkVersion: TARGET_SDK,
+        usesCleartextTraffic: false,
+        extraProguardRules: CONSENT_PROGUARD_RULE,
+      },
+    },
+  ],
+];
+
+/** What the app reads at run time (expo-constants): the settings from the environment. */
+const extra = (): ExpoConfig['extra'] => ({
+  privacyPolicyUrl: env('PRIVACY_POLICY_URL', PLACEHOLDER_PRIVACY_POLICY_URL),
+  storeHost: env('STORE_HOST', identity.defaultStoreHost),
+  testAds: ['1', 'true'].includes(env('USE_TEST_ADS').toLowerCase()),
+  adsDebugGeography: env('ADS_DEBUG_GEOGRAPHY').toUpperCase(),
+  adsTestDeviceIds: env('ADS_TEST_DEVICE_IDS')
+    .split(',')
+    .map((id: string) => id.trim())
+    .filter(Boolean),
+  ...(env('EAS_PROJECT_ID') && { eas: { projectId: env('EAS_PROJECT_ID') } }),
+});
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const googleServicesFile = env('GOOGLE_SERVICES_JSON', './google-services.json');
+  const haveGoogleServices = existsSync(path.resolve(googleServicesFile));
+  refuseUnfitBuild(googleServicesFile, haveGoogleServices);
   const version = packageVersion();
   return {
     ...config,
@@ -133,88 +212,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/icon.png',
     // Light only: the screens have no dark theme (expo-system-ui holds the system's to it).
     userInterfaceStyle: 'light',
-    android: {
-      package: env('ANDROID_PACKAGE', DEFAULT_PACKAGE),
-      versionCode: versionCodeOf(version),
-      // Only the native build reads it; the web build runs without a Firebase project.
-      ...(haveGoogleServices ? { googleServicesFile } : {}),
-      // Android 13 and later ask the user before the app may post notifications.
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
-      // The template's optional permissions, none of which the app uses.
-      blockedPermissions: [
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-      ],
-      // Opted out: on Android 13 to 15 React Native 0.85 hears the back gesture only so (docs/android_release.md).
-      predictiveBackGestureEnabled: false,
-      // Nothing the app keeps is worth restoring; plugins/backups.js stops phone-to-phone moves too.
-      allowBackup: false,
-      adaptiveIcon: {
-        foregroundImage: './assets/adaptive-icon.png',
-        backgroundColor: ACCENT,
-      },
-    },
+    android: androidConfig(version, googleServicesFile, haveGoogleServices),
     web: {
       favicon: './assets/favicon.png',
       bundler: 'metro',
       output: 'single',
     },
-    plugins: [
-      '@react-native-firebase/app',
-      // The library's plugin writes the icon and colour entries of the manifest; ours, after it,
-      // the resources they name and the default channel.
-      [
-        '@react-native-firebase/messaging',
-        { android: { notificationIcon: NOTIFICATION_ICON_DIR, notificationColor: ACCENT } },
-      ],
-      [
-        './plugins/notifications.js',
-        {
-          iconDir: NOTIFICATION_ICON_DIR,
-          color: ACCENT,
-          channelId: NOTIFICATION_CHANNEL.id,
-          channelName: NOTIFICATION_CHANNEL.name,
-        },
-      ],
-      './plugins/backups.js',
-      [
-        'expo-splash-screen',
-        { backgroundColor: ACCENT, image: './assets/splash-icon.png', imageWidth: SPLASH_WIDTH },
-      ],
-      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-      // Dark status bar icons: the app bar behind them is the light accent colour in either theme.
-      ['expo-status-bar', { style: 'dark' }],
-      [
-        'react-native-google-mobile-ads',
-        {
-          androidAppId: env('ADMOB_ANDROID_APP_ID', SAMPLE_ADMOB_ANDROID_APP_ID),
-          // No measurement reaches Google before the consent step has allowed ads.
-          delayAppMeasurementInit: true,
-        },
-      ],
-      [
-        'expo-build-properties',
-        {
-          android: {
-            compileSdkVersion: TARGET_SDK,
-            targetSdkVersion: TARGET_SDK,
-            usesCleartextTraffic: false,
-            extraProguardRules: CONSENT_PROGUARD_RULE,
-          },
-        },
-      ],
-    ],
-    extra: {
-      privacyPolicyUrl: env('PRIVACY_POLICY_URL', PLACEHOLDER_PRIVACY_POLICY_URL),
-      storeHost: env('STORE_HOST', identity.defaultStoreHost),
-      testAds: ['1', 'true'].includes(env('USE_TEST_ADS').toLowerCase()),
-      adsDebugGeography: env('ADS_DEBUG_GEOGRAPHY').toUpperCase(),
-      adsTestDeviceIds: env('ADS_TEST_DEVICE_IDS')
-        .split(',')
-        .map((id: string) => id.trim())
-        .filter(Boolean),
-      ...(env('EAS_PROJECT_ID') && { eas: { projectId: env('EAS_PROJECT_ID') } }),
-    },
+    plugins: plugins(),
+    extra: extra(),
   };
 };

@@ -85,6 +85,22 @@ module.exports = defineConfig([
   {
     rules: {
       'prettier/prettier': 'error',
+      // Node's modules, then packages, then the app's own (alias and relative alike), each group
+      // in alphabetical order, one blank line between groups.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            // The faked native layer has to load before any library that looks its modules up.
+            { pattern: './native_fake', group: 'builtin', position: 'before' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
 ]);

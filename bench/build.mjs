@@ -1,6 +1,7 @@
 // Builds the web exports the benchmarks compare: the app itself and the two references under
 // bench/reference/, each a tiny Expo project exported the same way, offline, on this project's
 // own node_modules.
+import { createHash } from 'node:crypto';
 import {
   copyFileSync,
   existsSync,
@@ -14,7 +15,6 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
 import { exportAndroid, exportWeb } from '../scripts/export_web.mjs';

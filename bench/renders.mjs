@@ -9,10 +9,10 @@ import { writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { launchBrowser } from '../scripts/browser.mjs';
-import { startServer } from '../scripts/static_server.mjs';
 import { homeCatalogue, scrollCatalogue, seedCategoriesInPage, seedInPage } from './catalogue.mjs';
 import { installProbe } from './probe.mjs';
+import { launchBrowser } from '../scripts/browser.mjs';
+import { startServer } from '../scripts/static_server.mjs';
 
 const STEPS = 40;
 const STEP_PX = 71;

@@ -1,6 +1,6 @@
 // What a screen reader, a keyboard and large text meet on every screen and state of the app.
 import { checkAccessibility } from './axe.mjs';
-import { assert, drawerSlidIn, firstItem, openApp, shot, test } from './harness.mjs';
+import { assert, asSecondRun, drawerSlidIn, firstItem, openApp, shot, test } from './harness.mjs';
 
 /** The element that has the keyboard focus: its test id, role and name. */
 const focused = (page) =>
@@ -164,6 +164,7 @@ test('the update offer and a full-screen ad are modal and pass axe', async ({ pa
     globalThis.__korrowBeforeStart = (korrow) =>
       korrow.listInStore({ version: '9.0.0', releaseNotes: 'New bases' });
   });
+  await asSecondRun(page);
   await openApp(page, url, { fullScreenAds: true });
 
   // The app-open ad arrives over the home screen, with the update offer under it.

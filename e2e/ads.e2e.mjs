@@ -1,4 +1,7 @@
 import { assert, asSecondRun, firstOfSample, openApp, shot, test } from './harness.mjs';
+import { goals, openOnClock, walkSession } from '../bench/ad_session.mjs';
+
+const adsShown = (page) => page.evaluate(() => globalThis.__korrow.ads.showLog.length);
 
 /** Waits until `count` ads of `kind` have loaded in the stand-in. */
 const loaded = (page, kind, count) =>
@@ -26,14 +29,16 @@ async function closeFullScreenAd(page, title) {
   await page.getByText(title, { exact: true }).waitFor({ state: 'hidden' });
 }
 
-test('banners on every screen, the app-open ad at start, interstitials at the taps', async ({
+test('banners on every screen, the app-open ad at launch, an interstitial at the second action', async ({
   page,
   url,
 }) => {
   const { categoryName, subName } = firstOfSample();
   await asSecondRun(page);
+  await page.clock.install();
   await openApp(page, url, { fullScreenAds: true });
 
+  // The app-open ad came over the launch screen, before the home screen could be used.
   await page.getByText('Ad · app-open', { exact: true }).waitFor();
   await shot(page, 'ads-app-open');
   await closeFullScreenAd(page, 'Ad · app-open');
@@ -41,22 +46,43 @@ test('banners on every screen, the app-open ad at start, interstitials at the ta
   await seesBanner(page, 1);
   await shot(page, 'ads-home-banner');
 
+  // The run's first action brings no ad.
   await loaded(page, 'interstitial', 1);
   await page.getByText(categoryName, { exact: true }).first().click();
-  await page.getByText('Ad · interstitial', { exact: true }).waitFor();
-  await shot(page, 'ads-interstitial');
-  await closeFullScreenAd(page, 'Ad · interstitial');
-  // The tap's own action went ahead under the ad.
   await page.getByText(subName, { exact: true }).first().waitFor();
+  assert((await adsShown(page)) === 1, 'no interstitial on the first action');
   await seesBanner(page, 2);
   await shot(page, 'ads-category-banner');
 
+  // The second action, past the gap after the app-open ad, does; the screen opens beneath it.
   await loaded(page, 'interstitial', 2);
+  await page.clock.runFor(61_000);
   await page.getByText(subName, { exact: true }).first().click();
+  await page.getByText('Ad · interstitial', { exact: true }).waitFor();
+  await shot(page, 'ads-interstitial');
   await closeFullScreenAd(page, 'Ad · interstitial');
   await page.getByText('Copy Map To Game', { exact: true }).first().waitFor();
   await seesBanner(page, 3);
   await shot(page, 'ads-layout-banner');
+});
+
+test('a scripted session keeps every full-screen ad within the placement rules', async ({
+  page,
+  url,
+  context,
+}) => {
+  // The privacy page opens in a tab of its own; it has no part in the session.
+  context.on('page', (opened) => {
+    if (opened !== page) opened.close().catch(() => {});
+  });
+  for (const run of ['first run', 'later run']) {
+    await openOnClock(page, url);
+    const figures = await walkSession(page, 14);
+    assert(figures.shown >= 2, `${run}: the session showed ads at all (${figures.shown})`);
+    for (const [what, met] of goals(figures, 60)) {
+      assert(met, `${run}: ${what}: ${JSON.stringify(figures)}`);
+    }
+  }
 });
 
 test('a tap before the interstitial has loaded shows no ad and acts at once', async ({

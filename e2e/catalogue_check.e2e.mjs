@@ -3,8 +3,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { ROOT } from '../scripts/static_server.mjs';
 import { assert, firstOfSample, openApp, test } from './harness.mjs';
+import { ROOT } from '../scripts/static_server.mjs';
 
 const FIXTURE = path.join(ROOT, 'src/catalogue/__tests__/problem_catalogue.json');
 

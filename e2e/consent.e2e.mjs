@@ -14,7 +14,7 @@ test('in the consent region: the form before any ad, an ad after consent, and th
   page,
   url,
 }) => {
-  await asSecondRun(page);
+  await asSecondRun(page, { consentAsked: true });
   await openApp(page, `${url}/?consent=eea`);
 
   const form = page.getByTestId('consent-form');
@@ -80,7 +80,7 @@ test('in the consent region: the form before any ad, an ad after consent, and th
 });
 
 test('outside the region: no form, and the drawer as before', async ({ page, url }) => {
-  await asSecondRun(page);
+  await asSecondRun(page, { consentAsked: true });
   await openApp(page, url);
   await bannerLabel(page);
   assert((await page.getByTestId('consent-form').count()) === 0, 'no consent form');

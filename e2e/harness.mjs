@@ -10,7 +10,7 @@ import { exportWeb } from '../scripts/export_web.mjs';
 import { startServer } from '../scripts/static_server.mjs';
 
 export const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
-export const OUT_DIR = path.join(E2E_DIR, 'out');
+const OUT_DIR = path.join(E2E_DIR, 'out');
 /** The app's name, default package, store host and Google's sample ad ids, as the build has them. */
 export const identity = JSON.parse(
   readFileSync(path.join(E2E_DIR, '..', 'build_identity.json'), 'utf8'),
@@ -35,7 +35,7 @@ export function firstOfSample() {
 }
 
 /** Builds the web export once per run into a fresh folder (or reuses E2E_DIST). */
-export async function buildOnce() {
+async function buildOnce() {
   if (process.env.E2E_DIST && existsSync(path.join(process.env.E2E_DIST, 'index.html'))) {
     return process.env.E2E_DIST;
   }
@@ -134,9 +134,19 @@ export const shot = (page, name) => page.screenshot({ path: path.join(OUT_DIR, `
 /**
  * Starts the page as a second run: the unit ids an earlier run activated are on the device, so
  * the ads requested during start-up already have them (Google's test units, as the web stand-in's
- * configuration hands out).
+ * configuration hands out). Unless `consentAsked` (a first run in the consent region), so is the
+ * consent platform's word that none is needed, so that the launch may show its app-open ad.
  */
-export const asSecondRun = (page) =>
-  page.addInitScript((units) => {
-    localStorage.setItem('korrow.remoteConfig.active', JSON.stringify(units));
-  }, identity.googleSampleAdMob.testUnits);
+export const asSecondRun = (page, { consentAsked = false } = {}) =>
+  page.addInitScript(
+    ({ units, consentAsked }) => {
+      localStorage.setItem('korrow.remoteConfig.active', JSON.stringify(units));
+      if (!consentAsked && localStorage.getItem('korrow.adConsent') === null) {
+        localStorage.setItem(
+          'korrow.adConsent',
+          JSON.stringify({ status: 'notRequired', privacyOptionsRequired: false, choice: null }),
+        );
+      }
+    },
+    { units: identity.googleSampleAdMob.testUnits, consentAsked },
+  );

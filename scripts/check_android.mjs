@@ -28,16 +28,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { exportAndroid } from './export_web.mjs';
-
-const require = createRequire(import.meta.url);
-const {
+import {
   findCommittedSecrets,
   formatResults,
   verifyAndroidBundle,
   verifyAndroidProject,
   verifyAutolinking,
-} = require('./android_project.js');
+} from './android_project.js';
+import { exportAndroid } from './export_web.mjs';
+import { versionCodeOf } from './version_code.js';
+
+const require = createRequire(import.meta.url);
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The defaults app.config.ts applies when the variables are unset.
@@ -46,7 +47,7 @@ const DEFAULT_PACKAGE = identity.defaultPackage;
 const SAMPLE_ADMOB_ANDROID_APP_ID = identity.googleSampleAdMob.androidAppId;
 const APP_LABEL = identity.appName;
 const TEMPLATE = 'expo-template-bare-minimum';
-const ACCENT = '#84CF9D';
+const ACCENT = identity.accent;
 /** How app.config.ts starts each line of what a release build lacks. */
 const RELEASE_LINE = /release setting (.+)$/;
 
@@ -346,12 +347,6 @@ async function bundleItem(into, log) {
     bytes: statSync(path.join(folder, code)).size,
     file: code,
   });
-}
-
-/** The same derivation as app.config.ts: 1.2.3 gives 1002003. */
-function versionCodeOf(version) {
-  const [major, minor, patch] = version.split('.').map(Number);
-  return major * 1_000_000 + minor * 1_000 + patch;
 }
 
 async function main() {

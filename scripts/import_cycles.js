@@ -1,6 +1,7 @@
 // Circles among the app's modules, type-only imports included: ESLint's import/no-cycle skips
 // those, and a props type that two files take from each other ties them as firmly as code does.
 const path = require('node:path');
+
 const ts = require('typescript');
 
 /** The modules `file` imports that resolve to files of the project, never node_modules. */

@@ -8,18 +8,18 @@ import { DefaultTheme as MD3LightTheme, PaperProvider } from 'react-native-paper
 import identity from '../build_identity.json';
 import { AdsTypes } from './ads_services/Ad_provider';
 import { initConfig } from './ads_services/firebase_remote_config';
-import { servicesFor, useServices } from '@/services/app_services';
 import { categoriesPath } from './catalogue/paths';
+import { Layer, Underneath } from './platform/modal_layer';
 import type { PlatformFacilities } from './platform/types';
 import { resetUpdatePrompt } from './update/saved_state';
-import { Layer, Underneath } from './platform/modal_layer';
 import { RootBackProvider, createRootBackRegistry, handleBackGesture } from './view/back_gesture';
 import type { RootStackParamList } from './view/navigation';
 import { CategoryPage } from './view/screen/category_page';
-import { HomePage } from './view/screen/home_page';
 import { FavouritesPage } from './view/screen/favourites_page';
+import { HomePage } from './view/screen/home_page';
 import { SubCategoryPage } from './view/screen/sub_category_page';
 import { PictureViewer } from './viewer/picture_viewer';
+import { servicesFor, useServices } from '@/services/app_services';
 import { DecorativeIcon } from '@/view/widget/frame/decorative_icon';
 import { NotificationBannerHost } from '@/view/widget/overlays/notification_banner_host';
 import { OverlayHost } from '@/view/widget/overlays/overlay_host';
@@ -27,7 +27,7 @@ import { OverlayHost } from '@/view/widget/overlays/overlay_host';
 // The messaging service's second entry point, run apart from the screens (see index.ts).
 export { firebaseMessagingBackgroundHandler } from './messaging/push_notifications';
 
-export const APP_TITLE = identity.appName;
+const APP_TITLE = identity.appName;
 
 /**
  * Brings the platform's services up in their fixed order. Each awaited step is complete before
@@ -45,10 +45,9 @@ export async function main(platform: PlatformFacilities): Promise<void> {
     await initConfig(services);
     // So that the first check of a run offers any newer version at once.
     await resetUpdatePrompt(platform.preferences);
-    // While consent is still being asked for, the home screen does not wait for the request.
-    const appOpen = new AdsTypes(services).openAppAd();
-    if (consent.adsMayBeRequested.get()) await appOpen;
-    else appOpen.catch((error: unknown) => platform.console.reportError(error));
+    // The app-open ad shows over the launch screen or not at all; a run that must first wait for
+    // the player's answer on consent starts without one.
+    if (consent.adsMayBeRequested.get()) await new AdsTypes(services).openAppAd();
     // Not awaited: the lock lands a moment after the first screen at the latest.
     platform.orientation
       .lockPortrait()
@@ -73,13 +72,18 @@ const pictureViewer = () => PictureViewer;
  * (where the platform has one) over the screens, the home screen at the bottom.
  */
 export function MyApp() {
-  const { platform, push } = useServices();
+  const { platform, push, pacer } = useServices();
   const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   const rootBack = useMemo(() => createRootBackRegistry(), []);
 
   useEffect(
-    () => platform.system.addBackListener(() => handleBackGesture(rootBack, navigationRef)),
-    [platform, navigationRef, rootBack],
+    () =>
+      platform.system.addBackListener(() => {
+        // Every back press is one of the player's actions for the ads' pacing.
+        pacer.countAction();
+        return handleBackGesture(rootBack, navigationRef);
+      }),
+    [platform, pacer, navigationRef, rootBack],
   );
 
   // Pages the app shows inside itself cover the screens, an open drawer included, which stay

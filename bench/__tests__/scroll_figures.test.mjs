@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { scrollFigures } from '../report.mjs';
+import { scrollFigures } from '../report/figures.mjs';
 
 // A fling's frames as the page's clock reads them at 60 Hz: mostly one interval, a little either
 // side of 16.7 ms and in 0.1 ms steps.

@@ -1,8 +1,9 @@
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { SAMPLE_ADMOB_ANDROID_APP_ID, versionCodeOf } from '../../app.config';
+import appConfig, { SAMPLE_ADMOB_ANDROID_APP_ID } from '../../app.config';
 import identity from '../../build_identity.json';
 import { consentDebugSettingsFrom, testAdsRequested } from '../../src/platform/settings';
+import { versionCodeOf } from '../version_code';
 
 const { version } = require('../../package.json') as { version: string };
 
@@ -51,7 +52,7 @@ describe('settings from the environment', () => {
   it('uses the AdMob sample app id and real ad units unless told otherwise', () => {
     delete process.env.ADMOB_ANDROID_APP_ID;
     delete process.env.USE_TEST_ADS;
-    expect(pluginOptions('react-native-google-mobile-ads')).toEqual({
+    expect(pluginOptions('./plugins/google_mobile_ads.js')).toEqual({
       androidAppId: SAMPLE_ADMOB_ANDROID_APP_ID,
       delayAppMeasurementInit: true,
     });
@@ -176,5 +177,35 @@ describe('a release build', () => {
     Object.assign(process.env, environment);
     expect(refusal()).toBeNull();
     expect(appConfig(context).android?.allowBackup).toBe(false);
+  });
+});
+
+describe("the ads library's config plugin", () => {
+  const withGoogleMobileAds = require('../../plugins/google_mobile_ads.js') as (
+    config: object,
+    props: object,
+  ) => object;
+
+  /** What the plugin prints while it runs, and whether console.warn is the same after it. */
+  function warningsOf(props: object): { lines: string[]; restored: boolean } {
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'warn').mockImplementation((line) => lines.push(String(line)));
+    try {
+      const projectRoot = `${__dirname}/../..`;
+      withGoogleMobileAds({ name: 'x', slug: 'x', _internal: { projectRoot } }, props);
+      return { lines, restored: (console.warn as unknown) === spy };
+    } finally {
+      spy.mockRestore();
+    }
+  }
+
+  it.each([
+    ['an Android app id', { androidAppId: SAMPLE_ADMOB_ANDROID_APP_ID }, []],
+    ['no Android app id', {}, [/No 'androidAppId' was provided/]],
+  ])('with %s says nothing of iOS, only what concerns Android', (_case, props, expected) => {
+    const { lines, restored } = warningsOf(props);
+    expect(lines).toHaveLength(expected.length);
+    expected.forEach((pattern, i) => expect(lines[i]).toMatch(pattern));
+    expect(restored).toBe(true);
   });
 });

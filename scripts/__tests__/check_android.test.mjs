@@ -12,7 +12,7 @@ const pluginName = (plugin: string | [string, unknown] | [string]) =>
 export default (context: ConfigContext): ExpoConfig => {
   const config = baseConfig(context);
   const dropped = [
-    'react-native-google-mobile-ads',
+    './plugins/google_mobile_ads.js',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     'expo-build-properties',

@@ -5,7 +5,8 @@ import { Buffer } from 'node:buffer';
 import { describe, test } from 'node:test';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
-import { decodePng, encodeIndexedPng, toIndexedPng } from '../art/png.mjs';
+import { encodeIndexedPng, toIndexedPng } from '../art/png.mjs';
+import { decodePng } from '../png_reader.js';
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -210,6 +211,7 @@ describe('decodePng and toIndexedPng on full-colour PNGs', () => {
   test('a PNG of another layout is refused with its depth and colour type', () => {
     const sixteenBit = fullColourPng(1, 1, new Uint8Array(4), { channels: 4, filters: [0] });
     sixteenBit[8 + 8 + 8] = 16; // IHDR bit depth (the CRC no longer matters to the reader)
-    assert.throws(() => decodePng(sixteenBit), /Unexpected PNG layout \(depth 16, colour type 6\)/);
+    assert.match(decodePng(sixteenBit).error, /\(depth 16, colour type 6\)/);
+    assert.throws(() => toIndexedPng(sixteenBit), /\(depth 16, colour type 6\)/);
   });
 });

@@ -2,7 +2,9 @@
 // that as 8-bit indexed images, with no visible change.
 
 import { Buffer } from 'node:buffer';
-import { deflateSync, inflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
+
+import { decodePng } from '../png_reader.js';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -23,68 +25,6 @@ function chunk(type, data) {
   const crc = Buffer.alloc(4);
   crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
   return Buffer.concat([head, data, crc]);
-}
-
-/** Decodes the 8-bit, non-interlaced RGB/RGBA PNGs Chromium writes into RGBA pixels. */
-export function decodePng(buf) {
-  let pos = 8;
-  let width = 0;
-  let height = 0;
-  let channels = 4;
-  const idat = [];
-  while (pos < buf.length) {
-    const len = buf.readUInt32BE(pos);
-    const type = buf.toString('ascii', pos + 4, pos + 8);
-    const data = buf.subarray(pos + 8, pos + 8 + len);
-    if (type === 'IHDR') {
-      width = data.readUInt32BE(0);
-      height = data.readUInt32BE(4);
-      const depth = data[8];
-      const colourType = data[9];
-      if (depth !== 8 || data[12] !== 0 || (colourType !== 2 && colourType !== 6)) {
-        throw new Error(`Unexpected PNG layout (depth ${depth}, colour type ${colourType})`);
-      }
-      channels = colourType === 6 ? 4 : 3;
-    } else if (type === 'IDAT') {
-      idat.push(data);
-    }
-    pos += 12 + len;
-  }
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * channels;
-  const cur = Buffer.alloc(stride);
-  const prev = Buffer.alloc(stride);
-  const out = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    for (let i = 0; i < stride; i++) {
-      const a = i >= channels ? cur[i - channels] : 0;
-      const b = prev[i];
-      const c = i >= channels ? prev[i - channels] : 0;
-      let v = line[i];
-      if (filter === 1) v += a;
-      else if (filter === 2) v += b;
-      else if (filter === 3) v += (a + b) >> 1;
-      else if (filter === 4) {
-        const p = a + b - c;
-        const pa = Math.abs(p - a);
-        const pb = Math.abs(p - b);
-        const pc = Math.abs(p - c);
-        v += pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-      }
-      cur[i] = v & 0xff;
-    }
-    for (let x = 0; x < width; x++) {
-      const o = (y * width + x) * 4;
-      out[o] = cur[x * channels];
-      out[o + 1] = cur[x * channels + 1];
-      out[o + 2] = cur[x * channels + 2];
-      out[o + 3] = channels === 4 ? cur[x * channels + 3] : 255;
-    }
-    cur.copy(prev);
-  }
-  return { width, height, pixels: out };
 }
 
 /**
@@ -122,7 +62,9 @@ export function encodeIndexedPng(width, height, palette, indices) {
  * (flat fills first, then the commonest edge blends) and every other colour takes its nearest.
  */
 export function toIndexedPng(pngBuffer) {
-  const { width, height, pixels } = decodePng(pngBuffer);
+  const image = decodePng(pngBuffer);
+  if (image.error) throw new Error(`The picture ${image.error}`);
+  const { width, height, pixels } = image;
   const counts = new Map();
   for (let i = 0; i < pixels.length; i += 4) {
     const key = (pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2];

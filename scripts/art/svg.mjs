@@ -1,7 +1,10 @@
 // The palette and the few shape helpers every picture is built from.
+import { createRequire } from 'node:module';
+
+const identity = createRequire(import.meta.url)('../../build_identity.json');
 
 export const C = {
-  accent: '#84CF9D',
+  accent: identity.accent,
   accentLight: '#d6f1de',
   accentDark: '#4f9f6c',
   ink: '#1f3b2d',

@@ -74,15 +74,10 @@ describe('in a region that asks for consent', () => {
       await settle();
       expect(screen.queryByTestId('consent-form')).toBeNull();
       expect(platform.ads.initialized).toBe(true);
-      expect(requestKinds(platform)).toEqual(
-        expect.arrayContaining(['appOpen', 'banner', 'interstitial']),
-      );
+      // A run that had to wait for the answer starts without an app-open ad.
+      expect(new Set(requestKinds(platform))).toEqual(new Set(['banner', 'interstitial']));
       expect(servings(platform)).toEqual([serving]);
       expect(await screen.findByText(bannerLabel)).toBeTruthy();
-      expect(screen.getByText('Ad · app-open')).toBeTruthy();
-      expect(screen.queryAllByText(/limited ad \(no consent\)/)).toHaveLength(
-        serving === 'limited' ? 1 : 0,
-      );
     },
   );
 
@@ -108,12 +103,16 @@ describe('in a region that asks for consent', () => {
     expect(screen.queryByTestId('consent-form')).toBeNull();
   });
 
-  it('offers "Privacy choices" below "About Us", which shows the ad rule and opens the form', async () => {
+  it('offers "Privacy choices" below "About Us", which opens the form with no ad', async () => {
     const platform = inRegion();
     await startAtForm(platform);
     fireEvent.press(screen.getByText('Consent'));
     await settle();
-    act(() => platform.ads.closeTop());
+    // Past the run's first action, so that an ad could be due.
+    fireEvent.press(screen.getByLabelText('Town Hall 9'));
+    await screen.findByText('Farming');
+    act(() => platform.system.pressBack());
+    await settle(1_000);
 
     await openDrawer();
     expect(drawerEntries()).toEqual([
@@ -126,7 +125,8 @@ describe('in a region that asks for consent', () => {
     await settle();
     fireEvent.press(screen.getByText('Privacy choices'));
     await settle();
-    expect(platform.ads.shown().map((ad) => ad.kind)).toEqual(['interstitial']);
+    // No ad: it would cover the form.
+    expect(platform.ads.showLog).toEqual([]);
     expect(platform.adConsent.formShown()).toBe('privacyOptions');
     expect(screen.getByText('Privacy choices (placeholder)')).toBeTruthy();
     // The drawer stays open under the form.

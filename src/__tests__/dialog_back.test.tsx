@@ -76,20 +76,21 @@ describe('back gesture with a dialog up', () => {
       'an interstitial over the category screen',
       async (platform: EmbeddedPlatform) => {
         await waitFor(() => expect(platform.ads.requestCount('interstitial')).toBe(1));
-        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        // The run's first action brings no ad; the second, on the way in again, does.
+        await openCategory();
+        back(platform);
+        await waitFor(() => expect(screen.queryByText('Farming')).not.toBeOnTheScreen());
         await openCategory();
       },
       'Town Hall 9',
     ],
   ])('closes %s and leaves the screen under it alone', async (_, go, title) => {
     const platform = seededPlatform();
+    // With no app-open ad, no gap after one stands before the interstitial.
+    if (title !== 'Tandrel Map') platform.ads.appOpenGate.fail('no fill');
     await startApp(platform);
-    await waitFor(() => expect(platform.ads.shown().map((ad) => ad.kind)).toContain('appOpen'));
-    if (title !== 'Tandrel Map') {
-      act(() => platform.ads.closeTop());
-      await go(platform);
-      await waitFor(() => expect(platform.ads.shown()).toHaveLength(1));
-    }
+    await go(platform);
+    await waitFor(() => expect(platform.ads.shown()).toHaveLength(1));
     const kind = platform.ads.shown()[0]!.kind;
 
     back(platform);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LAUNCH_AD_DEADLINE_MS } from '@/ads_services/Ad_provider';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { makePlatform, openDrawer, seededPlatform, settle, startApp } from '@/test_support/app';
 import { nativeDrawer } from '@/test_support/native_drawer';
@@ -14,6 +15,18 @@ function platformWith(options: Parameters<typeof makePlatform>[0] = {}): Embedde
   });
 }
 
+/** A tap on a category and back: the run's first action, which may bring no ad, is spent. */
+async function spendFirstAction(platform: EmbeddedPlatform) {
+  if (platform.ads.shown().length > 0) act(() => platform.ads.closeTop());
+  await settle(LAUNCH_AD_DEADLINE_MS);
+  fireEvent.press(await screen.findByLabelText('Town Hall 9'));
+  await screen.findByText('Farming');
+  act(() => platform.system.pressBack());
+  await settle(1000);
+  // Past any gap from the app-open ad.
+  await settle(61_000);
+}
+
 /** Interstitials on screen now; other screens' and the start-up's ads may be up too. */
 const interstitialsUp = (p: EmbeddedPlatform) =>
   p.ads.shown().filter((ad) => ad.kind === 'interstitial').length;
@@ -24,6 +37,8 @@ describe('side drawer', () => {
 
   it('opens from the app bar with its picture, brand line, entries and version', async () => {
     const platform = platformWith({ remoteValues: { active: { version: '2.3.0' } } });
+    // This run's fetch, of a server with no values, would replace the active ones.
+    platform.remoteConfig.fetchGate.hold();
     await startApp(platform);
     expect(screen.queryByText('Invite Friends')).toBeNull();
 
@@ -58,6 +73,7 @@ describe('side drawer', () => {
     await settle();
     expect(platform.ads.requestCount('interstitial')).toBe(requested + 1);
     fireEvent.press(screen.getByText('Invite Friends'));
+    await settle();
     expect(platform.share.shared).toHaveLength(1);
   });
 
@@ -90,8 +106,10 @@ describe('side drawer', () => {
   it('shows an empty version line until a configuration is activated, and reads it at every opening', async () => {
     const platform = platformWith({
       remoteValues: { server: { version: '2.4.1' } },
-      holdFullScreenAds: true,
     });
+    platform.ads.interstitialGate.hold();
+    // No app-open ad, so the launch does not wait for one past the fetch's own timeout.
+    platform.ads.appOpenGate.fail('no fill');
     // Start-up's fetch is under way while the drawer first opens.
     platform.remoteConfig.fetchGate.delayMs = 500;
     await startApp(platform);
@@ -101,7 +119,7 @@ describe('side drawer', () => {
     expect(screen.getByText('Version')).toBeTruthy();
 
     act(() => platform.system.pressBack());
-    await act(() => jest.advanceTimersByTimeAsync(600));
+    await settle(600);
     expect(platform.remoteConfig.getString('version')).toBe('2.4.1');
     await openDrawer();
     expect(screen.getByTestId('drawer-version')).toHaveTextContent('2.4.1', { exact: true });
@@ -128,20 +146,21 @@ describe('side drawer', () => {
   ];
 
   it.each(ACTIONS)(
-    '"%s" shows the loaded ad and runs its action at the same moment, drawer still open',
+    '"%s" shows the loaded ad and runs its action once the ad has closed, drawer still open',
     async (title, record, expected) => {
       const platform = platformWith();
-      platform.ads.interstitialGate.hold();
       await startApp(platform);
+      await spendFirstAction(platform);
       await openDrawer();
-      platform.ads.interstitialGate.release();
       await settle();
-      const up = interstitialsUp(platform);
 
       fireEvent.press(screen.getByText(title));
-      await act(async () => {});
-
-      expect(interstitialsUp(platform)).toBe(up + 1);
+      await settle();
+      // The ad comes first; the share sheet, the store or the page would open over it.
+      expect(interstitialsUp(platform)).toBe(1);
+      expect(record(platform)).toEqual([]);
+      fireEvent.press(screen.getByLabelText('Close ad'));
+      await settle();
       expect(record(platform)).toEqual(expected);
       expect(screen.getByText(title)).toBeTruthy();
     },
@@ -157,7 +176,7 @@ describe('side drawer', () => {
       const up = interstitialsUp(platform);
 
       fireEvent.press(screen.getByText(title));
-      await act(async () => {});
+      await settle();
 
       expect(interstitialsUp(platform)).toBe(up);
       expect(record(platform)).toEqual(expected);
@@ -168,33 +187,37 @@ describe('side drawer', () => {
     const platform = platformWith();
     const { ads } = platform;
     await startApp(platform);
-    await settle();
+    await spendFirstAction(platform);
     const requested = ads.requestCount('interstitial');
-    const up = interstitialsUp(platform);
 
     await openDrawer();
     expect(ads.requestCount('interstitial')).toBe(requested + 1);
     fireEvent.press(screen.getByText('Invite Friends'));
-    expect(interstitialsUp(platform)).toBe(up + 1);
+    await settle();
+    expect(interstitialsUp(platform)).toBe(1);
     act(() => ads.closeTop());
+    await settle();
 
     // A tap on the scrim: the platform slides the panel shut.
     nativeDrawer.settleShut();
     expect(screen.queryByText('Invite Friends')).toBeNull();
+    // Past the gap since that ad.
+    await settle(61_000);
 
     ads.interstitialGate.hold();
     await openDrawer();
     expect(ads.requestCount('interstitial')).toBe(requested + 2);
-    // The last opening's ad has been used; this opening's has not arrived yet.
+    // This opening's ad has not arrived yet.
     fireEvent.press(screen.getByText('Invite Friends'));
-    expect(interstitialsUp(platform)).toBe(up);
+    await settle();
+    expect(interstitialsUp(platform)).toBe(0);
 
     ads.interstitialGate.release();
     await settle();
     fireEvent.press(screen.getByText('Rate Us'));
-    expect(interstitialsUp(platform)).toBe(up + 1);
+    await settle();
+    expect(interstitialsUp(platform)).toBe(1);
     expect(platform.share.shared).toHaveLength(2);
-    expect(platform.review.listingsOpened).toHaveLength(1);
   });
 
   it("lets go of an opening's interstitial once the drawer has closed", async () => {

@@ -3,11 +3,11 @@ import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppRoot } from '@/app/app_root';
-import { servicesFor } from '@/services/app_services';
 import { firebaseMessagingBackgroundHandler } from '@/messaging/push_notifications';
-import { EmbeddedConsole } from '@/platform/embedded/console';
 import type { EmbeddedPlatform } from '@/platform/embedded';
+import { EmbeddedConsole } from '@/platform/embedded/console';
 import type { PermissionAnswer, RemoteMessage } from '@/platform/types';
+import { servicesFor } from '@/services/app_services';
 import { makePlatform, sampleTree, seededPlatform, settle, startApp } from '@/test_support/app';
 
 const GRANTED = 'User granted permission';

@@ -3,8 +3,8 @@ import { AppState } from 'react-native';
 import type { ScreenBanner } from './screen_banner';
 
 /** AdMob's range for a banner's custom refresh rate, kept for refreshes the app drives. */
-export const MIN_BANNER_REFRESH_SECONDS = 30;
-export const MAX_BANNER_REFRESH_SECONDS = 150;
+const MIN_BANNER_REFRESH_SECONDS = 30;
+const MAX_BANNER_REFRESH_SECONDS = 150;
 
 /**
  * The refresh period for an "adsTimer" value in seconds, or null for no timer.
@@ -15,7 +15,7 @@ export const MAX_BANNER_REFRESH_SECONDS = 150;
  * 150 seconds AdMob accepts for a banner's refresh rate, so that a mistyped value cannot flood the
  * ad server with requests.
  */
-export function bannerRefreshMillis(adsTimerSeconds: number): number | null {
+function bannerRefreshMillis(adsTimerSeconds: number): number | null {
   if (!Number.isFinite(adsTimerSeconds) || adsTimerSeconds <= 0) return null;
   const seconds = Math.min(
     MAX_BANNER_REFRESH_SECONDS,

@@ -17,13 +17,26 @@ export class AdConsentState {
   readonly adsMayBeRequested = new Watched(false);
   /** Whether the drawer offers the privacy choices. */
   readonly privacyOptionsRequired = new Watched(false);
+  /** Whether the consent form or the privacy options form may be up now: no ad shows then. */
+  readonly formUp = new Watched(false);
   private step: Promise<void> | null = null;
   private openGate: () => void = () => {};
   private readonly gate = new Promise<void>((resolve) => {
     this.openGate = resolve;
   });
 
+  /** Resolves once no full-screen ad is up: the pacer's, set by the run's services. */
+  private fullScreenIdle: () => Promise<void> = () => Promise.resolve();
+
   constructor(private readonly platform: PlatformFacilities) {}
+
+  /**
+   * Makes the consent form wait while a full-screen ad is up: on Android the ad's activity would
+   * cover it (a later run's launch ad, with the form found to be required after it).
+   */
+  waitForFullScreenAds(idle: () => Promise<void>): void {
+    this.fullScreenIdle = idle;
+  }
 
   /**
    * Start-up's consent step, run once per process however often start-up is retried: the answer
@@ -43,7 +56,18 @@ export class AdConsentState {
 
   /** Opens the platform's privacy options form, where the user changes their answer. */
   async showPrivacyOptions(): Promise<void> {
-    this.take(await this.platform.adConsent.showPrivacyOptionsForm());
+    this.take(await this.whileFormUp(() => this.platform.adConsent.showPrivacyOptionsForm()));
+  }
+
+  /** Runs `form` with `formUp` set, from before it waits for any full-screen ad to close. */
+  private async whileFormUp<T>(form: () => Promise<T>): Promise<T> {
+    this.formUp.set(true);
+    try {
+      await this.fullScreenIdle();
+      return await form();
+    } finally {
+      this.formUp.set(false);
+    }
   }
 
   private async run(): Promise<void> {
@@ -63,7 +87,11 @@ export class AdConsentState {
     }
     this.take(updated);
     try {
-      this.take(await consent.showConsentFormIfRequired());
+      this.take(
+        updated.status === 'required'
+          ? await this.whileFormUp(() => consent.showConsentFormIfRequired())
+          : await consent.showConsentFormIfRequired(),
+      );
     } catch (error) {
       this.platform.console.print(`Consent form failed: ${String(error)}`);
       this.take(await consent.getConsentInfo());

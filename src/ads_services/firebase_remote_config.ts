@@ -1,7 +1,7 @@
 import type { DebugConsole, RemoteConfigService } from '@/platform/types';
 
-export const FETCH_TIMEOUT_MILLIS = 1_000;
-export const MINIMUM_FETCH_INTERVAL_MILLIS = 10_000;
+const FETCH_TIMEOUT_MILLIS = 1_000;
+const MINIMUM_FETCH_INTERVAL_MILLIS = 10_000;
 
 /** The remote configuration as the app reads it: text and whole numbers, with fixed fallbacks. */
 export class RemoteConfigHandle {

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RootErrorBoundary, StartFailed } from './error_boundary';
 import { MyApp, main } from '@/main';
 import { PlatformProvider } from '@/platform/context';
 import { Layer, ModalScope, Underneath } from '@/platform/modal_layer';
 import type { PlatformFacilities } from '@/platform/types';
 import { ACCENT } from '@/view/theme';
-import { RootErrorBoundary, StartFailed } from './error_boundary';
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 
@@ -103,10 +103,10 @@ export function AppRoot({ platform }: { platform: PlatformFacilities }) {
                 )}
               </RootErrorBoundary>
             </Underneath>
-            {/* Full-screen ads cover whatever is up, the start-up screen included; the consent
-                form covers them too, as it waits for an answer before any ad. */}
-            {AdsOverlay && <AdsOverlay />}
+            {/* Full-screen ads cover whatever is up, the start-up screen and the consent forms
+                included, as the SDK's own activity does on Android. */}
             {ConsentOverlay && <ConsentOverlay />}
+            {AdsOverlay && <AdsOverlay />}
           </View>
         </ModalScope>
       </PlatformProvider>

@@ -1,4 +1,3 @@
-import { servicesFor } from '@/services/app_services';
 import { checkCatalogue, summaryLine, type CatalogueCheck } from '@/catalogue/check';
 import type { PushNotification } from '@/messaging/push_notifications';
 import { seedTree } from '@/platform/embedded/firestore_export';
@@ -15,6 +14,7 @@ import {
   safeText,
 } from '@/platform/firestore_export_reader';
 import type { selectPlatform } from '@/platform/select.web';
+import { servicesFor } from '@/services/app_services';
 import { emulateFontScale } from '@/view/font_scale';
 
 /** The web build's platform: the stand-ins, and the catalogue file the page was served. */

@@ -1,5 +1,5 @@
-import { selectPlatform } from '@/platform/select';
 import { EntryFor, platformOrNothing } from './app_root';
+import { selectPlatform } from '@/platform/select';
 
 // Made once the root is up: a message may start the bundle with no UI (see index.ts).
 const ready = () => platformOrNothing(selectPlatform());

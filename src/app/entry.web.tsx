@@ -1,6 +1,6 @@
-import { selectPlatform } from '@/platform/select.web';
 import { EntryFor, platformOrNothing } from './app_root';
 import { installDevTools } from './dev_tools';
+import { selectPlatform } from '@/platform/select.web';
 
 // The browser's platform is made as soon as the bundle runs, while React mounts the empty root,
 // rather than after that first commit: its catalogue is then ready sooner. (On a phone the

@@ -40,7 +40,7 @@ function stroke(unit: number, color: ColorValue, x: number, y: number, length: n
 }
 
 /** Three bars: the drawer's menu. */
-export function MenuGlyph({ size, color }: GlyphProps) {
+function MenuGlyph({ size, color }: GlyphProps) {
   const unit = size / 24;
   return (
     <Box size={size}>
@@ -55,7 +55,7 @@ export function MenuGlyph({ size, color }: GlyphProps) {
 const HEAD = Math.hypot(8, 8);
 
 /** An arrow pointing back, to the leading edge. */
-export function BackGlyph({ size, color }: GlyphProps) {
+function BackGlyph({ size, color }: GlyphProps) {
   const unit = size / 24;
   // Each head stroke turns about its middle, so it starts where its middle sits less half of it.
   const headLeft = 8 - HEAD / 2;

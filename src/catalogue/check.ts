@@ -1,3 +1,5 @@
+import { CATALOGUE_LEVELS, fieldsOf, textField, type CatalogueLevel } from './fields';
+import { categoriesPath, layoutsPath, subCategoriesPath } from './paths';
 import { collectionPathProblem, idProblem } from '@/platform/collection_path';
 import {
   DocumentReference,
@@ -12,14 +14,12 @@ import {
   type SeedDocument,
 } from '@/platform/firestore_export_reader';
 import type { CatalogueDocument } from '@/platform/types';
-import { CATALOGUE_LEVELS, fieldsOf, textField, type CatalogueLevel } from './fields';
-import { categoriesPath, layoutsPath, subCategoriesPath } from './paths';
 
 // The catalogue check: walks an exported catalogue the way the screens would, with their own
 // path and field rules, and says what a player would meet on each screen. It runs for the
 // editors' command line check and inside the web build, so it must stay free of React Native.
 
-export type FindingSeverity = 'error' | 'warning';
+type FindingSeverity = 'error' | 'warning';
 
 export type FindingKind =
   | 'no-categories'
@@ -77,7 +77,7 @@ export interface CatalogueCheckOptions {
  * The schemes a launch link may have: the game's web links, and its own scheme, which Android
  * hands straight to the game. The game registers no other, and the app opens the link unchanged.
  */
-export const GAME_LINK_SCHEMES: readonly string[] = ['https:', 'tandrel:'];
+const GAME_LINK_SCHEMES: readonly string[] = ['https:', 'tandrel:'];
 
 /**
  * Inline pictures the phone's image view draws: data addresses of these types. (It draws https
@@ -86,7 +86,7 @@ export const GAME_LINK_SCHEMES: readonly string[] = ['https:', 'tandrel:'];
 const INLINE_PICTURE = /^data:image\/(png|jpeg|gif|webp|bmp|heic|heif|avif)(;[^,]*)?,/i;
 
 /** Where the web preview's server serves the sample's pictures. */
-export const PREVIEW_PICTURES = '/sample/';
+const PREVIEW_PICTURES = '/sample/';
 
 const SOMETHING_WENT_WRONG = 'tapping it shows "Something went wrong"';
 

@@ -1,5 +1,5 @@
-import type { CatalogueDocument } from '@/platform/types';
 import { editsInPlace, reuseById } from './reuse_unchanged';
+import type { CatalogueDocument } from '@/platform/types';
 
 /**
  * The latest delivery of one live query, split into the list's order (`ids`) and each document,

@@ -1,5 +1,5 @@
-import type { CatalogueStore, Unsubscribe } from '@/platform/types';
 import { LiveDocuments } from './live_documents';
+import type { CatalogueStore, Unsubscribe } from '@/platform/types';
 
 export type LiveQueryState =
   | { status: 'waiting' }

@@ -1,12 +1,12 @@
 /** The root collection of the catalogue. */
-export const CATEGORIES = 'tandrelMaps';
+const CATEGORIES = 'tandrelMaps';
 
 /**
  * Joins path steps as the store does: a step's text is used exactly, and a "/" inside it starts a
  * further segment, so a name with a slash points somewhere else (usually nowhere, which the store
  * reports as an error or an empty collection).
  */
-export function collectionPath(...steps: string[]): string[] {
+function collectionPath(...steps: string[]): string[] {
   return steps.join('/').split('/');
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { CatalogueStore } from '@/platform/types';
 import { LiveQuery, WAITING, queryKey, type EarlyQueries, type LiveQueryState } from './live_query';
+import type { CatalogueStore } from '@/platform/types';
 
 export type { LiveQueryState } from './live_query';
 

@@ -1,8 +1,3 @@
-import { useWatched } from '@/base/watched';
-import { HeartGlyph } from '@/base/glyphs';
-import { usePlatform } from '@/platform/context';
-import { FAVOURITE_RED, INK } from '@/view/theme';
-import { CardAction } from '@/view/widget/items/card_action';
 import {
   favouriteKey,
   favouritesFor,
@@ -10,6 +5,11 @@ import {
   type FavouriteLayout,
 } from './favourites_store';
 import { FAVOURITES_TEXTS } from './texts';
+import { HeartGlyph } from '@/base/glyphs';
+import { useWatched } from '@/base/watched';
+import { usePlatform } from '@/platform/context';
+import { FAVOURITE_RED, INK } from '@/view/theme';
+import { CardAction } from '@/view/widget/items/card_action';
 
 /** The card's star: keeps the layout among the favourites, or lets it go. */
 export function FavouriteButton({ layout, place }: { layout: FavouriteLayout; place: string }) {

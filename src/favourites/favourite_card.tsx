@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { FavouriteStanding } from './favourite_sources';
+import type { FavouriteLayout } from './favourites_store';
+import { FAVOURITES_TEXTS } from './texts';
 import { CloseGlyph } from '@/base/glyphs';
 import type { CatalogueDocument } from '@/platform/types';
-import { VIEWER_TEXTS } from '@/viewer/texts';
 import { ACCENT, INK, withAlpha } from '@/view/theme';
 import { CardAction } from '@/view/widget/items/card_action';
 import { LayoutItem } from '@/view/widget/items/layout_item';
 import { PillButton } from '@/view/widget/items/pill_button';
-import type { FavouriteStanding } from './favourite_sources';
-import type { FavouriteLayout } from './favourites_store';
-import { FAVOURITES_TEXTS } from './texts';
+import { VIEWER_TEXTS } from '@/viewer/texts';
 
 /** The names a favourite is shown and searched by, as the layout screen's title joins them. */
 export const favouriteNames = (layout: FavouriteLayout) =>

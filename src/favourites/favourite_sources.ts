@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { favouritePath, type FavouriteLayout } from './favourites_store';
 import { queryKey } from '@/catalogue/live_query';
 import type { CatalogueDocument, CatalogueStore } from '@/platform/types';
-import { favouritePath, type FavouriteLayout } from './favourites_store';
 
 /** What the catalogue says of one favourite now. */
 export type FavouriteStanding =

@@ -1,5 +1,5 @@
-import type { RemoteMessage } from '@/platform/types';
 import { toPushNotification } from './push_notification';
+import type { RemoteMessage } from '@/platform/types';
 
 export const PERMISSION_GRANTED_LINE = 'User granted permission';
 export const PERMISSION_DECLINED_LINE = 'User declined or has not accepted permission';
@@ -10,7 +10,7 @@ export function backgroundMessageLine(message: RemoteMessage): string {
 }
 
 /** Maps and lists deeper than this print as `{...}` and `[...]`. */
-export const PRINT_DEPTH = 10;
+const PRINT_DEPTH = 10;
 
 /**
  * A value as the debug console shows it: maps as `{key: value, ...}`, lists as `[a, b]`, texts
@@ -18,7 +18,7 @@ export const PRINT_DEPTH = 10;
  * followed forever, and so is one nested deeper than PRINT_DEPTH, which would otherwise exhaust
  * the stack of the handler that prints it.
  */
-export function printable(value: unknown, seen: Set<object> = new Set(), depth = 0): string {
+function printable(value: unknown, seen: Set<object> = new Set(), depth = 0): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value !== 'object') return String(value);
   if (seen.has(value)) return '...';

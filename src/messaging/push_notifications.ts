@@ -1,3 +1,10 @@
+import {
+  PERMISSION_DECLINED_LINE,
+  PERMISSION_GRANTED_LINE,
+  backgroundMessageLine,
+  foregroundMessageLine,
+} from './push_lines';
+import { toPushNotification, type PushNotification } from './push_notification';
 import { Watched, useWatched } from '@/base/watched';
 import type {
   DebugConsole,
@@ -7,18 +14,11 @@ import type {
   RemoteMessage,
   Unsubscribe,
 } from '@/platform/types';
-import { toPushNotification, type PushNotification } from './push_notification';
-import {
-  PERMISSION_DECLINED_LINE,
-  PERMISSION_GRANTED_LINE,
-  backgroundMessageLine,
-  foregroundMessageLine,
-} from './push_lines';
 
 export type { PushNotification } from './push_notification';
 
 /** Alerts, badges and sounds; nothing that needs special standing with the system. */
-export const NOTIFICATION_PERMISSION: NotificationPermissionRequest = {
+const NOTIFICATION_PERMISSION: NotificationPermissionRequest = {
   alert: true,
   announcement: false,
   badge: true,

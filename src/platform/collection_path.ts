@@ -1,5 +1,5 @@
 /** Firestore takes no collection or document id longer than this, in UTF-8 bytes. */
-export const MAX_ID_BYTES = 1500;
+const MAX_ID_BYTES = 1500;
 
 function utf8Length(text: string): number {
   let bytes = 0;

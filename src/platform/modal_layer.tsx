@@ -9,8 +9,8 @@ import {
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Watched, useWatched } from '@/base/watched';
 import { usePlatform } from './context';
+import { Watched, useWatched } from '@/base/watched';
 
 /**
  * The app's layers, bottom to top. A modal on one layer hides everything on the layers below it
@@ -29,7 +29,7 @@ export const Layer = {
 export type LayerLevel = (typeof Layer)[keyof typeof Layer];
 
 /** Which modals are up; the highest one decides what is out of reach. */
-export class ModalRegistry {
+class ModalRegistry {
   private readonly open = new Map<symbol, LayerLevel>();
   /** The layer of the highest modal up, -1 with none. */
   readonly top = new Watched(-1);

@@ -1,12 +1,8 @@
 import Constants from 'expo-constants';
 
-import { googleAdsConsent } from '@/platform/ads/ad_consent';
-import { googleMobileAds } from '@/platform/ads/mobile_ads';
 import { firestoreCatalogue } from './firebase/catalogue_store';
-import { firebaseCore } from '@/platform/firebase/firebase_core';
 import { firebaseMessaging } from './firebase/messaging';
 import { firebaseRemoteConfig } from './firebase/remote_config';
-import { splashScreen } from './native/launch_screen';
 import {
   asyncStoragePreferences,
   debugConsole,
@@ -20,9 +16,13 @@ import {
   systemControls,
 } from './native/adapters';
 import { xhrHttp } from './native/http';
+import { splashScreen } from './native/launch_screen';
 import { WebViewPages } from './native/web_view_page';
 import { buildSettingsFrom, consentDebugSettingsFrom } from './settings';
 import type { PlatformFacilities } from './types';
+import { googleAdsConsent } from '@/platform/ads/ad_consent';
+import { googleMobileAds } from '@/platform/ads/mobile_ads';
+import { firebaseCore } from '@/platform/firebase/firebase_core';
 
 /** The Android build runs on the real SDKs (the web build's twin, select.web.ts, on the stand-ins). */
 export async function selectPlatform(): Promise<PlatformFacilities> {

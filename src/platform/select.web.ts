@@ -1,5 +1,5 @@
-import identity from '../../build_identity.json';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from './embedded';
+import identity from '../../build_identity.json';
 import { NO_SAVED_CONSENT, type SavedConsent } from './embedded/ad_consent';
 import { BrowserPreferences } from './embedded/preferences';
 import {
@@ -143,6 +143,10 @@ export async function selectPlatform(): Promise<
     event.preventDefault();
     platform.system.pressBack();
   });
+  // A hidden page is an app in the background: nothing full-screen shows over it.
+  document.addEventListener('visibilitychange', () =>
+    platform.system.setForeground(document.visibilityState !== 'hidden'),
+  );
   // A closed app leaves nothing on screen; the page says so instead of freezing on the dialog.
   platform.system.onExit(() => {
     document.title = 'Closed';

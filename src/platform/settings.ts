@@ -1,5 +1,5 @@
-import identity from '../../build_identity.json';
 import type { BuildSettings } from './types';
+import identity from '../../build_identity.json';
 
 export const DEFAULT_STORE_HOST = identity.defaultStoreHost;
 
@@ -24,7 +24,7 @@ export function testAdsRequested(
   return developmentBundle && extra?.testAds === true;
 }
 
-export type DebugGeography = 'EEA' | 'OTHER';
+type DebugGeography = 'EEA' | 'OTHER';
 
 /** How a development build asks the consent platform to treat this device. */
 export interface ConsentDebugSettings {

@@ -61,8 +61,17 @@ export interface RemoteConfigService {
 }
 
 /** A full-screen ad (interstitial or app-open) that has finished loading. */
+export type FullScreenKind = 'interstitial' | 'appOpen';
+
 export interface LoadedFullScreenAd {
+  /**
+   * Asks the ad to show; resolves once it is on screen. Rejects when the SDK will not show it:
+   * shown before, let go, held past its validity (`expired`), or the app is not in the
+   * foreground.
+   */
   show(): Promise<void>;
+  /** Whether the ad has been held longer than its kind is good for (ad_validity.ts). */
+  expired(): boolean;
 }
 
 /** One full-screen ad asked of the SDK, whether it has loaded yet or not. */
@@ -77,6 +86,8 @@ export interface FullScreenAdRequest {
 export interface FullScreenAdCallbacks {
   onLoaded(ad: LoadedFullScreenAd): void;
   onFailedToLoad(error: Error): void;
+  /** The ad that was on screen has gone: the user closed it, or it failed while showing. */
+  onClosed?(): void;
 }
 
 export interface BannerViewProps {
@@ -143,7 +154,7 @@ export interface AdConsent {
   Overlay?: ComponentType;
 }
 
-export interface RemoteNotification {
+interface RemoteNotification {
   title?: string | null;
   body?: string | null;
 }

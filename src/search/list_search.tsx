@@ -1,14 +1,14 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { CloseGlyph, SearchGlyph } from '@/base/glyphs';
 
+import { nameMatches, searchKey } from './name_match';
+import { SEARCH_TEXTS } from './texts';
+import { CloseGlyph, SearchGlyph } from '@/base/glyphs';
 import { useDialogBackHandler } from '@/view/back_gesture';
 import { INK, SURFACE } from '@/view/theme';
 import { MIN_TOUCH_TARGET } from '@/view/touch_target';
 import { BarButton } from '@/view/widget/frame/bar_button';
 import { PillButton } from '@/view/widget/items/pill_button';
-import { nameMatches, searchKey } from './name_match';
-import { SEARCH_TEXTS } from './texts';
 
 /** What a list screen draws for its search: the app bar's parts, the filter and the empty line. */
 export interface ListSearch<T> {

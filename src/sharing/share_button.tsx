@@ -1,25 +1,28 @@
+import { shareLayout, type HandOff } from './share_layout';
+import { SHARING_TEXTS } from './texts';
 import { ShareGlyph } from '@/base/glyphs';
 import { usePlatform } from '@/platform/context';
 import { INK } from '@/view/theme';
 import { CardAction } from '@/view/widget/items/card_action';
-import { shareLayout } from './share_layout';
-import { SHARING_TEXTS } from './texts';
 
 /** The card's share control: the layout's names and link, to the share sheet. */
 export function ShareButton({
   names,
   link,
   place,
+  handOff,
 }: {
   names: string;
   link: string;
   place: string;
+  /** The screen's way out of the app, after its ad rule. */
+  handOff: HandOff;
 }) {
   const platform = usePlatform();
   return (
     <CardAction
       label={SHARING_TEXTS.shareLabel(place)}
-      onPress={() => shareLayout(platform, names, link)}
+      onPress={() => shareLayout(platform, handOff, names, link)}
       testID="share-layout"
     >
       <ShareGlyph size={22} color={INK} />

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { nativeDrawer } from './native_drawer';
+import { LAUNCH_AD_DEADLINE_MS } from '@/ads_services/Ad_provider';
 import { AppRoot } from '@/app/app_root';
 import {
   createEmbeddedPlatform,
@@ -7,7 +9,6 @@ import {
   type EmbeddedPlatformOptions,
 } from '@/platform/embedded';
 import type { SeedDocument } from '@/platform/firestore_export_reader';
-import { nativeDrawer } from './native_drawer';
 
 /** A small catalogue: two categories, their sub-categories and a few layouts. */
 export function sampleTree(): SeedDocument[] {
@@ -98,9 +99,12 @@ export async function openDrawer() {
   return screen.getByTestId('common-drawer');
 }
 
-/** Starts the whole app on `platform` and waits for the home screen's app bar. */
+/**
+ * Starts the whole app on `platform` and waits for the home screen's app bar, which comes when
+ * the launch's app-open ad has been shown or its wait is over.
+ */
 export async function startApp(platform: EmbeddedPlatform) {
   const view = render(<AppRoot platform={platform} />);
-  await screen.findByText('Tandrel Map');
+  await screen.findByText('Tandrel Map', {}, { timeout: LAUNCH_AD_DEADLINE_MS + 1000 });
   return view;
 }

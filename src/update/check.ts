@@ -3,13 +3,13 @@
  * The check never throws; every way it can fail ends in "no dialog", since a missing prompt
  * costs the user nothing while an error here would reach the home screen.
  */
-import { storeListingUrl } from '@/platform/store_listing';
-import type { DebugConsole, PlatformFacilities } from '@/platform/types';
 import { shouldPrompt } from './decision';
 import { readSavedState } from './saved_state';
 import { storeLookupUrl } from './store_lookup';
 import { readStorePage } from './store_page';
 import { normaliseVersion } from './version_order';
+import { storeListingUrl } from '@/platform/store_listing';
+import type { DebugConsole, PlatformFacilities } from '@/platform/types';
 
 export type UpdateCheckDeps = Pick<
   PlatformFacilities,
@@ -42,9 +42,9 @@ const NONE: UpdateCheckOutcome = { kind: 'none' };
  * A lookup that has not answered in this time has failed: a stalled one must not hold its check
  * open, since a later check could carry a blocked offer.
  */
-export const STORE_LOOKUP_DEADLINE_MS = 10_000;
+const STORE_LOOKUP_DEADLINE_MS = 10_000;
 /** Store pages run to one or two megabytes; anything far past that is not the page. */
-export const STORE_PAGE_MAX_BYTES = 8 * 1024 * 1024;
+const STORE_PAGE_MAX_BYTES = 8 * 1024 * 1024;
 
 async function fetchPage(deps: UpdateCheckDeps, url: string): Promise<string | null> {
   try {

@@ -1,7 +1,7 @@
 import { compareVersions } from './version_order';
 
 /** A prompt is not repeated within this time, unless the installed version is blocked. */
-export const ALERT_INTERVAL_MS = 60 * 60 * 1000;
+const ALERT_INTERVAL_MS = 60 * 60 * 1000;
 
 export interface PromptInput {
   /** The version the store lists. */

@@ -7,9 +7,9 @@
  */
 import type { Preferences } from '@/platform/types';
 
-export const USER_IGNORED_VERSION_KEY = 'userIgnoredVersion';
-export const LAST_TIME_ALERTED_KEY = 'lastTimeAlerted';
-export const LAST_VERSION_ALERTED_KEY = 'lastVersionAlerted';
+const USER_IGNORED_VERSION_KEY = 'userIgnoredVersion';
+const LAST_TIME_ALERTED_KEY = 'lastTimeAlerted';
+const LAST_VERSION_ALERTED_KEY = 'lastVersionAlerted';
 
 export interface SavedPromptState {
   userIgnoredVersion: string | null;
@@ -23,7 +23,7 @@ function pad(value: number, width = 2): string {
 }
 
 /** `time` as local ISO 8601 date and time with its offset; null for an invalid date. */
-export function formatLocalTime(time: Date): string | null {
+function formatLocalTime(time: Date): string | null {
   if (!(time instanceof Date) || Number.isNaN(time.getTime())) {
     return null;
   }
@@ -49,7 +49,7 @@ const STORED_TIME =
  * Parsed by hand because engines differ on what else `Date.parse` accepts, and a stored value
  * must mean the same instant everywhere; an impossible date such as February 30 is refused.
  */
-export function parseStoredTime(text: string | null): Date | null {
+function parseStoredTime(text: string | null): Date | null {
   const match = typeof text === 'string' ? STORED_TIME.exec(text.trim()) : null;
   if (match === null) {
     return null;

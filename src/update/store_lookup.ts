@@ -3,7 +3,7 @@
 import { storeDetailsAddress } from '@/platform/store_listing';
 
 /** Used for "gl" when the device does not know its country, so the store still answers. */
-export const DEFAULT_STORE_COUNTRY = 'US';
+const DEFAULT_STORE_COUNTRY = 'US';
 
 export interface StoreLookupRequest {
   storeHost: string;

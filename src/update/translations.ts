@@ -302,7 +302,7 @@ function isDialogLanguage(code: string): code is DialogLanguage {
 }
 
 /** The language whose texts the dialog uses for a device language such as "pt-BR" or "zh_Hans". */
-export function dialogLanguage(language: string): DialogLanguage {
+function dialogLanguage(language: string): DialogLanguage {
   const primary =
     typeof language === 'string' ? language.trim().split(/[-_]/)[0]!.toLowerCase() : '';
   const code = ALIASES[primary] ?? primary;

@@ -1,6 +1,6 @@
+import { UpdateOfferDialog, type UpdateDialogProps } from './update_offer_dialog';
 import { useDialogBackHandler } from '@/view/back_gesture';
 import { useDrawnOnceAsked } from '@/view/widget/dialogs/drawn_once_asked';
-import { UpdateOfferDialog, type UpdateDialogProps } from './update_offer_dialog';
 
 export type { UpdateOffer } from './update_offer_dialog';
 

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { dialogTexts, fillTemplate } from './translations';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
 import { DialogButton } from '@/view/widget/dialogs/dialog_button';
-import { dialogTexts, fillTemplate } from './translations';
 
 export interface UpdateOffer {
   appName: string;

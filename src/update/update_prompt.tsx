@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNotificationInfo, type PushMessagingState } from '@/messaging/push_notifications';
-import { usePlatform } from '@/platform/context';
-import { UpdateDialog, type UpdateOffer } from './update_dialog';
 import { openStoreListing, runUpdateCheck } from './check';
 import { recordAlert } from './saved_state';
+import { UpdateDialog, type UpdateOffer } from './update_dialog';
+import { useNotificationInfo, type PushMessagingState } from '@/messaging/push_notifications';
+import { usePlatform } from '@/platform/context';
 
 /**
  * Wraps the home screen: a fresh store check starts when the screen is first built and again

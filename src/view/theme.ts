@@ -1,5 +1,7 @@
+import identity from '../../build_identity.json';
+
 /** The app's accent colour, used by the app bar and the item tints. */
-export const ACCENT = '#84CF9D';
+export const ACCENT = identity.accent;
 /**
  * A deep shade of the accent for progress drawn over the pale backgrounds: the accent itself is
  * 1.3:1 on teal 100, this is 3.6:1 (and 5.2:1 on white), above the 3:1 a graphic needs.

@@ -9,14 +9,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloseGlyph, PlusGlyph } from '@/base/glyphs';
-import { openLaunchLink } from '@/catalogue/launch_link';
-import { usePlatform } from '@/platform/context';
-import type { ScreenProps } from '@/view/navigation';
-import { ACCENT, INK, SURFACE, withAlpha } from '@/view/theme';
-import { BarButton } from '@/view/widget/frame/bar_button';
-import { COPY_MAP_HINT, COPY_MAP_TEXT } from '@/view/widget/items/layout_item';
-import { NetworkPicture } from '@/view/widget/pictures/network_picture';
 import { VIEWER_TEXTS } from './texts';
 import {
   doubleTap,
@@ -29,6 +21,14 @@ import {
   type Box,
   type Zoom,
 } from './zoom';
+import { CloseGlyph, PlusGlyph } from '@/base/glyphs';
+import { openLaunchLink } from '@/catalogue/launch_link';
+import { usePlatform } from '@/platform/context';
+import type { ScreenProps } from '@/view/navigation';
+import { ACCENT, INK, SURFACE, withAlpha } from '@/view/theme';
+import { BarButton } from '@/view/widget/frame/bar_button';
+import { COPY_MAP_HINT, COPY_MAP_TEXT } from '@/view/widget/items/layout_item';
+import { NetworkPicture } from '@/view/widget/pictures/network_picture';
 
 /** Two taps this close in time and place are one double tap. */
 const DOUBLE_TAP_MS = 300;

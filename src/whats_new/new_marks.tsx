@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { seenListsFor } from './seen_lists';
+import { WHATS_NEW_TEXTS } from './texts';
 import { Watched, useWatched } from '@/base/watched';
 import { usePlatform } from '@/platform/context';
 import { ACCENT_DEEP } from '@/view/theme';
-import { seenListsFor } from './seen_lists';
-import { WHATS_NEW_TEXTS } from './texts';
 
 const NONE: ReadonlySet<string> = new Set();
 

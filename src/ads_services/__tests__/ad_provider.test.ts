@@ -1,7 +1,7 @@
-import { servicesFor } from '@/services/app_services';
+import { AdsTypes } from '@/ads_services/Ad_provider';
 import { createEmbeddedPlatform } from '@/platform/embedded';
 import type { FullScreenAdCallbacks } from '@/platform/types';
-import { AdsTypes } from '@/ads_services/Ad_provider';
+import { servicesFor } from '@/services/app_services';
 
 describe('AdsTypes', () => {
   it('prints a refusal the SDK throws on the spot, and the caller carries on', async () => {
@@ -9,6 +9,7 @@ describe('AdsTypes', () => {
     // The real SDK's show() throws synchronously for an ad it will not show (again).
     platform.ads.loadInterstitial = async (_unitId: string, callbacks: FullScreenAdCallbacks) => {
       callbacks.onLoaded({
+        expired: () => false,
         show: () => {
           throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded');
         },
@@ -20,7 +21,9 @@ describe('AdsTypes', () => {
     await ads.fullPage();
     expect(ads.isLoaded).toBe(true);
 
-    expect(() => ads.showIfLoaded()).not.toThrow();
+    // Past the run's first action, so that the pacer lets the ad be asked.
+    servicesFor(platform).pacer.countAction();
+    await expect(ads.showIfLoaded()).resolves.toBeUndefined();
     expect(platform.console.lines).toEqual([
       'Error: InterstitialAd.show() The requested InterstitialAd has not loaded',
     ]);

@@ -1,7 +1,7 @@
-import { createEmbeddedPlatform } from '@/platform/embedded';
 import { AdHelper } from '@/ads_services/adhelper';
-import { servicesFor } from '@/services/app_services';
 import { initConfig } from '@/ads_services/firebase_remote_config';
+import { createEmbeddedPlatform } from '@/platform/embedded';
+import { servicesFor } from '@/services/app_services';
 
 const withActive = (active: Record<string, string>) =>
   createEmbeddedPlatform({ remoteValues: { active } });

@@ -1,6 +1,5 @@
+import problems from './problem_catalogue.json';
 import sample from '../../../sample/catalogue.json';
-import { EmbeddedCatalogueStore } from '@/platform/embedded/catalogue_store';
-import { seedFromExport } from '@/platform/embedded/firestore_export';
 import {
   checkCatalogue,
   reportLines,
@@ -8,7 +7,8 @@ import {
   type FindingKind,
 } from '@/catalogue/check';
 import { subCategoriesPath } from '@/catalogue/paths';
-import problems from './problem_catalogue.json';
+import { EmbeddedCatalogueStore } from '@/platform/embedded/catalogue_store';
+import { seedFromExport } from '@/platform/embedded/firestore_export';
 
 const TH9 = 'tandrelMaps/cat-good/Town Hall 9';
 

@@ -1,5 +1,5 @@
-import type { CatalogueDocument } from '@/platform/types';
 import { LiveDocuments } from '@/catalogue/live_documents';
+import type { CatalogueDocument } from '@/platform/types';
 
 const doc = (id: string, name: string): CatalogueDocument => ({ id, data: { name } });
 const first = [doc('a', 'A'), doc('b', 'B'), doc('c', 'C')];

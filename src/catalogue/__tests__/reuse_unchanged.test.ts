@@ -1,5 +1,5 @@
-import type { CatalogueDocument } from '@/platform/types';
 import { LiveDocuments } from '@/catalogue/live_documents';
+import type { CatalogueDocument } from '@/platform/types';
 
 const doc = (id: string, data: Record<string, unknown>): CatalogueDocument => ({ id, data });
 

@@ -6,11 +6,15 @@
  */
 import { native } from './native_fake';
 
+import type { Config } from '@jest/types';
+import { AppState } from 'react-native';
+
+import { FULL_SCREEN_AD_VALIDITY_MS } from '@/platform/ad_validity';
 import { googleAdsConsent } from '@/platform/ads/ad_consent';
 import { googleMobileAds } from '@/platform/ads/mobile_ads';
 import { EmbeddedAdConsent } from '@/platform/embedded/ad_consent';
-import { EmbeddedAds } from '@/platform/embedded/mobile_ads';
 import { EmbeddedCatalogueStore } from '@/platform/embedded/catalogue_store';
+import { EmbeddedAds } from '@/platform/embedded/mobile_ads';
 import { EmbeddedRemoteConfig } from '@/platform/embedded/remote_config';
 import { firestoreCatalogue } from '@/platform/firebase/catalogue_store';
 import { firebaseRemoteConfig } from '@/platform/firebase/remote_config';
@@ -248,6 +252,23 @@ describe.each(configSides)('%s', (_name, makeSide) => {
 
 // ---- full-screen ads ----
 
+const EVERYTHING_BUT_THE_CLOCK: Config.FakeableAPI[] = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
+
 interface AdsSide {
   sdk: AdsSdk;
   /** The SDK's answer to the pending interstitial request: an ad, or a failure. */
@@ -256,6 +277,8 @@ interface AdsSide {
   close(): void;
   /** Interstitials the SDK holds for the app: asked for or loaded, not let go. */
   held(): number;
+  /** The user leaves the app for another (true) or comes back (false). */
+  toBackground(away: boolean): void;
 }
 
 const adsSides: [string, () => AdsSide][] = [
@@ -270,14 +293,19 @@ const adsSides: [string, () => AdsSide][] = [
         ),
       close: () => native.ads.close('interstitial'),
       held: () => native.ads.held(),
+      toBackground: (away) => {
+        (AppState as { currentState: string }).currentState = away ? 'background' : 'active';
+      },
     }),
   ],
   [
     'stand-in ads',
     () => {
-      const sdk = new EmbeddedAds();
+      let inFront = true;
+      const sdk = new EmbeddedAds({ inForeground: () => inFront });
       sdk.interstitialGate.hold();
       return {
+        toBackground: (away) => (inFront = !away),
         sdk,
         finishLoad: (error) => {
           if (error !== undefined) sdk.interstitialGate.fail(error);
@@ -291,10 +319,16 @@ const adsSides: [string, () => AdsSide][] = [
 ];
 
 function loadInterstitial(sdk: AdsSdk) {
-  const outcome: { ad: LoadedFullScreenAd | null; error: Error | null; calls: number } = {
+  const outcome: {
+    ad: LoadedFullScreenAd | null;
+    error: Error | null;
+    calls: number;
+    closes: number;
+  } = {
     ad: null,
     error: null,
     calls: 0,
+    closes: 0,
   };
   const request = sdk.loadInterstitial('ca-app-pub-3940256099942544/1033173712', {
     onLoaded: (ad) => {
@@ -304,6 +338,9 @@ function loadInterstitial(sdk: AdsSdk) {
     onFailedToLoad: (error) => {
       outcome.error = error;
       outcome.calls += 1;
+    },
+    onClosed: () => {
+      outcome.closes += 1;
     },
   });
   return { outcome, request };
@@ -353,6 +390,56 @@ describe.each(adsSides)('%s', (_name, makeSide) => {
     handle.release();
     expect(side.held()).toBe(0);
     await expect(outcome.ad!.show()).rejects.toThrow();
+  });
+
+  it('tells of the close of an ad that was on screen, and of no refused show', async () => {
+    const { outcome, request } = loadInterstitial(side.sdk);
+    await request;
+    side.finishLoad();
+    await settle();
+    await outcome.ad!.show();
+    expect(outcome.closes).toBe(0);
+    side.close();
+    await settle();
+    expect(outcome.closes).toBe(1);
+    await expect(outcome.ad!.show()).rejects.toThrow();
+    await settle();
+    expect(outcome.closes).toBe(1);
+  });
+
+  it('refuses to show while the app is in the background, and shows once it is back', async () => {
+    const { outcome, request } = loadInterstitial(side.sdk);
+    await request;
+    side.finishLoad();
+    await settle();
+    side.toBackground(true);
+    try {
+      await expect(outcome.ad!.show()).rejects.toThrow(/foreground/);
+    } finally {
+      side.toBackground(false);
+    }
+    await expect(outcome.ad!.show()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [FULL_SCREEN_AD_VALIDITY_MS.interstitial - 1, false],
+    [FULL_SCREEN_AD_VALIDITY_MS.interstitial, true],
+  ])('after %p ms held, an interstitial is expired: %p', async (held, expired) => {
+    // Only the clock is faked, from before the load: the SDKs' own answers keep real timers.
+    jest.useFakeTimers({ now: Date.now(), doNotFake: EVERYTHING_BUT_THE_CLOCK });
+    try {
+      const loadedAt = Date.now();
+      const { outcome, request } = loadInterstitial(side.sdk);
+      await request;
+      side.finishLoad();
+      await settle();
+      jest.setSystemTime(loadedAt + held);
+      expect(outcome.ad!.expired()).toBe(expired);
+      if (expired) await expect(outcome.ad!.show()).rejects.toThrow(/expired/);
+      else await expect(outcome.ad!.show()).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps an ad released while on show until the user closes it', async () => {

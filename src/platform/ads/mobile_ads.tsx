@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
 import mobileAds, {
   AdEventType,
   AppOpenAd,
@@ -9,12 +10,14 @@ import mobileAds, {
   TestIds,
 } from 'react-native-google-mobile-ads';
 
+import { isExpired } from '@/platform/ad_validity';
 import { testAdsRequested } from '@/platform/settings';
 import type {
   AdsSdk,
   BannerViewProps,
   FullScreenAdCallbacks,
   FullScreenAdRequest,
+  FullScreenKind,
 } from '@/platform/types';
 
 /**
@@ -27,6 +30,7 @@ const requested = (configured: string, testUnit: string) =>
 type FullScreen = InterstitialAd | AppOpenAd;
 
 async function load(
+  kind: FullScreenKind,
   ad: FullScreen,
   callbacks: FullScreenAdCallbacks,
 ): Promise<FullScreenAdRequest> {
@@ -41,17 +45,33 @@ async function load(
     showing = false;
     if (released) destroy();
   };
+  const onScreenEnded = () => {
+    // Only an ad that was on screen has a close to tell; a refused show is its caller's.
+    const wasShowing = showing;
+    showEnded();
+    if (wasShowing) callbacks.onClosed?.();
+  };
   const offLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
     // Once loaded, a later ERROR event belongs to a show, not to this load.
     offLoaded();
     offError();
-    ad.addAdEventListener(AdEventType.CLOSED, showEnded);
-    ad.addAdEventListener(AdEventType.ERROR, showEnded);
+    const loadedAt = Date.now();
+    const expired = () => isExpired(kind, loadedAt, Date.now());
+    ad.addAdEventListener(AdEventType.CLOSED, onScreenEnded);
+    ad.addAdEventListener(AdEventType.ERROR, onScreenEnded);
     callbacks.onLoaded({
+      expired,
       // The SDK's show() throws synchronously when the ad is not loaded (again), a show is
       // already under way or the ad was destroyed; as an async function it turns that into a
       // rejection the caller catches.
       show: async () => {
+        // The SDK would show a stale ad, and start its activity over whatever app is in front:
+        // both are refused here, as Google's rules ask.
+        if (expired()) throw new Error(`The ${kind} ad has expired.`);
+        // Not "not active": before its first lifecycle event Android reports the state unknown.
+        if (AppState.currentState === 'background') {
+          throw new Error(`The ${kind} ad cannot show: the app is not in the foreground.`);
+        }
         const shown = ad.show();
         showing = true;
         try {
@@ -116,12 +136,17 @@ export const googleMobileAds: AdsSdk = {
   },
   loadInterstitial(unitId, callbacks) {
     return load(
+      'interstitial',
       InterstitialAd.createForAdRequest(requested(unitId, TestIds.INTERSTITIAL)),
       callbacks,
     );
   },
   loadAppOpen(unitId, callbacks) {
-    return load(AppOpenAd.createForAdRequest(requested(unitId, TestIds.APP_OPEN)), callbacks);
+    return load(
+      'appOpen',
+      AppOpenAd.createForAdRequest(requested(unitId, TestIds.APP_OPEN)),
+      callbacks,
+    );
   },
   BannerView: GoogleBanner,
 };

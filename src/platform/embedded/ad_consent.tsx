@@ -1,8 +1,8 @@
+import { ConsentForm, type ConsentChoice, type ConsentFormKind } from './ad_consent_form';
+import { Gate } from './gate';
 import { Watched, useWatched, type Watchable } from '@/base/watched';
 import type { AdConsent, AdConsentInfo, AdConsentStatus } from '@/platform/types';
 // The form's look is loaded with the first form shown: most runs never show one.
-import { ConsentForm, type ConsentChoice, type ConsentFormKind } from './ad_consent_form';
-import { Gate } from './gate';
 
 export type { ConsentChoice, ConsentFormKind } from './ad_consent_form';
 

@@ -1,18 +1,31 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Layer, useModalLayer } from '@/platform/modal_layer';
 import type { AdServing } from './ad_consent';
+import { Layer, useModalLayer } from '@/platform/modal_layer';
+import type { FullScreenKind } from '@/platform/types';
 
-export type FullScreenKind = 'interstitial' | 'appOpen';
+/** One full-screen ad as it was on screen, for the session figures and the tests. */
+export interface ShowRecord {
+  kind: FullScreenKind;
+  /** When it came up and went, by the page's clock; `closedAt` null while it is up. */
+  shownAt: number;
+  closedAt: number | null;
+  /** Full-screen ads already up when it came: an ad stacked on another. */
+  over: number;
+  /** A consent or privacy-options form was up when it came, and the ad covered it. */
+  overForm: boolean;
+}
 
 export interface ShownAd {
   id: number;
   kind: FullScreenKind;
   unitId: string;
   serving: AdServing;
-  /** Released while on show: dropped once the user closes it. */
+  /** Told once the user closes it. */
   onClosed?: () => void;
+  /** Its line in the stand-in's log of shows. */
+  record?: ShowRecord;
 }
 
 /** What a placeholder says after its note of how it was served. */

@@ -1,5 +1,5 @@
-import type { FirebaseCore } from '@/platform/types';
 import { Gate } from './gate';
+import type { FirebaseCore } from '@/platform/types';
 
 export class EmbeddedFirebaseCore implements FirebaseCore {
   readonly gate = new Gate();

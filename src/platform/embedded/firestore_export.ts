@@ -1,8 +1,6 @@
 import type { EmbeddedCatalogueStore } from './catalogue_store';
 import { readFirestoreExport, type CatalogueExport } from '@/platform/firestore_export_reader';
 
-export { readFirestoreExport };
-
 /** Adds every collection of a read export (`readFirestoreExport`'s tree) to `store`. */
 export function seedTree(
   store: EmbeddedCatalogueStore,

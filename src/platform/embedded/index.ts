@@ -1,21 +1,21 @@
-import identity from '../../../build_identity.json';
-import { DEFAULT_STORE_HOST } from '@/platform/settings';
-import type { AppInfo, BuildSettings, DeviceLocale, PlatformFacilities } from '@/platform/types';
 import { EmbeddedAdConsent, type ConsentRegion, type SavedConsent } from './ad_consent';
-import { EmbeddedAds } from './mobile_ads';
 import { EmbeddedCatalogueStore } from './catalogue_store';
 import { EmbeddedConsole } from './console';
 import { EmbeddedFirebaseCore } from './firebase_core';
 import { seedFromExport, seedTree } from './firestore_export';
-import type { CatalogueExport } from '@/platform/firestore_export_reader';
 import { EmbeddedHttp } from './http';
 import { EmbeddedMessaging } from './messaging';
+import { EmbeddedAds } from './mobile_ads';
 import { MemoryPreferences } from './preferences';
 import { EmbeddedRemoteConfig } from './remote_config';
-import { EmbeddedInAppReview, EmbeddedShareSheet } from './share_review';
 import { EmbeddedScreenReader } from './screen_reader';
+import { EmbeddedInAppReview, EmbeddedShareSheet } from './share_review';
 import { EmbeddedLaunchScreen, EmbeddedOrientation, EmbeddedSystem } from './system';
 import { EmbeddedUrlHandler } from './url_handler';
+import identity from '../../../build_identity.json';
+import type { CatalogueExport } from '@/platform/firestore_export_reader';
+import { DEFAULT_STORE_HOST } from '@/platform/settings';
+import type { AppInfo, BuildSettings, DeviceLocale, PlatformFacilities } from '@/platform/types';
 
 export interface EmbeddedPlatform extends PlatformFacilities {
   console: EmbeddedConsole;
@@ -83,11 +83,16 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
   };
   const adConsent = new EmbeddedAdConsent(options.consent);
   // Ads are served as the consent on the device allows, as Google's read the platform's record.
-  const ads = new EmbeddedAds(() => adConsent.serving());
   const system = new EmbeddedSystem();
-  // The consent form is drawn above the full-screen ads, so it is asked first.
-  system.addWindowAbove(() => adConsent.takeBackGesture());
+  const ads = new EmbeddedAds({
+    servingNow: () => adConsent.serving(),
+    inForeground: () => system.inForeground(),
+    formUp: () => adConsent.formShown() !== null,
+  });
+  // A full-screen ad is drawn above the consent forms, as the SDK's activity covers the
+  // platform's dialogs on Android, so it is asked first.
   system.addWindowAbove(() => ads.takeBackGesture());
+  system.addWindowAbove(() => adConsent.takeBackGesture());
   return {
     console: new EmbeddedConsole(options.echoConsole ?? false),
     firebase: new EmbeddedFirebaseCore(),

@@ -1,20 +1,33 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AdServing } from './ad_consent';
+import { FullScreenPlaceholder, type ShowRecord, type ShownAd } from './ad_overlay';
+import { Gate } from './gate';
+import { Watched, useWatched, type Watchable } from '@/base/watched';
+import { isExpired } from '@/platform/ad_validity';
 import type {
   AdsSdk,
   BannerViewProps,
   FullScreenAdCallbacks,
   FullScreenAdRequest,
+  FullScreenKind,
   LoadedFullScreenAd,
 } from '@/platform/types';
-import { Watched, useWatched, type Watchable } from '@/base/watched';
-import type { AdServing } from './ad_consent';
 // The placeholders' look is loaded with the first full-screen ad shown.
-import { FullScreenPlaceholder, type FullScreenKind, type ShownAd } from './ad_overlay';
-import { Gate } from './gate';
 
-export type { FullScreenKind } from './ad_overlay';
+export type { FullScreenKind } from '@/platform/types';
+export type { ShowRecord } from './ad_overlay';
+
+/** What the stand-in learns of the rest of the device. */
+export interface EmbeddedAdsSurroundings {
+  /** How the consent on the device lets an ad be served now. */
+  servingNow?: () => AdServing;
+  /** Whether the app is in front: the SDK shows no full-screen ad otherwise. */
+  inForeground?: () => boolean;
+  /** Whether the consent platform has a form up. */
+  formUp?: () => boolean;
+}
 
 export interface AdRequestRecord {
   kind: FullScreenKind | 'banner';
@@ -38,11 +51,20 @@ export class EmbeddedAds implements AdsSdk {
   readonly appOpenGate = new Gate();
   readonly bannerGate = new Gate();
   readonly requests: AdRequestRecord[] = [];
+  /** Every full-screen ad that came on screen, oldest first. */
+  readonly showLog: ShowRecord[] = [];
   initialized = false;
   private readonly showing = new Watched<readonly ShownAd[]>([]);
   private nextId = 1;
+  private readonly servingNow: () => AdServing;
+  private readonly inForeground: () => boolean;
+  private readonly formUp: () => boolean;
 
-  constructor(private readonly servingNow: () => AdServing = () => 'personalised') {}
+  constructor(surroundings: EmbeddedAdsSurroundings = {}) {
+    this.servingNow = surroundings.servingNow ?? (() => 'personalised');
+    this.inForeground = surroundings.inForeground ?? (() => true);
+    this.formUp = surroundings.formUp ?? (() => false);
+  }
 
   async initialize(): Promise<void> {
     this.initialized = true;
@@ -74,6 +96,7 @@ export class EmbeddedAds implements AdsSdk {
   closeTop(): void {
     const closed = this.showing.get().at(-1);
     this.showing.set(this.showing.get().slice(0, -1));
+    if (closed?.record) closed.record.closedAt = Date.now();
     closed?.onClosed?.();
   }
 
@@ -114,7 +137,12 @@ export class EmbeddedAds implements AdsSdk {
       () => {
         if (request.released) return;
         request.status = 'loaded';
-        callbacks.onLoaded(this.makeAd(kind, request, (shown) => (shownAs = shown)));
+        callbacks.onLoaded(
+          this.makeAd(kind, request, (shown) => {
+            shownAs = shown;
+            shown.onClosed = () => callbacks.onClosed?.();
+          }),
+        );
       },
       (error: Error) => {
         if (request.released) return;
@@ -130,8 +158,10 @@ export class EmbeddedAds implements AdsSdk {
           return;
         }
         // As with the real SDK, the ad on screen stays until the user closes it.
+        const closed = shownAs!.onClosed;
         shownAs!.onClosed = () => {
           request.released = true;
+          closed?.();
         };
       },
     };
@@ -143,15 +173,28 @@ export class EmbeddedAds implements AdsSdk {
     onShown: (shown: ShownAd) => void,
   ): LoadedFullScreenAd {
     const { unitId, serving } = request;
+    const loadedAt = Date.now();
+    const expired = () => isExpired(kind, loadedAt, Date.now());
     let used = false;
     return {
+      expired,
       show: async () => {
-        // The real SDK shows each loaded ad once; a second show, or a show of an ad the app has
-        // let go, is refused.
+        // The real SDK shows each loaded ad once, and only over an app in front; a second show,
+        // a show of an ad the app has let go or held past its validity, is refused.
         if (request.released) throw new Error(`${kind} ad has been released`);
         if (used) throw new Error(`${kind} ad has already been shown`);
+        if (expired()) throw new Error(`${kind} ad has expired`);
+        if (!this.inForeground()) throw new Error(`${kind} ad: the app is not in the foreground`);
         used = true;
-        const shown: ShownAd = { id: this.nextId++, kind, unitId, serving };
+        const record: ShowRecord = {
+          kind,
+          shownAt: Date.now(),
+          closedAt: null,
+          over: this.showing.get().length,
+          overForm: this.formUp(),
+        };
+        this.showLog.push(record);
+        const shown: ShownAd = { id: this.nextId++, kind, unitId, serving, record };
         onShown(shown);
         this.showing.set([...this.showing.get(), shown]);
       },

@@ -1,7 +1,7 @@
+import { Gate } from './gate';
 import { withDeadline } from '@/base/deadline';
 import { Watched } from '@/base/watched';
 import type { RemoteConfigService, RemoteConfigSettings } from '@/platform/types';
-import { Gate } from './gate';
 
 /**
  * Remote values as the real client keeps them: the values active at start (those of the previous

@@ -6,6 +6,7 @@ export class EmbeddedSystem implements SystemControls {
   private readonly backListeners: (() => boolean)[] = [];
   private readonly windowsAbove: (() => boolean)[] = [];
   private readonly closed = new Watched(false);
+  private readonly front = new Watched(true);
 
   /**
    * A window of another component drawn over the app, such as the ads SDK's full-screen ad: while
@@ -37,6 +38,16 @@ export class EmbeddedSystem implements SystemControls {
       if (this.backListeners[i]!()) return;
     }
     this.exitApp();
+  }
+
+  /** The user leaves the app for another, or comes back to it (the page hidden or shown). */
+  setForeground(front: boolean): void {
+    this.front.set(front);
+  }
+
+  /** Whether the app is in front of the user, as Android's activity state tells the ads SDK. */
+  inForeground(): boolean {
+    return this.front.get() && !this.closed.get();
   }
 
   /** Whether the app has asked to close. */

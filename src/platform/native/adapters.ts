@@ -4,6 +4,7 @@ import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { AccessibilityInfo, BackHandler, Linking, Share, type HostInstance } from 'react-native';
 
+import type { WebViewPages } from './web_view_page';
 import { storeListingUrl } from '@/platform/store_listing';
 import type {
   AppInfo,
@@ -17,7 +18,6 @@ import type {
   SystemControls,
   UrlHandler,
 } from '@/platform/types';
-import type { WebViewPages } from './web_view_page';
 
 export const debugConsole: DebugConsole = {
   print: (line) => console.log(line),

@@ -1,10 +1,10 @@
-import type { Http, HttpResponse } from '@/platform/types';
 import {
   HTTP_NETWORK_MESSAGE,
   HTTP_TIMEOUT_MESSAGE,
   HTTP_TOO_LARGE_MESSAGE,
   utf8Length,
 } from '@/platform/http';
+import type { Http, HttpResponse } from '@/platform/types';
 
 /** The part of React Native's XMLHttpRequest this client uses. */
 export interface XhrLike {

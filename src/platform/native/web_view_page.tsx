@@ -1,11 +1,11 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { WebView } from 'react-native-webview';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { WebView } from 'react-native-webview';
 
+import { CloseGlyph } from '@/base/glyphs';
 import { Watched, useWatched, type Watchable } from '@/base/watched';
 import type { InAppBrowserOptions, SystemControls } from '@/platform/types';
-import { CloseGlyph } from '@/base/glyphs';
 
 export const PAGE_FAILED_TEXT = 'This page could not be loaded.';
 export const CLOSE_PAGE_LABEL = 'Close page';

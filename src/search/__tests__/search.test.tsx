@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { SEARCH_TEXTS } from '@/search/texts';
 import { searchKey } from '@/search/name_match';
+import { SEARCH_TEXTS } from '@/search/texts';
 import { makePlatform, settle, startApp } from '@/test_support/app';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
+import { EmbeddedHttp } from '@/platform/embedded/http';
 import type {
   AppInfo,
   DebugConsole,
@@ -9,7 +10,6 @@ import type {
   Preferences,
   UrlHandler,
 } from '@/platform/types';
-import { EmbeddedHttp } from '@/platform/embedded/http';
 import { openStoreListing, runUpdateCheck, type UpdateCheckDeps } from '@/update/check';
 import { recordAlert } from '@/update/saved_state';
 

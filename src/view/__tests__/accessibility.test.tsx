@@ -77,10 +77,23 @@ const MODALS: [
   [
     'a full-screen ad',
     {
-      open: (p) => act(() => p.ads.appOpenGate.release()),
-      testID: 'fullscreen-ad-appOpen',
-      label: 'Ad · app-open',
-      close: () => fireEvent.press(screen.getByLabelText('Close ad')),
+      open: async (p) => {
+        act(() => p.ads.interstitialGate.release());
+        // The run's first action brings no ad; the second, on the way in again, does.
+        fireEvent.press(screen.getByLabelText('Town Hall 9'));
+        await screen.findByText('Farming');
+        act(() => p.system.pressBack());
+        await waitFor(() => expect(screen.queryByText('Farming')).not.toBeOnTheScreen());
+        fireEvent.press(screen.getByLabelText('Town Hall 9'));
+      },
+      testID: 'fullscreen-ad-interstitial',
+      label: 'Ad · interstitial',
+      close: async (p) => {
+        fireEvent.press(screen.getByLabelText('Close ad'));
+        // Back on the home screen, whose tiles the check looks for.
+        await screen.findByText('Farming');
+        act(() => p.system.pressBack());
+      },
     },
   ],
   [

@@ -1,16 +1,16 @@
 import { useCallback, useMemo } from 'react';
 
+import { ContentScreenState, useContentScreenState } from './content_screen_state';
 import { textField } from '@/catalogue/fields';
 import { subCategoriesPath } from '@/catalogue/paths';
-import { useServices } from '@/services/app_services';
 import type { CatalogueDocument } from '@/platform/types';
 import { useListSearch } from '@/search/list_search';
-import { NewMark, useNewMarks } from '@/whats_new/new_marks';
+import { useServices } from '@/services/app_services';
 import type { ScreenProps } from '@/view/navigation';
 import { BackArrow, ContentFrame } from '@/view/widget/frame/content_frame';
-import { LiveList } from '@/view/widget/lists/live_list';
 import { SUB_CATEGORY_ITEM_HEIGHT, SubCategoryItem } from '@/view/widget/items/sub_category_item';
-import { ContentScreenState, useContentScreenState } from './content_screen_state';
+import { LiveList } from '@/view/widget/lists/live_list';
+import { NewMark, useNewMarks } from '@/whats_new/new_marks';
 
 const subCategoryName = (document: CatalogueDocument) => textField(document, 'name');
 
@@ -30,7 +30,7 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
 
   const openSubCategory = useCallback(
     (document: CatalogueDocument) => {
-      state.ads.showIfLoaded();
+      void state.ads.showIfLoaded();
       navigation.push('SubCategoryPage', {
         subCategoryId: document.id,
         subCategoryName: textField(document, 'name'),

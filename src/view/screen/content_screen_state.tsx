@@ -5,10 +5,10 @@ import { AdsTypes } from '@/ads_services/Ad_provider';
 import { AdHelper } from '@/ads_services/adhelper';
 import { startBannerTimer } from '@/ads_services/banner_timer';
 import { ScreenBanner } from '@/ads_services/screen_banner';
-import type { AppServices } from '@/services/app_services';
 import type { PlatformFacilities } from '@/platform/types';
-import { BannerSlot } from '@/view/widget/frame/banner_slot';
+import type { AppServices } from '@/services/app_services';
 import { useScreenState, type ScreenState } from '@/view/screen_state';
+import { BannerSlot } from '@/view/widget/frame/banner_slot';
 
 /**
  * What every catalogue screen owns: its own full-screen ad holder and its own banner, whose unit

@@ -1,20 +1,19 @@
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '@/services/app_services';
+import { ContentScreenState, useContentScreenState } from './content_screen_state';
 import { useWatched } from '@/base/watched';
-import { openLaunchLink } from '@/catalogue/launch_link';
-import type { CatalogueDocument } from '@/platform/types';
-import { useListSearch } from '@/search/list_search';
-import type { ScreenProps } from '@/view/navigation';
-import { ACCENT, INK } from '@/view/theme';
-import { BackArrow, ContentFrame } from '@/view/widget/frame/content_frame';
-import { MAX_CONTENT_WIDTH } from '@/view/widget/lists/live_list';
 import { FavouriteCard, favouriteNames } from '@/favourites/favourite_card';
 import { useFavouriteSources } from '@/favourites/favourite_sources';
 import { favouriteKey, favouritesFor, type FavouriteLayout } from '@/favourites/favourites_store';
 import { FAVOURITES_TEXTS } from '@/favourites/texts';
-import { ContentScreenState, useContentScreenState } from './content_screen_state';
+import type { CatalogueDocument } from '@/platform/types';
+import { useListSearch } from '@/search/list_search';
+import { useServices } from '@/services/app_services';
+import type { ScreenProps } from '@/view/navigation';
+import { ACCENT, INK } from '@/view/theme';
+import { BackArrow, ContentFrame } from '@/view/widget/frame/content_frame';
+import { MAX_CONTENT_WIDTH } from '@/view/widget/lists/live_list';
 
 /** The favourites screen's state: a catalogue screen's ads and banner. */
 class FavouritesPageState extends ContentScreenState {}
@@ -39,8 +38,11 @@ export function FavouritesPage({ navigation }: ScreenProps<'FavouritesPage'>) {
 
   const copy = useCallback(
     (document: CatalogueDocument) => {
-      state.ads.showIfLoaded();
-      openLaunchLink(platform, String(document.data.launch_url ?? ''));
+      const link = String(document.data.launch_url ?? '');
+      // After the ad if one shows, so that it is not left behind the game.
+      state.ads
+        .handOff(() => platform.urls.openURL(link))
+        .catch((error: unknown) => platform.console.reportError(error));
     },
     [state, platform],
   );

@@ -1,25 +1,25 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { categoriesPath } from '@/catalogue/paths';
-import { textField } from '@/catalogue/fields';
-import { PushMessagingState } from '@/messaging/push_notifications';
-import { useServices } from '@/services/app_services';
-import type { CatalogueDocument } from '@/platform/types';
+import { ContentScreenState, useContentScreenState } from './content_screen_state';
 import { HeartGlyph } from '@/base/glyphs';
+import { textField } from '@/catalogue/fields';
+import { categoriesPath } from '@/catalogue/paths';
 import { FAVOURITES_TEXTS } from '@/favourites/texts';
+import { PushMessagingState } from '@/messaging/push_notifications';
+import type { CatalogueDocument } from '@/platform/types';
 import { useListSearch } from '@/search/list_search';
+import { useServices } from '@/services/app_services';
 import { UpdatePrompt } from '@/update/update_prompt';
 import { useRootBackHandler } from '@/view/back_gesture';
 import type { ScreenProps } from '@/view/navigation';
-import { FAVOURITE_RED, TEAL_100 } from '@/view/theme';
-import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '@/view/widget/items/category_item';
-import { ContentFrame } from '@/view/widget/frame/content_frame';
-import { LiveList } from '@/view/widget/lists/live_list';
+import { TEAL_100, FAVOURITE_RED } from '@/view/theme';
+import { ExitDialog } from '@/view/widget/dialogs/exit_dialog';
 import { DrawerButton } from '@/view/widget/drawer/drawer_button';
 import { useHomeDrawer } from '@/view/widget/drawer/drawer_controller';
 import { HomeDrawer } from '@/view/widget/drawer/drawer_frame';
-import { ExitDialog } from '@/view/widget/dialogs/exit_dialog';
-import { ContentScreenState, useContentScreenState } from './content_screen_state';
+import { ContentFrame } from '@/view/widget/frame/content_frame';
+import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '@/view/widget/items/category_item';
+import { LiveList } from '@/view/widget/lists/live_list';
 
 const CATEGORIES_PATH = categoriesPath();
 const categoryName = (document: CatalogueDocument) => textField(document, 'category_name');
@@ -69,16 +69,18 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     answerExit.current = null;
   }, []);
 
-  /** Whether a back gesture may close the app. */
+  /**
+   * Whether a back gesture may close the app. No interstitial: an ad on the way out of the app
+   * is one AdMob disallows, and it would stand between the player and the exit question.
+   */
   const _onWillPop = useCallback(async (): Promise<boolean> => {
-    state.ads.showIfLoaded();
     // The root asks only when no screen is above this one; an open drawer is popped first.
     if (drawer.isOpen()) return true;
     return new Promise<boolean>((resolve) => {
       answerExit.current = resolve;
       setExitAsked(true);
     });
-  }, [drawer, state]);
+  }, [drawer]);
 
   useRootBackHandler(() => {
     // Only an open drawer is answered yes here: the question's "Yes" closes the app itself.
@@ -89,7 +91,8 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 
   const openCategory = useCallback(
     (document: CatalogueDocument) => {
-      state.ads.showIfLoaded();
+      // The screen opens at once, under the ad if one shows.
+      void state.ads.showIfLoaded();
       navigation.push('CategoryPage', {
         categoryId: document.id,
         categoryName: textField(document, 'category_name'),

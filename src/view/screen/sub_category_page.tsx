@@ -1,31 +1,35 @@
 import { useCallback, useMemo } from 'react';
 
+import { ContentScreenState, useContentScreenState } from './content_screen_state';
 import { textField } from '@/catalogue/fields';
-import { openLaunchLink } from '@/catalogue/launch_link';
 import { layoutsPath } from '@/catalogue/paths';
-import { useServices } from '@/services/app_services';
 import { FavouriteButton } from '@/favourites/favourite_button';
 import type { FavouriteLayout } from '@/favourites/favourites_store';
 import type { CatalogueDocument } from '@/platform/types';
+import { useServices } from '@/services/app_services';
 import { ShareButton } from '@/sharing/share_button';
-import { VIEWER_TEXTS } from '@/viewer/texts';
-import { NewMark, useNewMarks } from '@/whats_new/new_marks';
 import type { ScreenProps } from '@/view/navigation';
 import { BackArrow, ContentFrame } from '@/view/widget/frame/content_frame';
-import { LiveList } from '@/view/widget/lists/live_list';
 import { LAYOUT_ITEM_HEIGHT, LayoutItem, layoutPlace } from '@/view/widget/items/layout_item';
-import { ContentScreenState, useContentScreenState } from './content_screen_state';
+import { LiveList } from '@/view/widget/lists/live_list';
+import { VIEWER_TEXTS } from '@/viewer/texts';
+import { NewMark, useNewMarks } from '@/whats_new/new_marks';
 
 class _SubCategoryPageState extends ContentScreenState {
-  /** Hands the layout's link to the system unchanged; a link nothing can open is only printed. */
+  /**
+   * Hands the layout's link to the system unchanged, after the ad if one shows, so that the ad
+   * is not left behind the game; a link nothing can open is only printed.
+   */
   copyMapToGame(document: CatalogueDocument): void {
-    this.ads.showIfLoaded();
-    openLaunchLink(this.platform, textField(document, 'launch_url'));
+    const link = textField(document, 'launch_url');
+    this.ads
+      .handOff(() => this.platform.urls.openURL(link))
+      .catch((error: unknown) => this.platform.console.reportError(error));
   }
 }
 
 /** The names are kept exactly as the catalogue spells them, spaces included. */
-export const layoutScreenTitle = (categoryName: string, subCategoryName: string) =>
+const layoutScreenTitle = (categoryName: string, subCategoryName: string) =>
   `${categoryName} ${subCategoryName}`;
 
 export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryPage'>) {
@@ -43,6 +47,7 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
     (document: CatalogueDocument) => state.copyMapToGame(document),
     [state],
   );
+  const handOff = useCallback((leave: () => Promise<void>) => state.ads.handOff(leave), [state]);
   const openPicture = useCallback(
     (document: CatalogueDocument) =>
       navigation.push('PictureViewer', {
@@ -75,14 +80,24 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
           mark={<NewMark marks={marks} id={document.id} />}
           actions={
             <>
-              <ShareButton names={names} link={layout.launchUrl} place={place} />
+              <ShareButton names={names} link={layout.launchUrl} place={place} handOff={handOff} />
               <FavouriteButton layout={layout} place={place} />
             </>
           }
         />
       );
     },
-    [onCopy, openPicture, marks, names, categoryId, categoryName, subCategoryId, subCategoryName],
+    [
+      onCopy,
+      openPicture,
+      handOff,
+      marks,
+      names,
+      categoryId,
+      categoryName,
+      subCategoryId,
+      subCategoryName,
+    ],
   );
   const backArrow = useMemo(() => <BackArrow onPress={navigation.goBack} />, [navigation]);
 

@@ -1,5 +1,5 @@
-import type { CatalogueDocument } from '@/platform/types';
 import { EmbeddedCatalogueStore } from '@/platform/embedded/catalogue_store';
+import type { CatalogueDocument } from '@/platform/types';
 
 const PATH = 'tandrelMaps';
 const names = (docs: readonly CatalogueDocument[]) =>

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '@/app/app_root';
-import { seededPlatform, settle } from '@/test_support/app';
-import { nativeDrawer } from '@/test_support/native_drawer';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { EmbeddedSystem } from '@/platform/embedded/system';
 import { EmbeddedUrlHandler } from '@/platform/embedded/url_handler';
-import type { InAppBrowserOptions, PlatformFacilities, UrlHandler } from '@/platform/types';
 import { linkingUrls } from '@/platform/native/adapters';
 import { CLOSE_PAGE_LABEL, PAGE_FAILED_TEXT, WebViewPages } from '@/platform/native/web_view_page';
+import type { InAppBrowserOptions, PlatformFacilities, UrlHandler } from '@/platform/types';
+import { seededPlatform, settle } from '@/test_support/app';
+import { nativeDrawer } from '@/test_support/native_drawer';
 
 // The library's Android view on its own JavaScript; only its native module is faked, so what
 // reaches the screen is the native view's element with the props the device would get.

@@ -1,6 +1,6 @@
-import { useDialogBackHandler } from '@/view/back_gesture';
 import { useDrawnOnceAsked } from './drawn_once_asked';
 import { ExitQuestion, type ExitDialogProps } from './exit_question';
+import { useDialogBackHandler } from '@/view/back_gesture';
 
 /**
  * The exit question; drawn from the first time it is asked (see `useDrawnOnceAsked`). The

@@ -2,8 +2,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Layer, useModalLayer } from '@/platform/modal_layer';
 import { DialogButton } from './dialog_button';
+import { Layer, useModalLayer } from '@/platform/modal_layer';
 
 export interface ExitDialogProps {
   visible: boolean;
@@ -18,7 +18,7 @@ const MAX_DIALOG_WIDTH = 560;
 /** The side margin the dialog keeps, as the toolkit's dialog does. */
 const DIALOG_MARGIN = 26;
 
-export const EXIT_TITLE = 'Confirmation';
+const EXIT_TITLE = 'Confirmation';
 
 export function ExitQuestion({ visible, onNo, onYes, onDismiss }: ExitDialogProps) {
   const window = useWindowDimensions();

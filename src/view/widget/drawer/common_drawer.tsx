@@ -3,17 +3,17 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DrawerTile } from './drawer_tile';
+import { IMAGE_ASSETS } from './image_assets';
 import { AdsTypes } from '@/ads_services/Ad_provider';
-import { useServices, type AppServices } from '@/services/app_services';
 import { useWatched } from '@/base/watched';
 import { storeListingUrl } from '@/platform/store_listing';
 import type { InAppReview, PlatformFacilities } from '@/platform/types';
+import { useServices, type AppServices } from '@/services/app_services';
 import { useScreenState, type ScreenState } from '@/view/screen_state';
 import { DIVIDER, DRAWER_GRADIENT, INK } from '@/view/theme';
-import { DrawerTile } from './drawer_tile';
-import { IMAGE_ASSETS } from './image_assets';
 
-export const LAUNCH_FAILED = 'Could not launch Maps';
+const LAUNCH_FAILED = 'Could not launch Maps';
 
 /** An entry of the drawer that a screen adds: its title, its glyph, its action. */
 export interface DrawerEntry {
@@ -42,10 +42,21 @@ class _CommonDrawerState implements ScreenState {
     this.ads.release();
   }
 
-  /** Runs an entry's action right after asking for the ad, without waiting for either. */
+  /**
+   * Runs an entry's action once the ad it may bring is over: each entry opens something over the
+   * app (the share sheet, the store, the policy page), which an ad must not be left behind.
+   */
   tap(action: () => Promise<void>): void {
-    this.ads.showIfLoaded();
-    action().catch((error: unknown) => this.platform.console.reportError(error));
+    this.ads.handOff(action).catch((error: unknown) => this.platform.console.reportError(error));
+  }
+
+  /**
+   * Privacy choices counts as an action and brings no ad: the form is the player's own business
+   * with the consent platform, and an ad would cover it.
+   */
+  tapPrivacyChoices(): void {
+    this.services.pacer.countAction();
+    this.privacyChoices().catch((error: unknown) => this.platform.console.reportError(error));
   }
 
   share = async (): Promise<void> => {
@@ -58,6 +69,7 @@ class _CommonDrawerState implements ScreenState {
   openStoreListing = (): Promise<void> =>
     this.inAppReview.openStoreListing(this.platform.appInfo.applicationId);
 
+  /** "About Us": opens the privacy page in the app's own web view, whatever the name says. */
   _launchMaps = async (): Promise<void> => {
     const url = this.platform.settings.privacyPolicyUrl;
     if (!(await this.platform.urls.canOpenURL(url))) throw new Error(LAUNCH_FAILED);
@@ -120,7 +132,7 @@ export function CommonDrawer({ entries }: { entries?: readonly DrawerEntry[] }) 
         <DrawerTile
           title="Privacy choices"
           iconAsset="assets/images/privacy.png"
-          onTap={() => state.tap(state.privacyChoices)}
+          onTap={() => state.tapPrivacyChoices()}
         />
       )}
       {entries?.map((entry) => (

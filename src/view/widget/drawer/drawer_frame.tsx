@@ -7,9 +7,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Layer, Underneath } from '@/platform/modal_layer';
 import { useDrawerPhase } from './drawer_controller';
 import { DRAWER_PANEL_STYLE, DrawerContent, type HomeDrawerProps } from './drawer_panel';
+import { Layer, Underneath } from '@/platform/modal_layer';
 
 type DrawerState = 'Idle' | 'Dragging' | 'Settling';
 /** The slide event as Android sends it (React Native's own type names the wrong payload). */

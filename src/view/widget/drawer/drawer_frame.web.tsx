@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { Layer, Underneath } from '@/platform/modal_layer';
 import { useDrawerPhase } from './drawer_controller';
 import { DRAWER_PANEL_STYLE, DrawerContent, type HomeDrawerProps } from './drawer_panel';
+import { Layer, Underneath } from '@/platform/modal_layer';
 
 /**
  * The home screen's side drawer around its content, in the web build: opened by the app bar's

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Layer, useModalLayer } from '@/platform/modal_layer';
-import { SURFACE } from '@/view/theme';
 import { CommonDrawer, type DrawerEntry } from './common_drawer';
 import type { DrawerController, DrawerPhase } from './drawer_controller';
+import { Layer, useModalLayer } from '@/platform/modal_layer';
+import { SURFACE } from '@/view/theme';
 
 /**
  * What the home screen hands its drawer, on the phone and in the web build alike: the type
@@ -24,13 +24,13 @@ export const DRAWER_PANEL_STYLE = {
   overflow: 'hidden',
 } as const;
 
-export const DRAWER_LABEL = 'Navigation menu';
+const DRAWER_LABEL = 'Navigation menu';
 
 /**
  * The open drawer is modal: the focus moves into it, and the screen it covers is out of reach
  * until it closes (it stops being modal as it starts to slide away).
  */
-export function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {
+function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {
   const { ref, modalProps } = useModalLayer(Layer.drawer, open, DRAWER_LABEL);
   return (
     <View ref={ref} style={styles.fill} {...modalProps} testID="drawer-panel">

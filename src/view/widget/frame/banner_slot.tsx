@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenBanner } from '@/ads_services/screen_banner';
-import { useServices } from '@/services/app_services';
-import { useWatched } from '@/base/watched';
 import { BOTTOM_BAR_HEIGHT } from './content_frame';
+import type { ScreenBanner } from '@/ads_services/screen_banner';
+import { useWatched } from '@/base/watched';
+import { useServices } from '@/services/app_services';
 
 const ignore = () => {};
 

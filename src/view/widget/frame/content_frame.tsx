@@ -3,6 +3,7 @@ import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useServices } from '@/services/app_services';
 import { ACCENT, INK, SURFACE } from '@/view/theme';
 import { touchTarget } from '@/view/touch_target';
 
@@ -116,6 +117,7 @@ const FrameBar = memo(function FrameBar({
 });
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
+  const { pacer } = useServices();
   return (
     // The toolkit's back action draws its arrow past the app's icon settings, as an unnamed
     // picture; an action with the same glyph goes through them.
@@ -123,7 +125,11 @@ export function BackArrow({ onPress }: { onPress: () => void }) {
       icon="arrow-left"
       isLeading
       color="black"
-      onPress={onPress}
+      onPress={() => {
+        // A back press is one of the player's actions for the ads' pacing, as the gesture is.
+        pacer.countAction();
+        onPress();
+      }}
       accessibilityLabel="Back"
       style={touchTarget.iconButton}
       contentStyle={touchTarget.iconButtonContent}

@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 
-import { INK } from '@/view/theme';
-
 import { namedGlyph } from '@/base/glyphs';
+import { INK } from '@/view/theme';
 
 interface Props {
   name: string;

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textField } from '@/catalogue/fields';
 import type { CategoryItemProps } from './category_item_props';
-import { NetworkPicture } from '@/view/widget/pictures/network_picture';
+import { textField } from '@/catalogue/fields';
 import { DIVIDER, INK } from '@/view/theme';
+import { NetworkPicture } from '@/view/widget/pictures/network_picture';
 
 export { CATEGORY_ITEM_ESTIMATED_HEIGHT } from './category_item_props';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
+import type { CategoryItemProps } from './category_item_props';
 import { textField } from '@/catalogue/fields';
 import { pageClass, VIEW_RULES } from '@/view/page_style';
 import { ACCENT_DEEP, DIVIDER, INK } from '@/view/theme';
-import type { CategoryItemProps } from './category_item_props';
 import { PICTURE_SPINNER_SIZE, usePictureLoad } from '@/view/widget/pictures/picture_load';
 import { PictureSpinner } from '@/view/widget/pictures/picture_spinner';
 

@@ -13,15 +13,15 @@ const CONTROL_HEIGHT = LAYOUT_ITEM_HEIGHT - PICTURE_HEIGHT;
 export const COPY_MAP_TEXT = 'Copy Map To Game';
 export const COPY_MAP_HINT = 'Opens the layout in the game';
 
+/** A card's place in the list, as the names of its controls end. */
+export const layoutPlace = (index: number, count: number) => `layout ${index + 1} of ${count}`;
+
 /**
  * Every card's control reads the same, so its name adds the card's place in the list: a screen
  * reader then tells the cards apart. It starts with the visible text, which voice control uses.
  */
-export const copyMapLabel = (index: number, count: number, place = layoutPlace(index, count)) =>
+const copyMapLabel = (index: number, count: number, place = layoutPlace(index, count)) =>
   `${COPY_MAP_TEXT}, ${place}`;
-
-/** A card's place in the list, as the names of its controls end. */
-export const layoutPlace = (index: number, count: number) => `layout ${index + 1} of ${count}`;
 
 interface Props {
   document: CatalogueDocument;

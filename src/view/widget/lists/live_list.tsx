@@ -9,14 +9,14 @@ import {
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { RowList } from './row_list';
 import type { LiveDocuments } from '@/catalogue/live_documents';
 import { useLiveQuery } from '@/catalogue/use_live_query';
+import type { CatalogueDocument } from '@/platform/types';
 import { useServices } from '@/services/app_services';
 import { useFontScale } from '@/view/font_scale';
-import type { CatalogueDocument } from '@/platform/types';
-import { RowList } from './row_list';
 
-export const ERROR_TEXT = 'Something went wrong';
+const ERROR_TEXT = 'Something went wrong';
 /**
  * The widest a list's column grows. Phones fill their width; a tablet or an unfolded foldable,
  * which ignore the portrait lock, gets a centred column, so the cards keep about a phone's shape

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePlatform } from '@/platform/context';
 import { CYAN_700, ON_CYAN_700 } from '@/view/theme';
 
-export const BANNER_SLIDE_MS = 300;
+const BANNER_SLIDE_MS = 300;
 /** How long the banner stays, counted from the moment it has fully arrived. */
-export const BANNER_STAY_MS = 2000;
+const BANNER_STAY_MS = 2000;
 
 // Far enough to start out of sight before the banner has measured itself.
 const UNMEASURED_HEIGHT = 400;

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import type { PushChannel } from '@/messaging/push_notifications';
 import { NotificationBanner } from './notification_banner';
 import { useOverlay } from './overlay_host';
+import type { PushChannel } from '@/messaging/push_notifications';
 
 /**
  * Raises a banner over every screen and dialog for each foreground notice push messaging

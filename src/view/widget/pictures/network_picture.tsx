@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { ACCENT_DEEP } from '@/view/theme';
 import { PICTURE_SPINNER_SIZE, usePictureLoad } from './picture_load';
 import { PictureSpinner } from './picture_spinner';
+import { ACCENT_DEEP } from '@/view/theme';
 
 interface Props {
   uri: string;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import { pageClass } from '@/view/page_style';
 import type { PictureElementProps } from './picture_element_props';
+import { pageClass } from '@/view/page_style';
 
 /**
  * The browser's picture: its own image element. expo-image's web component wraps one in some ten

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 
+import type { PictureSpinnerProps } from './picture_spinner_props';
 import { pageClass, VIEW_RULES } from '@/view/page_style';
 import { withAlpha } from '@/view/theme';
-import type { PictureSpinnerProps } from './picture_spinner_props';
 
 /** One turn in 0.75 s, at an even pace, for as long as the ring is in sight. */
 const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];

@@ -1,0 +1,105 @@
+// Google Mobile Ads under the real library: full-screen ads by request id.
+
+import { DeviceEventEmitter } from 'react-native';
+
+import type { Fields } from './native_module';
+
+type AdFormat = 'interstitial' | 'app_open';
+
+interface AdSlot {
+  format: AdFormat;
+  requestId: number;
+  adUnitId: string;
+  state: 'loading' | 'loaded' | 'showing' | 'closed';
+}
+
+export class AdsNative {
+  /** Every ad the SDK was asked to load and still holds, by request id. */
+  readonly slots = new Map<number, AdSlot>();
+  initialized = false;
+  /** Whether an activity is in front: without one the SDK refuses to show. */
+  activity = true;
+
+  /** Requests destroyed before their ad came: the SDK drops what arrives for them. */
+  private readonly destroyed: AdSlot[] = [];
+
+  /** The SDK's answer to the latest request of `format`: an ad, or a failure. */
+  finishLoad(format: AdFormat, error?: { code: string; message: string }): void {
+    const slot = this.latest(format, 'loading');
+    if (this.destroyed.includes(slot)) return;
+    if (error) {
+      this.send(slot, { type: 'error', error });
+    } else {
+      slot.state = 'loaded';
+      this.send(slot, { type: 'loaded' });
+    }
+  }
+
+  /** The user closes the full-screen ad on show. */
+  close(format: AdFormat): void {
+    const slot = this.latest(format, 'showing');
+    slot.state = 'closed';
+    this.send(slot, { type: 'closed' });
+  }
+
+  held(): number {
+    return this.slots.size;
+  }
+
+  reset(): void {
+    this.slots.clear();
+    this.destroyed.length = 0;
+    this.activity = true;
+  }
+
+  private latest(format: AdFormat, state: AdSlot['state']): AdSlot {
+    const slot = [...this.slots.values(), ...this.destroyed]
+      .sort((a, b) => b.requestId - a.requestId)
+      .find((s) => s.format === format && s.state === state);
+    if (!slot) throw new Error(`no ${format} ad is ${state}`);
+    return slot;
+  }
+
+  private send(slot: AdSlot, body: Fields): void {
+    DeviceEventEmitter.emit(`rnapp_google_mobile_ads_${slot.format}_event`, {
+      body,
+      requestId: slot.requestId,
+      adUnitId: slot.adUnitId,
+      eventName: `google_mobile_ads_${slot.format}_event`,
+    });
+  }
+
+  private fullScreen(format: AdFormat) {
+    return {
+      load: (requestId: number, adUnitId: string) => {
+        this.slots.set(requestId, { format, requestId, adUnitId, state: 'loading' });
+      },
+      show: (requestId: number) => {
+        if (!this.activity) {
+          const message = 'Ad attempted to show but the current Activity was null.';
+          return Promise.reject(
+            Object.assign(new Error(message), { userInfo: { code: 'null-activity', message } }),
+          );
+        }
+        const slot = this.slots.get(requestId);
+        if (!slot || slot.state !== 'loaded') {
+          return Promise.reject(
+            Object.assign(new Error('Ad attempted to show but was not ready.'), {
+              userInfo: { code: 'not-ready', message: 'Ad attempted to show but was not ready.' },
+            }),
+          );
+        }
+        slot.state = 'showing';
+        return Promise.resolve(null);
+      },
+      destroy: (requestId: number) => {
+        const slot = this.slots.get(requestId);
+        if (slot) this.destroyed.push(slot);
+        this.slots.delete(requestId);
+      },
+    };
+  }
+
+  readonly interstitial = this.fullScreen('interstitial');
+  readonly appOpen = this.fullScreen('app_open');
+}

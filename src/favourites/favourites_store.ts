@@ -57,7 +57,7 @@ function readRecord(value: unknown): FavouriteLayout | null {
  * until the stored ones have been read. A stored record that does not read back is dropped, with a
  * line on the console, and the store is written again without it.
  */
-export class FavouritesStore {
+class FavouritesStore {
   readonly list = new Watched<readonly FavouriteLayout[] | null>(null);
   private readonly writer: StoredJsonWriter;
   private loading: Promise<void> | null = null;

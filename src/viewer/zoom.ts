@@ -8,7 +8,7 @@ export interface Zoom {
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 5;
 /** Where a double tap, or one step of the zoom controls, takes the picture. */
-export const DOUBLE_TAP_SCALE = 2.5;
+const DOUBLE_TAP_SCALE = 2.5;
 export const STEP = 1.5;
 export const WHOLE: Zoom = { scale: 1, x: 0, y: 0 };
 

@@ -113,7 +113,8 @@ describe('favourites', () => {
     const platform = await start(preferencesWith([kept('lay-1'), kept('lay-gone')]));
     await openFavourites();
     const gone = screen.getByTestId('favourite-card-lay-gone');
-    expect(within(gone).getByText(FAVOURITES_TEXTS.gone)).toBeOnTheScreen();
+    // Drawn from what was kept until its collection answers, then said to have gone.
+    expect(await within(gone).findByText(FAVOURITES_TEXTS.gone)).toBeOnTheScreen();
     expect(within(gone).queryByText('Copy Map To Game')).not.toBeOnTheScreen();
     // A layout that goes while the list is up says so at once.
     platform.catalogue.remove(LAYOUTS, 'lay-1');

@@ -22,12 +22,12 @@ import {
   type Zoom,
 } from './zoom';
 import { CloseGlyph, PlusGlyph } from '@/base/glyphs';
-import { openLaunchLink } from '@/catalogue/launch_link';
 import { usePlatform } from '@/platform/context';
 import type { ScreenProps } from '@/view/navigation';
 import { ACCENT, INK, SURFACE, withAlpha } from '@/view/theme';
 import { BarButton } from '@/view/widget/frame/bar_button';
 import { COPY_MAP_HINT, COPY_MAP_TEXT } from '@/view/widget/items/layout_item';
+import { LinkNoticeBar, LinkNotices } from '@/view/widget/overlays/link_notice';
 import { NetworkPicture } from '@/view/widget/pictures/network_picture';
 
 /** Two taps this close in time and place are one double tap. */
@@ -61,6 +61,7 @@ export function PictureViewer({ navigation, route }: ScreenProps<'PictureViewer'
   const platform = usePlatform();
   const insets = useSafeAreaInsets();
   const [zoom, setZoom] = useState<Zoom>(WHOLE);
+  const [notices] = useState(() => new LinkNotices(platform));
   const box = useRef<Box>({ width: 1, height: 1 });
   const origin = useRef({ pageX: 0, pageY: 0 });
   const gesture = useRef<Gesture | null>(null);
@@ -213,8 +214,9 @@ export function PictureViewer({ navigation, route }: ScreenProps<'PictureViewer'
           <NetworkPicture uri={imageUrl} style={styles.fill} fit="contain" showProgress />
         </View>
       </View>
+      <LinkNoticeBar notices={notices} />
       <Pressable
-        onPress={() => openLaunchLink(platform, launchUrl)}
+        onPress={() => notices.handOver(launchUrl, (url) => platform.urls.openURL(url))}
         style={({ pressed }) => [
           styles.copy,
           { paddingBottom: insets.bottom + 4 },

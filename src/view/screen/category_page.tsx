@@ -15,6 +15,11 @@ import { NewMark, useNewMarks } from '@/whats_new/new_marks';
 const subCategoryName = (document: CatalogueDocument) => textField(document, 'name');
 
 /** The category screen's state: the catalogue screens' ads and banner, nothing of its own. */
+/** This screen's own texts. */
+const CATEGORY_TEXTS = {
+  empty: 'No sub-categories in this category yet.',
+};
+
 class _CategoryPageState extends ContentScreenState {}
 
 export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>) {
@@ -64,6 +69,7 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
       bottomBar={state.adWidget()}
     >
       <LiveList
+        emptyText={CATEGORY_TEXTS.empty}
         path={path}
         gap={10}
         contentPadding={10}

@@ -14,9 +14,24 @@ import type { ScreenProps } from '@/view/navigation';
 import { ACCENT, INK } from '@/view/theme';
 import { BackArrow, ContentFrame } from '@/view/widget/frame/content_frame';
 import { MAX_CONTENT_WIDTH } from '@/view/widget/lists/live_list';
+import { LinkNoticeBar, LinkNotices } from '@/view/widget/overlays/link_notice';
 
-/** The favourites screen's state: a catalogue screen's ads and banner. */
-class FavouritesPageState extends ContentScreenState {}
+/** The favourites screen's state: a catalogue screen's ads and banner, and its links' notices. */
+class FavouritesPageState extends ContentScreenState {
+  readonly linkNotices = new LinkNotices(this.platform);
+
+  /** As on the layout screen: after the ad if one shows, and saying so. */
+  copyMapToGame(document: CatalogueDocument): void {
+    this.linkNotices.handOver(String(document.data.launch_url ?? ''), (url) =>
+      this.ads.handOff(() => this.platform.urls.openURL(url)),
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.linkNotices.dismiss();
+  }
+}
 
 /**
  * The player's favourite layouts, newest first, each as its card with its names above it. Drawn
@@ -38,13 +53,9 @@ export function FavouritesPage({ navigation }: ScreenProps<'FavouritesPage'>) {
 
   const copy = useCallback(
     (document: CatalogueDocument) => {
-      const link = String(document.data.launch_url ?? '');
-      // After the ad if one shows, so that it is not left behind the game.
-      state.ads
-        .handOff(() => platform.urls.openURL(link))
-        .catch((error: unknown) => platform.console.reportError(error));
+      state.copyMapToGame(document);
     },
-    [state, platform],
+    [state],
   );
   const backArrow = useMemo(() => <BackArrow onPress={navigation.goBack} />, [navigation]);
 
@@ -96,6 +107,7 @@ export function FavouritesPage({ navigation }: ScreenProps<'FavouritesPage'>) {
       bottomBar={state.adWidget()}
     >
       {body}
+      <LinkNoticeBar notices={state.linkNotices} />
     </ContentFrame>
   );
 }

@@ -9,7 +9,7 @@ import { HeartGlyph } from '@/base/glyphs';
 import { useWatched } from '@/base/watched';
 import { usePlatform } from '@/platform/context';
 import { FAVOURITE_RED, INK } from '@/view/theme';
-import { CardAction } from '@/view/widget/items/card_action';
+import { RoundButton } from '@/view/widget/frame/round_button';
 
 /** The card's star: keeps the layout among the favourites, or lets it go. */
 export function FavouriteButton({ layout, place }: { layout: FavouriteLayout; place: string }) {
@@ -21,7 +21,8 @@ export function FavouriteButton({ layout, place }: { layout: FavouriteLayout; pl
     (list) => list?.some((l) => favouriteKey(l) === key) ?? false,
   );
   return (
-    <CardAction
+    <RoundButton
+      disc
       label={FAVOURITES_TEXTS.toggleLabel(place)}
       role="switch"
       checked={kept}
@@ -32,6 +33,6 @@ export function FavouriteButton({ layout, place }: { layout: FavouriteLayout; pl
       testID={`favourite-${layout.layoutId}`}
     >
       <HeartGlyph size={26} color={kept ? FAVOURITE_RED : INK} filled={kept} />
-    </CardAction>
+    </RoundButton>
   );
 }

@@ -6,7 +6,7 @@ import { FAVOURITES_TEXTS } from './texts';
 import { CloseGlyph } from '@/base/glyphs';
 import type { CatalogueDocument } from '@/platform/types';
 import { ACCENT, INK, withAlpha } from '@/view/theme';
-import { CardAction } from '@/view/widget/items/card_action';
+import { RoundButton } from '@/view/widget/frame/round_button';
 import { LayoutItem } from '@/view/widget/items/layout_item';
 import { PillButton } from '@/view/widget/items/pill_button';
 import { VIEWER_TEXTS } from '@/viewer/texts';
@@ -69,9 +69,9 @@ export function FavouriteCard({
           onOpenPicture={onOpenPicture}
           pictureLabel={VIEWER_TEXTS.openLabel(place)}
           actions={
-            <CardAction label={removeLabel} onPress={onRemove} testID="favourite-remove">
+            <RoundButton label={removeLabel} onPress={onRemove} disc testID="favourite-remove">
               <CloseGlyph size={24} color={INK} />
-            </CardAction>
+            </RoundButton>
           }
         />
       )}

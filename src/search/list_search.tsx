@@ -7,7 +7,7 @@ import { CloseGlyph, SearchGlyph } from '@/base/glyphs';
 import { useDialogBackHandler } from '@/view/back_gesture';
 import { INK, SURFACE } from '@/view/theme';
 import { MIN_TOUCH_TARGET } from '@/view/touch_target';
-import { BarButton } from '@/view/widget/frame/bar_button';
+import { RoundButton } from '@/view/widget/frame/round_button';
 import { PillButton } from '@/view/widget/items/pill_button';
 
 /** What a list screen draws for its search: the app bar's parts, the filter and the empty line. */
@@ -42,17 +42,17 @@ export function useListSearch<T>(what: string, nameOf: (item: T) => string): Lis
   const trailing = useMemo(
     () =>
       open ? (
-        <BarButton
+        <RoundButton
           label={query === '' ? SEARCH_TEXTS.close : SEARCH_TEXTS.clear}
           onPress={query === '' ? close : clear}
           testID="search-close"
         >
           <CloseGlyph size={24} color={INK} />
-        </BarButton>
+        </RoundButton>
       ) : (
-        <BarButton label={SEARCH_TEXTS.open(what)} onPress={clear} testID="search-open">
+        <RoundButton label={SEARCH_TEXTS.open(what)} onPress={clear} testID="search-open">
           <SearchGlyph size={24} color={INK} />
-        </BarButton>
+        </RoundButton>
       ),
     [open, query, close, clear, what],
   );

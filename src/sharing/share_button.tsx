@@ -3,7 +3,7 @@ import { SHARING_TEXTS } from './texts';
 import { ShareGlyph } from '@/base/glyphs';
 import { usePlatform } from '@/platform/context';
 import { INK } from '@/view/theme';
-import { CardAction } from '@/view/widget/items/card_action';
+import { RoundButton } from '@/view/widget/frame/round_button';
 
 /** The card's share control: the layout's names and link, to the share sheet. */
 export function ShareButton({
@@ -20,12 +20,13 @@ export function ShareButton({
 }) {
   const platform = usePlatform();
   return (
-    <CardAction
+    <RoundButton
+      disc
       label={SHARING_TEXTS.shareLabel(place)}
       onPress={() => shareLayout(platform, handOff, names, link)}
       testID="share-layout"
     >
       <ShareGlyph size={22} color={INK} />
-    </CardAction>
+    </RoundButton>
   );
 }

@@ -25,7 +25,7 @@ import { CloseGlyph, PlusGlyph } from '@/base/glyphs';
 import { usePlatform } from '@/platform/context';
 import type { ScreenProps } from '@/view/navigation';
 import { ACCENT, INK, SURFACE, withAlpha } from '@/view/theme';
-import { BarButton } from '@/view/widget/frame/bar_button';
+import { RoundButton } from '@/view/widget/frame/round_button';
 import { COPY_MAP_HINT, COPY_MAP_TEXT } from '@/view/widget/items/layout_item';
 import { LinkNoticeBar, LinkNotices } from '@/view/widget/overlays/link_notice';
 import { NetworkPicture } from '@/view/widget/pictures/network_picture';
@@ -154,28 +154,28 @@ export function PictureViewer({ navigation, route }: ScreenProps<'PictureViewer'
       testID="picture-viewer"
     >
       <View style={styles.bar}>
-        <BarButton label={VIEWER_TEXTS.close} onPress={navigation.goBack} testID="viewer-close">
+        <RoundButton label={VIEWER_TEXTS.close} onPress={navigation.goBack} testID="viewer-close">
           <CloseGlyph size={24} color={INK} />
-        </BarButton>
+        </RoundButton>
         <Text style={styles.title} role="heading">
           {names}
         </Text>
-        <BarButton
+        <RoundButton
           label={VIEWER_TEXTS.zoomOut}
           onPress={() => step(1 / STEP)}
           disabled={zoom.scale <= MIN_SCALE}
           testID="viewer-zoom-out"
         >
           <PlusGlyph size={24} color={INK} minus />
-        </BarButton>
-        <BarButton
+        </RoundButton>
+        <RoundButton
           label={VIEWER_TEXTS.zoomIn}
           onPress={() => step(STEP)}
           disabled={zoom.scale >= MAX_SCALE}
           testID="viewer-zoom-in"
         >
           <PlusGlyph size={24} color={INK} />
-        </BarButton>
+        </RoundButton>
       </View>
       <View
         ref={area}

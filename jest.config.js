@@ -44,6 +44,7 @@ module.exports = {
         '^react-native-google-mobile-ads/src/(.*)$':
           '<rootDir>/node_modules/react-native-google-mobile-ads/src/$1',
         '^@iabtcf/core$': '<rootDir>/src/platform/ads/no_tc_string.ts',
+        '^react-native-url-polyfill/auto$': '<rootDir>/src/platform/firebase/url_from_runtime.ts',
       },
     },
   ],

@@ -46,12 +46,17 @@ const TC_STRING_STAND_IN = path.join(__dirname, 'src/platform/ads/no_tc_string.t
 // The languages' texts (src/base/texts/languages/*.lang, JSON) ship as assets beside the bundle,
 // not in it: only the language chosen is ever read, so the others cost the bundle nothing.
 config.resolver.assetExts = [...config.resolver.assetExts, 'lang'];
+// Firestore's entry puts a copy of the WHATWG URL over the one Expo's runtime has already made
+// global (the same library); the copy is left out (src/platform/firebase/url_from_runtime.ts).
+const URL_POLYFILL = 'react-native-url-polyfill/auto';
+const URL_FROM_RUNTIME = path.join(__dirname, 'src/platform/firebase/url_from_runtime.ts');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_FONTS.has(moduleName)) return { type: 'empty' };
   if (moduleName === ADS) return { type: 'sourceFile', filePath: ADS_ENTRY };
   if (moduleName === TC_STRING) return { type: 'sourceFile', filePath: TC_STRING_STAND_IN };
+  if (moduleName === URL_POLYFILL) return { type: 'sourceFile', filePath: URL_FROM_RUNTIME };
   const next = resolveRequest ?? context.resolveRequest;
   if (moduleName.startsWith(ADS_SOURCE)) {
     return next(context, path.join(adsSource, moduleName.slice(ADS_SOURCE.length)), platform);

@@ -704,6 +704,12 @@ describe('verifyAndroidBundle', () => {
       /leaves out: the consent-string decoder \(@iabtcf\): 1 files/,
     ],
     [
+      "Firestore's URL polyfill",
+      [...real, '/node_modules/react-native-url-polyfill/js/URL.js'],
+      false,
+      /leaves out: a second copy of Expo's URL \(react-native-url-polyfill\): 1 files/,
+    ],
+    [
       'no ads adapter',
       real.filter((source) => !source.includes('mobile_ads')),
       false,

@@ -383,6 +383,19 @@ describe('hand-offs', () => {
     expect(opened(platform)).toEqual(['https://game.test/l1', 'https://game.test/l1']);
   });
 
+  it("hands a card's share to the share sheet only once the ad has closed", async () => {
+    const platform = seededPlatform();
+    await atLayouts(platform);
+    await play(platform, 'copy, wait 1');
+    fireEvent.press(screen.getByLabelText('Share layout 1 of 2'));
+    await settle();
+    expect(platform.ads.shown().map((ad) => ad.kind)).toContain('interstitial');
+    expect(platform.share.shared).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    await settle();
+    expect(platform.share.shared).toEqual(['Town Hall 9 Farming\nhttps://game.test/l1']);
+  });
+
   it('opens the link at once when the SDK refuses the show', async () => {
     const platform = seededPlatform();
     await atLayouts(platform);

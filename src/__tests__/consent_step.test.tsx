@@ -115,7 +115,13 @@ describe('in a region that asks for consent', () => {
     await settle(1_000);
 
     await openDrawer();
-    expect(drawerEntries()).toEqual(['Invite Friends', 'Rate Us', 'About Us', 'Privacy choices']);
+    expect(drawerEntries()).toEqual([
+      'Invite Friends',
+      'Rate Us',
+      'About Us',
+      'Privacy choices',
+      'Favourites',
+    ]);
     await settle();
     fireEvent.press(screen.getByText('Privacy choices'));
     await settle();
@@ -142,7 +148,7 @@ describe('in a region that asks for consent', () => {
 });
 
 describe('outside those regions', () => {
-  it('shows no form and the drawer with its three entries only', async () => {
+  it('shows no form and the drawer with its three entries and Favourites', async () => {
     const platform = catalogueApp();
     await startApp(platform);
     await settle();
@@ -154,7 +160,7 @@ describe('outside those regions', () => {
     expect(servings(platform)).toEqual(['personalised']);
 
     await openDrawer();
-    expect(drawerEntries()).toEqual(['Invite Friends', 'Rate Us', 'About Us']);
+    expect(drawerEntries()).toEqual(['Invite Friends', 'Rate Us', 'About Us', 'Favourites']);
   });
 
   it('starts the ads SDK right after Firebase on a later run, and requests the app-open ad before the first screen', async () => {

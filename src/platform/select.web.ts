@@ -2,6 +2,7 @@ import { createEmbeddedPlatform, type EmbeddedPlatform } from './embedded';
 import identity from '../../build_identity.json';
 import { NO_SAVED_CONSENT, type SavedConsent } from './embedded/ad_consent';
 import { showHandOffNotes } from './embedded/hand_off_notes';
+import { BrowserPreferences } from './embedded/preferences';
 import {
   CatalogueRefusal,
   decodeCatalogueBytes,
@@ -106,6 +107,7 @@ export async function selectPlatform(): Promise<
     consent: { region: query.get('consent') === 'eea' ? 'eea' : 'other', saved: storedConsent() },
     // The device's language, as a phone set to it reports it (`?locale=ar`, `?locale=pt-BR`).
     ...(query.get('locale') ? { locale: { language: query.get('locale')! } } : {}),
+    preferences: new BrowserPreferences(globalThis.localStorage),
   });
   platform.adConsent.onSaved((saved) => {
     try {

@@ -35,8 +35,8 @@ export const ENGLISH = {
   emptyLayouts: 'No layouts in this sub-category yet.',
   copyMap: 'Copy Map To Game',
   copyMapHint: 'Opens the layout in the game',
-  /** A card's control: its visible text first (voice control), then its place in the list. */
-  copyMapLabel: '{{copyMap}}, layout {{position}} of {{count}}',
+  /** A card's control: its visible text first (voice control), then its place (layoutPlace). */
+  copyMapLabel: '{{copyMap}}, {{place}}',
 
   linkOpening: 'Handing the layout to the game…',
   linkRefused: 'No app on this device opens this link.',
@@ -50,6 +50,43 @@ export const ENGLISH = {
   pageFailed: 'This page could not be loaded.',
   closePage: 'Close page',
   loadingPage: 'Loading page',
+
+  favouritesTitle: 'Favourites',
+  /** A card's favourite switch; the card's place tells the cards' switches apart. */
+  favouriteToggleLabel: 'Favourite, {{place}}',
+  favouritesFull: 'Favourites are full at {{max}}: remove one to keep another.',
+  favouritesEmpty: 'No favourites yet. Tap the heart on a layout to keep it here.',
+  remove: 'Remove',
+  favouriteRemoveLabel: 'Remove {{names}}, {{place}}, from favourites',
+  favouriteGone: 'This layout has left the catalogue.',
+  /** Where a favourite sits among the kept ones, as its controls' names end. */
+  favouritePlace: 'favourite {{position}} of {{count}}',
+  /** Where a layout card sits in its list, as its controls' names end. */
+  layoutPlace: 'layout {{position}} of {{count}}',
+
+  searchCategories: 'Search categories',
+  searchCategoriesField: 'Search categories by name',
+  searchSubCategories: 'Search sub-categories',
+  searchSubCategoriesField: 'Search sub-categories by name',
+  searchFavourites: 'Search favourites',
+  searchFavouritesField: 'Search favourites by name',
+  searchPlaceholder: 'Search by name',
+  searchClear: 'Clear search',
+  searchClose: 'Close search',
+  searchNoMatches: 'No names match \u201c{{query}}\u201d.',
+
+  shareLabel: 'Share {{place}}',
+
+  viewerOpenLabel: 'Look closer at the picture, {{place}}',
+  viewerPictureLabel: 'Layout picture',
+  /** The zoom, as the picture's value reads. */
+  viewerZoomValue: 'Zoom {{percent}} %',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  viewerClose: 'Close picture',
+
+  /** The mark on an item new since the player last looked. */
+  newMark: 'New',
 
   /** The push channel's name in the system's notification settings. */
   notificationChannel: 'Layout news',

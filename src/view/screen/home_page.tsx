@@ -1,16 +1,19 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
+import { HeartGlyph } from '@/base/glyphs';
 import { useTexts } from '@/base/texts';
 import { textField } from '@/catalogue/fields';
 import { categoriesPath } from '@/catalogue/paths';
+import { favouritesTexts } from '@/favourites/texts';
 import { PushMessagingState } from '@/messaging/push_notifications';
 import type { CatalogueDocument } from '@/platform/types';
+import { useListSearch } from '@/search/list_search';
 import { useServices } from '@/services/app_services';
 import { UpdatePrompt } from '@/update/update_prompt';
 import { useRootBackHandler } from '@/view/back_gesture';
 import type { ScreenProps } from '@/view/navigation';
-import { TEAL_100 } from '@/view/theme';
+import { TEAL_100, FAVOURITE_RED } from '@/view/theme';
 import { ExitDialog } from '@/view/widget/dialogs/exit_dialog';
 import { DrawerButton } from '@/view/widget/drawer/drawer_button';
 import { useHomeDrawer } from '@/view/widget/drawer/drawer_controller';
@@ -20,6 +23,7 @@ import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '@/view/widget/item
 import { LiveList } from '@/view/widget/lists/live_list';
 
 const CATEGORIES_PATH = categoriesPath();
+const categoryName = (document: CatalogueDocument) => textField(document, 'category_name');
 
 /**
  * What the home screen owns for its whole life: the catalogue screens' ads and banner, and the
@@ -55,10 +59,12 @@ class _HomePageState extends ContentScreenState {
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const services = useServices();
   const texts = useTexts();
+  const favouritesT = favouritesTexts(texts);
   const state = useContentScreenState(() => new _HomePageState(services));
   const [exitAsked, setExitAsked] = useState(false);
   const answerExit = useRef<((answer: boolean) => void) | null>(null);
   const drawer = useHomeDrawer();
+  const search = useListSearch('categories', categoryName);
 
   const closeExitDialog = useCallback((answer: boolean) => {
     setExitAsked(false);
@@ -103,15 +109,28 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     [openCategory],
   );
 
+  const drawerEntries = useMemo(
+    () => [
+      {
+        title: favouritesT.title,
+        icon: <HeartGlyph size={30} color={FAVOURITE_RED} filled />,
+        onTap: () => navigation.push('FavouritesPage'),
+      },
+    ],
+    [navigation, favouritesT],
+  );
+
   // Kept from render to render so that the app bar stays out of the screen's re-renders.
   const drawerButton = useMemo(() => <DrawerButton onPress={drawer.open} />, [drawer.open]);
 
   return (
     <UpdatePrompt push={state.push}>
-      <HomeDrawer drawer={drawer}>
+      <HomeDrawer drawer={drawer} entries={drawerEntries}>
         <ContentFrame
           title="Tandrel Map"
           leading={drawerButton}
+          trailing={search.trailing}
+          titleContent={search.titleContent}
           background={TEAL_100}
           bottomBar={state.adWidget()}
         >
@@ -122,6 +141,8 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
             contentPadding={20}
             estimatedItemHeight={CATEGORY_ITEM_ESTIMATED_HEIGHT}
             renderItem={renderCategory}
+            filter={search.filter}
+            noMatches={search.noMatches}
             testID="category-list"
           />
         </ContentFrame>

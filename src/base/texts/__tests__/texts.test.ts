@@ -27,13 +27,19 @@ const languageFile = (language: Language): Record<string, unknown> =>
  * A new text left in English fails below until it is translated or named here.
  */
 const SAME_AS_ENGLISH: Partial<Record<Language, readonly TextKey[]>> = {
-  da: ['version'],
-  de: ['version'],
-  es: ['no'],
+  da: ['version', 'viewerZoomValue'],
+  de: ['version', 'viewerZoomValue'],
+  es: ['no', 'viewerZoomValue'],
+  fil: ['viewerZoomValue'],
   fr: ['exitTitle', 'version'],
+  ht: ['viewerZoomValue'],
   it: ['no'],
-  sv: ['version'],
+  nb: ['viewerZoomValue'],
+  sv: ['version', 'viewerZoomValue'],
 };
+
+/** Whether a text has words to translate, beside the values it puts in and its punctuation. */
+const hasWords = (text: string) => /\p{L}/u.test(text.replace(/\{\{\w+\}\}/g, ''));
 
 /** Every text of a message: the text, or each of its plural forms. */
 const formsOf = (message: unknown): string[] =>
@@ -74,7 +80,7 @@ describe('the languages', () => {
       const english = KEYS.filter(
         (key) =>
           !shared.includes(key) &&
-          formsOf(file[key]).some((form) => formsOf(ENGLISH[key]).includes(form)),
+          formsOf(file[key]).some((form) => hasWords(form) && formsOf(ENGLISH[key]).includes(form)),
       );
       expect(english).toEqual([]);
       expect(KEYS.filter((key) => formsOf(file[key]).some((form) => form.trim() === ''))).toEqual(
@@ -175,9 +181,7 @@ describe('texts with values', () => {
 
   it('write numbers the language’s way', () => {
     const persian = new AppTexts('fa', readTextTable(languageFile('fa')).table);
-    expect(persian.text('copyMapLabel', { copyMap: 'x', position: 3, count: 12 })).toBe(
-      'x، چیدمان ۳ از ۱۲',
-    );
+    expect(persian.text('layoutPlace', { position: 3, count: 12 })).toBe('چیدمان ۳ از ۱۲');
   });
 
   it('choose plural forms by the language’s own rules', () => {

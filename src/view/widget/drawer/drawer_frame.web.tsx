@@ -11,7 +11,7 @@ import { Layer, Underneath } from '@/platform/modal_layer';
  * button, closed by a tap beside it or the back gesture. The library's web drawer slides with
  * CSS and carries no gesture or animation library.
  */
-export function HomeDrawer({ drawer, children }: HomeDrawerProps) {
+export function HomeDrawer({ drawer, entries, children }: HomeDrawerProps) {
   const phase = useDrawerPhase(drawer);
   // The page's direction is its root's, which the library does not read: it is told the edge.
   const { rightToLeft } = useTexts();
@@ -24,7 +24,7 @@ export function HomeDrawer({ drawer, children }: HomeDrawerProps) {
       onTransitionEnd={drawer.transitionEnded}
       drawerType="front"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => <DrawerContent phase={phase} />}
+      renderDrawerContent={() => <DrawerContent phase={phase} entries={entries} />}
     >
       <Underneath layer={Layer.screen}>{children}</Underneath>
     </Drawer>

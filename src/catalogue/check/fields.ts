@@ -93,14 +93,11 @@ export function checkUnreadFields(
   }
 }
 
-export function checkPicture(
-  walk: Walk,
-  field: string,
-  value: unknown,
-  id: string,
-  path: string,
-  group: Group,
-) {
+/** A rule for the field `field` of `doc`, the document at `path`. */
+type FieldRule = (walk: Walk, field: string, doc: SeedDocument, path: string, group: Group) => void;
+
+export const checkPicture: FieldRule = (walk, field, doc, path, group) => {
+  const value = doc.fields[field];
   let problem = notText(value);
   if (problem === null) {
     const address = value as string;
@@ -121,21 +118,15 @@ export function checkPicture(
   walk.add(
     'error',
     'picture',
-    id,
+    doc.id,
     path,
     group,
     `${quote(field)} ${problem} its picture stays empty`,
   );
-}
+};
 
-export function checkLaunchLink(
-  walk: Walk,
-  field: string,
-  value: unknown,
-  id: string,
-  path: string,
-  group: Group,
-) {
+export const checkLaunchLink: FieldRule = (walk, field, doc, path, group) => {
+  const value = doc.fields[field];
   let problem = notText(value);
   if (problem === null) {
     const link = value as string;
@@ -145,7 +136,7 @@ export function checkLaunchLink(
       walk.add(
         'warning',
         'launch-url',
-        id,
+        doc.id,
         path,
         group,
         `${quote(field)} ${quote(shorten(link))} is http: it opens the browser over an unencrypted link, where https would reach the game`,
@@ -160,9 +151,9 @@ export function checkLaunchLink(
   walk.add(
     'error',
     'launch-url',
-    id,
+    doc.id,
     path,
     group,
     `${quote(field)} ${problem}: "Copy Map To Game" opens nothing`,
   );
-}
+};

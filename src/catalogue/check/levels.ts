@@ -28,7 +28,7 @@ export function checkParent(
   const name = typeof raw === 'string' ? raw : '';
   checkDocumentId(walk, doc, path, group);
   checkUnreadFields(walk, level, doc, path, group);
-  checkPicture(walk, fields.picture, doc.fields[fields.picture], doc.id, path, group);
+  checkPicture(walk, fields.picture, doc, path, group);
 
   const pathProblem = collectionPathProblem(childPath);
   const reachedPath = childPath.join('/');
@@ -114,8 +114,8 @@ export function checkLayout(walk: Walk, doc: SeedDocument, path: string, group: 
   const fields = CATALOGUE_LEVELS.layout;
   checkDocumentId(walk, doc, path, group);
   checkUnreadFields(walk, 'layout', doc, path, group);
-  checkPicture(walk, fields.picture, doc.fields[fields.picture], doc.id, path, group);
-  checkLaunchLink(walk, fields.link, doc.fields[fields.link], doc.id, path, group);
+  checkPicture(walk, fields.picture, doc, path, group);
+  checkLaunchLink(walk, fields.link, doc, path, group);
   for (const key of Object.keys(doc.collections ?? {})) {
     walk.add(
       'warning',

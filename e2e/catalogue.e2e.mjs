@@ -89,9 +89,20 @@ test('a first launch offline waits for the server instead of showing an empty ca
     (await page.getByText(categoryName, { exact: true }).count()) === 0,
     'no category is listed before the server has answered',
   );
+  assert(
+    (await page.getByText('Waiting for a connection…').count()) === 0,
+    'the waiting line came before its few seconds',
+  );
+  // A few seconds in, the spinner says what it waits for.
+  await page.getByText('Waiting for a connection…', { exact: true }).waitFor({ timeout: 5000 });
+  assert(await progress.isVisible(), 'the waiting line replaced the progress indicator');
   await shot(page, 'home-offline-first-launch');
 
   await page.evaluate(() => globalThis.__korrow.catalogue.goOnline());
   await page.getByText(categoryName, { exact: true }).first().waitFor();
   assert((await progress.count()) === 0, 'the list replaces the progress indicator');
+  assert(
+    (await page.getByText('Waiting for a connection…').count()) === 0,
+    'the waiting line stays with the list',
+  );
 });

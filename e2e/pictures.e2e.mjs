@@ -205,3 +205,53 @@ test('a spinner turns while it is on screen, and one below it turns once scrolle
   await spinnerComesTo(page, ids[0], 'still');
   release();
 });
+
+test('a layout picture holds a tint of its box until all of it has arrived', async ({
+  page,
+  url,
+}) => {
+  const release = await holdPictures(page, `**${HELD}`);
+  await openApp(page, url);
+  await seedCategories(page, [
+    {
+      id: 'c',
+      fields: { category_name: 'Slow link', category_icon: '' },
+      collections: {
+        'Slow link': [
+          {
+            id: 's',
+            fields: { name: 'Bases', categoryimage: '' },
+            collections: { Bases: [{ id: 'l', fields: { image_url: HELD, launch_url: 'x:y' } }] },
+          },
+        ],
+      },
+    },
+  ]);
+  await page.getByRole('button', { name: 'Slow link', exact: true }).click();
+  await page.getByText('Bases', { exact: true }).click();
+  const layout = page.locator('[data-testid="layout-l"]');
+  await layout.waitFor();
+  const pictureBox = () =>
+    layout.evaluate((node) => {
+      const img = node.querySelector('img');
+      const frame = img.parentElement;
+      const r = frame.getBoundingClientRect();
+      return {
+        tint: getComputedStyle(frame).backgroundColor,
+        height: Math.round(r.height),
+        drawn: getComputedStyle(img).visibility !== 'hidden',
+        arrived: img.complete && img.naturalWidth > 0,
+      };
+    });
+  const waiting = await pictureBox();
+  assert(waiting.height === 250, `the picture's box is ${waiting.height} high while it loads`);
+  assert(waiting.tint !== 'rgba(0, 0, 0, 0)', 'the box is blank while its picture loads');
+  assert(!waiting.drawn, 'the picture is drawn before it has arrived');
+
+  release();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="layout-l"] img')?.complete,
+  );
+  const shown = await pictureBox();
+  assert(shown.arrived && shown.drawn, `after arriving: ${JSON.stringify(shown)}`);
+});

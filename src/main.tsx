@@ -1,9 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Fragment, useEffect, useMemo } from 'react';
-// Paper's default theme is its Material 3 light theme. Imported by this name, the build's import
-// rewriter (babel.config.js) can load it without Paper's whole index.
-import { DefaultTheme as MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
 import identity from '../build_identity.json';
 import { AdsTypes } from './ads_services/Ad_provider';
@@ -14,6 +12,7 @@ import type { PlatformFacilities } from './platform/types';
 import { resetUpdatePrompt } from './update/saved_state';
 import { RootBackProvider, createRootBackRegistry, handleBackGesture } from './view/back_gesture';
 import type { RootStackParamList } from './view/navigation';
+import { APP_THEME } from './view/paper_theme';
 import { CategoryPage } from './view/screen/category_page';
 import { HomePage } from './view/screen/home_page';
 import { SubCategoryPage } from './view/screen/sub_category_page';
@@ -86,7 +85,7 @@ export function MyApp() {
   return (
     <OverlayHost>
       <NotificationBannerHost push={push} />
-      <PaperProvider theme={MD3LightTheme} settings={PAPER_SETTINGS}>
+      <PaperProvider theme={APP_THEME} settings={PAPER_SETTINGS}>
         <InAppHost>
           <RootBackProvider registry={rootBack}>
             {/* The screens and the drawer; the dialogs are drawn beside them, above. */}

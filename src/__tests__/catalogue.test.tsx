@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { AppRoot } from '@/app/app_root';
 import { makePlatform, seededPlatform, startApp, topTitle } from '@/test_support/app';
+import { OFFLINE_LINE_DELAY_MS } from '@/view/widget/lists/live_list';
+import { OPENING_NOTICE_MS } from '@/view/widget/overlays/link_notice';
 
 const CATEGORIES = 'tandrelMaps';
 
@@ -34,16 +36,57 @@ describe('catalogue road', () => {
     );
   });
 
-  it('prints a link that no app will open and stays on the screen', async () => {
-    const platform = seededPlatform();
+  it('says a link is on its way to the game, then lets the word go', async () => {
+    jest.useFakeTimers();
+    try {
+      const platform = seededPlatform({ holdFullScreenAds: true });
+      await startApp(platform);
+      fireEvent.press(await screen.findByText('Town Hall 9'));
+      fireEvent.press(await screen.findByText('Farming'));
+      fireEvent.press((await screen.findAllByText('Copy Map To Game'))[0]!);
+      expect(screen.getByText('Handing the layout to the game…')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(OPENING_NOTICE_MS - 10));
+      expect(platform.urls.opened).toEqual([{ url: 'https://game.test/l1', mode: 'external' }]);
+      expect(screen.getByText('Handing the layout to the game…')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(20));
+      expect(screen.queryByTestId('link-notice')).not.toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('tells the player of a link no app opens, and copies it on request', async () => {
+    const platform = seededPlatform({ holdFullScreenAds: true });
     platform.urls.refuse('https://game.test/l1');
     await startApp(platform);
     fireEvent.press(await screen.findByText('Town Hall 9'));
     fireEvent.press(await screen.findByText('Farming'));
     fireEvent.press((await screen.findAllByText('Copy Map To Game'))[0]!);
-    await waitFor(() => expect(platform.console.errors).toHaveLength(1));
+    expect(await screen.findByText('No app on this device opens this link.')).toBeOnTheScreen();
+    expect(screen.getByTestId('link-notice-link')).toHaveTextContent('https://game.test/l1');
+    expect(platform.console.errors).toHaveLength(1);
     expect(platform.urls.opened).toEqual([]);
     expect(screen.getAllByText('Copy Map To Game')).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Copy link' }));
+    expect(await screen.findByText('Link copied.')).toBeOnTheScreen();
+    expect(platform.clipboard.text).toBe('https://game.test/l1');
+    fireEvent.press(screen.getByRole('button', { name: 'Close message' }));
+    expect(screen.queryByTestId('link-notice')).not.toBeOnTheScreen();
+  });
+
+  it('says so when the clipboard refuses the link, and keeps the way to try again', async () => {
+    const platform = seededPlatform({ holdFullScreenAds: true });
+    platform.urls.refuseAll();
+    platform.clipboard.refuse();
+    await startApp(platform);
+    fireEvent.press(await screen.findByText('Town Hall 9'));
+    fireEvent.press(await screen.findByText('Farming'));
+    fireEvent.press((await screen.findAllByText('Copy Map To Game'))[1]!);
+    fireEvent.press(await screen.findByRole('button', { name: 'Copy link' }));
+    expect(await screen.findByText('The link could not be copied.')).toBeOnTheScreen();
+    expect(screen.getByTestId('link-notice-link')).toHaveTextContent('https://game.test/l2');
+    expect(screen.getByRole('button', { name: 'Copy link' })).toBeOnTheScreen();
   });
 
   it('titles the layout screen with both names joined by one space, kept as spelled', async () => {
@@ -100,11 +143,39 @@ describe('display states', () => {
     expect(list).toHaveProp('overScrollMode', 'always');
   });
 
-  it('shows an empty list, without a message, for an empty collection', async () => {
-    await startApp(makePlatform());
-    await waitFor(() => expect(screen.getByTestId('category-list')).toBeTruthy());
+  it.each([
+    ['the home screen', [], 'No categories yet.'],
+    ['a category', ['Builder Base'], 'No sub-categories in this category yet.'],
+    ['a sub-category', ['Town Hall 9', 'War'], 'No layouts in this sub-category yet.'],
+  ])('says in one line when %s has nothing to list', async (_, taps, line) => {
+    const platform = await platformWithSample();
+    if (taps.length === 0) act(() => platform.catalogue.clear());
+    for (const name of taps) fireEvent.press(await screen.findByText(name));
+    expect(await screen.findByText(line)).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('progress')).not.toBeOnTheScreen();
+  });
+
+  it('recovers a failed list through Retry, keeping the error text until then', async () => {
+    const platform = await platformWithSample();
+    fireEvent.press(await screen.findByText('Town Hall 9'));
+    await screen.findByText('Farming');
+    const path = 'tandrelMaps/cat-a/Town Hall 9';
+    act(() => platform.catalogue.failQuery(path));
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    // Still refused: the new query fails again, and the way on stays.
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(platform.catalogue.listenerCount(path)).toBe(0);
+
+    platform.catalogue.restore(path);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Farming')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen();
+    // The list is live again: a change made now reaches it.
+    act(() => platform.catalogue.set(path, 'sub-new', { name: 'Trophy', categoryimage: '' }));
+    expect(await screen.findByText('Trophy')).toBeOnTheScreen();
+    expect(platform.catalogue.listenerCount(path)).toBe(1);
   });
 });
 
@@ -121,6 +192,42 @@ describe('offline', () => {
     act(() => platform.catalogue.goOnline());
     expect(await screen.findByText('Town Hall 9')).toBeTruthy();
     expect(screen.queryByTestId('progress')).not.toBeOnTheScreen();
+  });
+
+  it('says it is waiting for a connection a few seconds into an offline first launch', async () => {
+    jest.useFakeTimers();
+    try {
+      const platform = seededPlatform({ holdFullScreenAds: true });
+      platform.catalogue.goOffline();
+      await startApp(platform);
+      await act(() => jest.advanceTimersByTimeAsync(OFFLINE_LINE_DELAY_MS - 100));
+      expect(screen.getByTestId('progress')).toBeOnTheScreen();
+      expect(screen.queryByText('Waiting for a connection…')).not.toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByText('Waiting for a connection…')).toBeOnTheScreen();
+      expect(screen.getByTestId('progress')).toBeOnTheScreen();
+
+      act(() => platform.catalogue.goOnline());
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('Town Hall 9')).toBeOnTheScreen();
+      expect(screen.queryByText('Waiting for a connection…')).not.toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('never says it is offline while the server is only slow', async () => {
+    jest.useFakeTimers();
+    try {
+      const platform = seededPlatform({ holdFullScreenAds: true });
+      platform.catalogue.hold();
+      await startApp(platform);
+      await act(() => jest.advanceTimersByTimeAsync(OFFLINE_LINE_DELAY_MS * 3));
+      expect(screen.getByTestId('progress')).toBeOnTheScreen();
+      expect(screen.queryByText('Waiting for a connection…')).not.toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows a list the cache holds at once, and an empty one once the server has answered', async () => {

@@ -9,6 +9,7 @@ import { EmbeddedConsole } from '@/platform/embedded/console';
 import type { PermissionAnswer, RemoteMessage } from '@/platform/types';
 import { servicesFor } from '@/services/app_services';
 import { makePlatform, sampleTree, seededPlatform, settle, startApp } from '@/test_support/app';
+import { BANNER_SLIDE_MS, BANNER_STAY_MS } from '@/view/widget/overlays/notification_banner';
 
 const GRANTED = 'User granted permission';
 const DECLINED = 'User declined or has not accepted permission';
@@ -97,6 +98,48 @@ describe('foreground banner', () => {
     await settle(1000);
     expect(banners()).toHaveLength(0);
     expect(record(platform)).toEqual({ title: 'Second', body: 'two' });
+  });
+});
+
+describe('sending the banner away', () => {
+  const touch = (pageY: number) => ({ nativeEvent: { pageY } });
+
+  it.each([
+    ['a tap', 40, 40],
+    ['a swipe up', 60, 10],
+  ])('takes it away at once on %s, before its time is up', async (_, from, to) => {
+    const platform = await startWithPush();
+    act(() => platform.messaging.deliverForeground(message('Season 12', 'New layouts')));
+    await settle(BANNER_SLIDE_MS + 500);
+    const [banner] = banners();
+    fireEvent(banner!, 'responderGrant', touch(from));
+    fireEvent(banner!, 'responderRelease', touch(to));
+    expect(banners()).toHaveLength(0);
+    // Its own timer finds nothing left to take away, and no other banner is touched.
+    await settle(BANNER_STAY_MS + BANNER_SLIDE_MS);
+    expect(banners()).toHaveLength(0);
+  });
+
+  it('stays when the finger drags it down, and lets touches through as it slides away', async () => {
+    const platform = await startWithPush();
+    act(() => platform.messaging.deliverForeground(message('Season 12', 'New layouts')));
+    await settle(BANNER_SLIDE_MS + 500);
+    fireEvent(banners()[0]!, 'responderGrant', touch(10));
+    fireEvent(banners()[0]!, 'responderRelease', touch(80));
+    expect(banners()).toHaveLength(1);
+    expect(banners()[0]).toHaveProp('pointerEvents', 'auto');
+    await settle(BANNER_STAY_MS - 500 + 10);
+    // Sliding out: the app bar under it takes taps again.
+    expect(banners()[0]).toHaveProp('pointerEvents', 'none');
+  });
+
+  it("goes for a screen reader's double tap too", async () => {
+    const platform = await startWithPush();
+    act(() => platform.messaging.deliverForeground(message('Season 12', 'New layouts')));
+    await settle(BANNER_SLIDE_MS);
+    const banner = screen.getByRole('button', { name: /Season 12/ });
+    fireEvent(banner, 'accessibilityTap');
+    expect(banners()).toHaveLength(0);
   });
 });
 

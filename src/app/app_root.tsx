@@ -77,6 +77,7 @@ export function AppRoot({ platform }: { platform: PlatformFacilities }) {
   // retry, has been laid out under it.
   const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
 
+  const HandOffOverlay = platform.urls.Overlay;
   const AdsOverlay = platform.ads.Overlay;
   const ConsentOverlay = platform.adConsent.Overlay;
   return (
@@ -103,6 +104,7 @@ export function AppRoot({ platform }: { platform: PlatformFacilities }) {
                 )}
               </RootErrorBoundary>
             </Underneath>
+            {HandOffOverlay && <HandOffOverlay />}
             {/* Full-screen ads cover whatever is up, the start-up screen and the consent forms
                 included, as the SDK's own activity does on Android. */}
             {ConsentOverlay && <ConsentOverlay />}

@@ -16,6 +16,7 @@ import {
 import type { selectPlatform } from '@/platform/select.web';
 import { servicesFor } from '@/services/app_services';
 import { emulateFontScale } from '@/view/font_scale';
+import { ringOnlyForKeyboard } from '@/view/page_style';
 
 /** The web build's platform: the stand-ins, and the catalogue file the page was served. */
 type WebPlatform = Awaited<ReturnType<typeof selectPlatform>>;
@@ -49,6 +50,7 @@ declare global {
 export function installDevTools(platform: WebPlatform): DevTools {
   // `?fontScale=2` shows the app as a phone set to large text draws it.
   emulateFontScale();
+  ringOnlyForKeyboard();
   const korrow = exposeControls(platform);
   // The catalogue check's findings for an editor previewing a catalogue, once the first screen
   // is up: the walk over a large catalogue does not delay it.

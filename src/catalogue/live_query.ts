@@ -2,7 +2,11 @@ import { LiveDocuments } from './live_documents';
 import type { CatalogueStore, Unsubscribe } from '@/platform/types';
 
 export type LiveQueryState =
-  | { status: 'waiting' }
+  | {
+      status: 'waiting';
+      /** The store has answered from the device's cache alone, with nothing: it is offline. */
+      cacheOnly?: true;
+    }
   | { status: 'error'; error: Error }
   | {
       status: 'ready';
@@ -13,6 +17,8 @@ export type LiveQueryState =
     };
 
 export const WAITING: LiveQueryState = { status: 'waiting' };
+/** Still waiting, after the cache's empty answer: the server has not been reached. */
+const WAITING_CACHE_ONLY: LiveQueryState = { status: 'waiting', cacheOnly: true };
 
 /** One live query on a collection path, and the state its deliveries have brought it to. */
 export class LiveQuery {
@@ -27,8 +33,11 @@ export class LiveQuery {
       (delivery, { fromCache }) => {
         // An empty list from the cache before anything else (a first launch offline) says
         // nothing about the collection: the screen keeps its progress indicator until the server
-        // answers. A cached list with documents shows at once.
-        if (fromCache && delivery.length === 0 && this.state === WAITING) return;
+        // answers, and says it is offline. A cached list with documents shows at once.
+        if (fromCache && delivery.length === 0 && this.state.status === 'waiting') {
+          if (this.state !== WAITING_CACHE_ONLY) this.moveTo(WAITING_CACHE_ONLY);
+          return;
+        }
         // The first delivery counts as a new order; a delivery that changed only fields reaches
         // the rows that watch those documents, not the state.
         if (this.documents.take(delivery)) {

@@ -31,18 +31,31 @@ export type LayerLevel = (typeof Layer)[keyof typeof Layer];
 /** Which modals are up; the highest one decides what is out of reach. */
 class ModalRegistry {
   private readonly open = new Map<symbol, LayerLevel>();
+  private readonly views = new Map<symbol, () => object | null>();
   /** The layer of the highest modal up, -1 with none. */
   readonly top = new Watched(-1);
   private readonly frames = new Set<number>();
   private disposed = false;
 
-  add(level: LayerLevel): () => void {
+  /** Puts a modal up on `level`; `view` gives its drawn view, where the focus can go. */
+  add(level: LayerLevel, view: () => object | null = () => null): () => void {
     const key = Symbol('modal');
     this.open.set(key, level);
+    this.views.set(key, view);
     this.changed();
     return () => {
+      this.views.delete(key);
       if (this.open.delete(key)) this.changed();
     };
+  }
+
+  /** The view of the highest modal still up (the latest of the highest layer), if any. */
+  topView(): object | null {
+    let best: { level: number; view: () => object | null } | null = null;
+    for (const [key, level] of this.open) {
+      if (!best || level >= best.level) best = { level, view: this.views.get(key)! };
+    }
+    return best?.view() ?? null;
   }
 
   /**
@@ -71,6 +84,11 @@ class ModalRegistry {
 
 // Widgets drawn on their own (a test of one widget) share this one.
 const ModalContext = createContext(new ModalRegistry());
+
+/** The modals of the calling component's app: which is up, and the frame they wait for. */
+export function useModalRegistry(): ModalRegistry {
+  return useContext(ModalContext);
+}
 
 export function ModalScope({ children }: { children: ReactNode }) {
   const [registry] = useState(() => new ModalRegistry());
@@ -145,17 +163,20 @@ export function useModalLayer(layer: LayerLevel, shown: boolean, label: string) 
   useEffect(() => {
     if (!shown) return;
     const returnTo = screenReader.currentFocus();
-    const remove = registry.add(layer);
+    const remove = registry.add(layer, () => node.current);
     wantsFocus.current = true;
     if (node.current) focusSoon();
     return () => {
       wantsFocus.current = false;
       remove();
-      if (!returnTo) return;
       // Once the layers below are back within reach: an element under a modal takes no focus.
       registry.afterFrame(() => {
-        if ((returnTo as { isConnected?: boolean }).isConnected !== false) {
-          screenReader.focus(returnTo);
+        // Where another modal is still up (an ad closed over a dialog, a dialog that opened while
+        // this one was up), the focus goes back into it rather than under it.
+        const top = registry.topView();
+        const target = top && !(returnTo && contains(top, returnTo)) ? top : returnTo;
+        if (target && (target as { isConnected?: boolean }).isConnected !== false) {
+          screenReader.focus(target);
         }
       });
     };
@@ -172,6 +193,12 @@ export function useModalLayer(layer: LayerLevel, shown: boolean, label: string) 
       tabIndex: -1,
     } as const,
   };
+}
+
+/** Whether `inner` lies inside `outer`, where the platform can tell (the web's elements). */
+function contains(outer: object, inner: object): boolean {
+  const tree = outer as { contains?: (node: object) => boolean };
+  return typeof tree.contains === 'function' ? tree.contains(inner) : true;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -13,6 +13,7 @@ import {
   screenReader,
   shareSheet,
   storeReview,
+  systemClipboard,
   systemControls,
 } from './native/adapters';
 import { xhrHttp } from './native/http';
@@ -39,6 +40,7 @@ export async function selectPlatform(): Promise<PlatformFacilities> {
     http: xhrHttp(),
     urls: linkingUrls(new WebViewPages(systemControls)),
     share: shareSheet,
+    clipboard: systemClipboard,
     review: storeReview(settings.storeHost),
     orientation: orientationLock,
     system: systemControls,

@@ -1,6 +1,7 @@
 import { createEmbeddedPlatform, type EmbeddedPlatform } from './embedded';
 import identity from '../../build_identity.json';
 import { NO_SAVED_CONSENT, type SavedConsent } from './embedded/ad_consent';
+import { showHandOffNotes } from './embedded/hand_off_notes';
 import {
   CatalogueRefusal,
   decodeCatalogueBytes,
@@ -129,10 +130,9 @@ export async function selectPlatform(): Promise<
     platform.ads.interstitialGate.hold();
     platform.ads.appOpenGate.hold();
   }
-  // The browser's nearest thing to the app's own web view: the page in a tab of its own.
-  platform.urls.onOpen = (opened) => {
-    if (opened.mode === 'in-app') window.open(opened.url, '_blank', 'noopener,noreferrer');
-  };
+  // The browser's nearest thing to the app's own web view: the page in a tab of its own. What a
+  // phone would hand to another app gets a note on screen instead.
+  showHandOffNotes(platform, (url) => window.open(url, '_blank', 'noopener,noreferrer'));
   // A keyboard has no back gesture; Escape is the browser's, as it closes a dialog or a menu.
   // It takes the same road as the gesture, so every dialog and the drawer answer it as they do
   // the gesture.

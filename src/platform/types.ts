@@ -237,6 +237,17 @@ export interface UrlHandler {
    * leaves this out.
    */
   InAppHost?: ComponentType<{ children: ReactNode }>;
+  /**
+   * Drawn by the root above the screens, for a handler whose hand-offs leave nothing to see (the
+   * web stand-in notes what another app would have opened). The real handler leaves this out.
+   */
+  Overlay?: ComponentType;
+}
+
+/** The system's clipboard, for text the player takes elsewhere by hand. */
+export interface Clipboard {
+  /** Puts `text` on the clipboard; rejects when the platform refuses it. */
+  copyText(text: string): Promise<void>;
 }
 
 export interface ShareSheet {
@@ -316,6 +327,7 @@ export interface PlatformFacilities {
   http: Http;
   urls: UrlHandler;
   share: ShareSheet;
+  clipboard: Clipboard;
   review: InAppReview;
   orientation: OrientationLock;
   system: SystemControls;

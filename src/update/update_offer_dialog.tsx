@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { dialogTexts, fillTemplate } from './translations';
@@ -28,6 +28,9 @@ export function UpdateOfferDialog({
 }: UpdateDialogProps & { shown: boolean }) {
   const texts = dialogTexts(language);
   const { ref, modalProps } = useModalLayer(Layer.dialog, shown, texts.title);
+  // The texts scroll within what a short window leaves beside the title and the button.
+  const { height } = useWindowDimensions();
+  const areaHeight = Math.max(96, Math.min(AREA_MAX_HEIGHT, height - 260));
   return (
     <Portal>
       <Dialog visible={shown} dismissable={false} dismissableBackButton={false}>
@@ -35,8 +38,16 @@ export function UpdateOfferDialog({
           // The toolkit's dialog box takes no accessibility props; this view inside it does.
           <View ref={ref} {...modalProps} testID="update-dialog">
             <Dialog.Title style={styles.title}>{texts.title}</Dialog.Title>
-            <Dialog.ScrollArea style={styles.area}>
-              <ScrollView contentContainerStyle={styles.content}>
+            <Dialog.ScrollArea style={[styles.area, { maxHeight: areaHeight }]}>
+              {/* A box that scrolls is a stop for the keyboard, which scrolls it with the arrow
+                  keys, and it is named for what it holds. */}
+              <ScrollView
+                contentContainerStyle={styles.content}
+                focusable
+                role="region"
+                accessibilityLabel={texts.title}
+                testID="update-dialog-texts"
+              >
                 <Text variant="bodyMedium">
                   {fillTemplate(texts.body, {
                     appName: offer.appName,
@@ -67,10 +78,12 @@ export function UpdateOfferDialog({
   );
 }
 
+const AREA_MAX_HEIGHT = 360;
+
 const styles = StyleSheet.create({
   // The toolkit spaces its first child from the top; here that is the view around the title.
   title: { marginTop: 0 },
-  area: { maxHeight: 360, paddingHorizontal: 0 },
+  area: { paddingHorizontal: 0 },
   content: { paddingHorizontal: 24, paddingVertical: 8 },
   prompt: { marginTop: 12 },
   notesLabel: { marginTop: 12, fontWeight: 'bold' },

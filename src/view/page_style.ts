@@ -31,3 +31,29 @@ export const VIEW_RULES =
   'border: 0 solid black; box-sizing: border-box; display: flex; flex-basis: auto; ' +
   'flex-direction: column; flex-shrink: 0; list-style: none; margin: 0; min-height: 0; ' +
   'min-width: 0; padding: 0; position: relative; text-decoration: none; z-index: 0;';
+
+/**
+ * The focus ring where the player uses the keyboard, and only there. The app moves the focus
+ * itself onto a dialog that opens, or onto a new screen's title, for a screen reader and the
+ * keyboard; the browser would draw its ring around the element then, inside the dialog's rounded
+ * surface, even for a touch or a mouse. The ring shows from the first key pressed until the next
+ * touch or click; controls the player reaches with Tab keep theirs either way.
+ */
+export function ringOnlyForKeyboard(): void {
+  if (typeof document === 'undefined' || ringRules) return;
+  ringRules = true;
+  const root = document.documentElement;
+  addPageRules(`html:not([${KEYBOARD_IN_USE}]) [tabindex="-1"]:focus { outline: none; }`);
+  const modifiers = new Set(['Shift', 'Control', 'Alt', 'Meta']);
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (!modifiers.has(event.key)) root.setAttribute(KEYBOARD_IN_USE, '');
+    },
+    true,
+  );
+  document.addEventListener('pointerdown', () => root.removeAttribute(KEYBOARD_IN_USE), true);
+}
+
+const KEYBOARD_IN_USE = 'data-keyboard-in-use';
+let ringRules = false;

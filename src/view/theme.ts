@@ -32,3 +32,8 @@ export const withAlpha = (hex: string, alpha: number) =>
   Math.round(alpha * 255)
     .toString(16)
     .padStart(2, '0');
+
+/** The pale accent behind a notice strip: black text on it is 17:1. */
+export const NOTICE_SURFACE = '#E3F4E9';
+/** What a picture's box shows until the picture has arrived: a pale grey-green, no content. */
+export const PICTURE_PLACEHOLDER = '#E6EEE8';

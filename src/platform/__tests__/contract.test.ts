@@ -14,10 +14,12 @@ import { googleAdsConsent } from '@/platform/ads/ad_consent';
 import { googleMobileAds } from '@/platform/ads/mobile_ads';
 import { EmbeddedAdConsent } from '@/platform/embedded/ad_consent';
 import { EmbeddedCatalogueStore } from '@/platform/embedded/catalogue_store';
+import { EmbeddedClipboard } from '@/platform/embedded/clipboard';
 import { EmbeddedAds } from '@/platform/embedded/mobile_ads';
 import { EmbeddedRemoteConfig } from '@/platform/embedded/remote_config';
 import { firestoreCatalogue } from '@/platform/firebase/catalogue_store';
 import { firebaseRemoteConfig } from '@/platform/firebase/remote_config';
+import { systemClipboard } from '@/platform/native/adapters';
 import type {
   AdConsent,
   AdConsentInfo,
@@ -25,6 +27,7 @@ import type {
   CatalogueDelivery,
   CatalogueDocument,
   CatalogueStore,
+  Clipboard,
   LoadedFullScreenAd,
   RemoteConfigService,
 } from '@/platform/types';
@@ -567,4 +570,41 @@ describe.each(consentSides)('%s', (_name, makeSide) => {
       await expect(side.consent.getConsentInfo()).resolves.toEqual(held);
     },
   );
+});
+
+// ---- clipboard ----
+
+interface ClipboardSide {
+  clipboard: Clipboard;
+  /** What the system's clipboard holds now. */
+  held(): string;
+}
+
+const clipboardSides: [string, () => ClipboardSide][] = [
+  [
+    'expo-clipboard adapter',
+    () => {
+      native.clipboard.reset();
+      return { clipboard: systemClipboard, held: () => native.clipboard.text };
+    },
+  ],
+  [
+    'embedded clipboard',
+    () => {
+      const clipboard = new EmbeddedClipboard();
+      return { clipboard, held: () => clipboard.text };
+    },
+  ],
+];
+
+describe.each(clipboardSides)('%s', (_name, makeSide) => {
+  it.each([
+    ['a link', ['https://game.test/l1?base=1&x=%20'], 'https://game.test/l1?base=1&x=%20'],
+    ['the last of two copies', ['first', 'clash://layout?id=2'], 'clash://layout?id=2'],
+    ['text as it is, blanks and all', ['  spaced  \n'], '  spaced  \n'],
+  ])('holds %s', async (_, copies, expected) => {
+    const side = makeSide();
+    for (const text of copies) await side.clipboard.copyText(text);
+    expect(side.held()).toBe(expected);
+  });
 });

@@ -22,12 +22,34 @@ const emitterHost = () => ({
   removeListeners: () => {},
 });
 
+// ---- Clipboard: expo-clipboard's Android module ----
+
+/** The system clipboard behind expo-clipboard's module (ClipboardModule.kt). */
+export class ClipboardNative {
+  /** The clipboard's primary clip, as text. */
+  text = '';
+  readonly module = {
+    // Android sets the primary clip and always answers true.
+    setStringAsync: async (content: string, _options: unknown) => {
+      this.text = content;
+      return true;
+    },
+    getStringAsync: async (_options: unknown) => this.text,
+    hasStringAsync: async () => this.text !== '',
+  };
+
+  reset(): void {
+    this.text = '';
+  }
+}
+
 export interface NativeFake {
   firestore: FirestoreNative;
   remoteConfig: RemoteConfigNative;
   messaging: MessagingNative;
   ads: AdsNative;
   consent: ConsentNative;
+  clipboard: ClipboardNative;
   /** The Android API level the device reports. */
   setAndroidVersion(level: number): void;
 }
@@ -38,6 +60,13 @@ function install(): NativeFake {
   const messaging = new MessagingNative();
   const ads = new AdsNative();
   const consent = new ConsentNative();
+  const clipboard = new ClipboardNative();
+  // An Expo module is one object the runtime installs (JSI); the library holds it as it loads.
+  Object.assign(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('expo-clipboard/build/ExpoClipboard') as { default: object }).default,
+    clipboard.module,
+  );
   Object.assign(NativeModules, {
     NativeRNFBTurboApp: {
       ...emitterHost(),
@@ -86,7 +115,7 @@ function install(): NativeFake {
   const setAndroidVersion = (level: number) =>
     Object.defineProperty(Platform, 'Version', { get: () => level, configurable: true });
   setAndroidVersion(34);
-  return { firestore, remoteConfig, messaging, ads, consent, setAndroidVersion };
+  return { firestore, remoteConfig, messaging, ads, consent, clipboard, setAndroidVersion };
 }
 
 export const native = install();

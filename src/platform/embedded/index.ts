@@ -1,5 +1,6 @@
 import { EmbeddedAdConsent, type ConsentRegion, type SavedConsent } from './ad_consent';
 import { EmbeddedCatalogueStore } from './catalogue_store';
+import { EmbeddedClipboard } from './clipboard';
 import { EmbeddedConsole } from './console';
 import { EmbeddedFirebaseCore } from './firebase_core';
 import { seedFromExport, seedTree } from './firestore_export';
@@ -29,6 +30,7 @@ export interface EmbeddedPlatform extends PlatformFacilities {
   http: EmbeddedHttp;
   urls: EmbeddedUrlHandler;
   share: EmbeddedShareSheet;
+  clipboard: EmbeddedClipboard;
   review: EmbeddedInAppReview;
   orientation: EmbeddedOrientation;
   system: EmbeddedSystem;
@@ -103,6 +105,7 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
     http: new EmbeddedHttp(),
     urls: new EmbeddedUrlHandler(),
     share: new EmbeddedShareSheet(),
+    clipboard: new EmbeddedClipboard(),
     review: new EmbeddedInAppReview(),
     orientation: new EmbeddedOrientation(),
     system,

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import type { InAppBrowserOptions, UrlHandler } from '@/platform/types';
 
 export interface OpenedUrl {
@@ -18,6 +20,8 @@ export class EmbeddedUrlHandler implements UrlHandler {
   schemes = new Set(['http', 'https', 'mailto', 'market']);
   /** Where the browser build also shows what was opened (a new tab for in-app pages). */
   onOpen: ((opened: OpenedUrl) => void) | null = null;
+  /** The web build's notes of what another app would have opened (`HandOffNotes`). */
+  Overlay?: ComponentType;
 
   async canOpenURL(url: string): Promise<boolean> {
     return this.accepts(url);

@@ -1,13 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
+import * as ExpoClipboard from 'expo-clipboard';
 import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { AccessibilityInfo, BackHandler, Linking, Share, type HostInstance } from 'react-native';
 
 import type { WebViewPages } from './web_view_page';
+import { CLIPBOARD_REFUSED_MESSAGE } from '@/platform/clipboard';
 import { storeListingUrl } from '@/platform/store_listing';
 import type {
   AppInfo,
+  Clipboard,
   DebugConsole,
   DeviceLocale,
   InAppReview,
@@ -36,6 +39,13 @@ export function linkingUrls(pages: WebViewPages): UrlHandler {
     InAppHost: pages.Host,
   };
 }
+
+export const systemClipboard: Clipboard = {
+  async copyText(text) {
+    // Android answers true; a platform that cannot write says false rather than failing.
+    if (!(await ExpoClipboard.setStringAsync(text))) throw new Error(CLIPBOARD_REFUSED_MESSAGE);
+  },
+};
 
 export const shareSheet: ShareSheet = {
   async shareText(text) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { EmbeddedPlatform } from '@/platform/embedded';
@@ -9,6 +10,9 @@ import { nativeDrawer } from '@/test_support/native_drawer';
 import { CYAN_700, TEAL_100 } from '@/view/theme';
 
 const DETAILS = 'https://play.google.com/store/apps/details';
+/** Material 3's default primary colour, which nothing of the app draws in. */
+const PAPER_PURPLE = MD3LightTheme.colors.primary;
+const SURFACE_WHITE = '#FFFFFF';
 const LAYOUTS = 'tandrelMaps/cat-a/Town Hall 9/sub-farm/Farming';
 
 // No full-screen ad covers the screens unless a test shows one.
@@ -233,6 +237,42 @@ describe('contrast and announcements', () => {
         4.5,
       );
     }
+  });
+
+  /** The colour of the nearest box at or around `node` that paints a background. */
+  const surfaceOf = (node: ReactTestInstance): string => {
+    for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+      const fill = StyleSheet.flatten(at.props.style)?.backgroundColor;
+      if (typeof fill === 'string' && !fill.startsWith('rgba') && fill !== 'transparent')
+        return fill;
+    }
+    return '#FFFFFF';
+  };
+  const colourOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style).color;
+
+  it("draws dialogs, buttons and progress in the app's greens, readable on their surfaces", async () => {
+    const platform = samplePlatform();
+    platform.catalogue.hold();
+    await startApp(platform);
+    const spinner = screen.getByTestId('progress');
+    expect(spinner.props.color).not.toBe(PAPER_PURPLE);
+    expect(contrast(spinner.props.color, SURFACE_WHITE)).toBeGreaterThanOrEqual(3);
+
+    act(() => platform.catalogue.release());
+    await screen.findByText('Town Hall 9');
+    act(() => platform.system.pressBack());
+    const dialog = await screen.findByTestId('exit-dialog');
+    for (const label of ['No', 'Yes']) {
+      const text = within(dialog).getByText(label);
+      expect(colourOf(text)).not.toBe(PAPER_PURPLE);
+      expect(contrast(colourOf(text), surfaceOf(text))).toBeGreaterThanOrEqual(4.5);
+    }
+    fireEvent.press(within(dialog).getByText('No'));
+
+    act(() => platform.catalogue.failQuery('tandrelMaps'));
+    const retry = within(await screen.findByTestId('list-retry')).getByText('Retry');
+    expect(surfaceOf(retry)).not.toBe(PAPER_PURPLE);
+    expect(contrast(colourOf(retry), surfaceOf(retry))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('announces "Something went wrong" once when it replaces a list', async () => {

@@ -11,6 +11,11 @@ import { SUB_CATEGORY_ITEM_HEIGHT, SubCategoryItem } from '@/view/widget/items/s
 import { LiveList } from '@/view/widget/lists/live_list';
 
 /** The category screen's state: the catalogue screens' ads and banner, nothing of its own. */
+/** This screen's own texts. */
+const CATEGORY_TEXTS = {
+  empty: 'No sub-categories in this category yet.',
+};
+
 class _CategoryPageState extends ContentScreenState {}
 
 export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>) {
@@ -47,6 +52,7 @@ export function CategoryPage({ navigation, route }: ScreenProps<'CategoryPage'>)
   return (
     <ContentFrame title={categoryName} leading={backArrow} bottomBar={state.adWidget()}>
       <LiveList
+        emptyText={CATEGORY_TEXTS.empty}
         path={path}
         gap={10}
         contentPadding={10}

@@ -20,6 +20,11 @@ import { LiveList } from '@/view/widget/lists/live_list';
 
 const CATEGORIES_PATH = categoriesPath();
 
+/** This screen's own texts. */
+const HOME_TEXTS = {
+  empty: 'No categories yet.',
+};
+
 /**
  * What the home screen owns for its whole life: the catalogue screens' ads and banner, and the
  * push-messaging set-up, which lives here because this state is never popped.
@@ -114,6 +119,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
           bottomBar={state.adWidget()}
         >
           <LiveList
+            emptyText={HOME_TEXTS.empty}
             path={state.categoriesStream}
             gap={20}
             contentPadding={20}

@@ -9,17 +9,31 @@ import type { ScreenProps } from '@/view/navigation';
 import { BackArrow, ContentFrame } from '@/view/widget/frame/content_frame';
 import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '@/view/widget/items/layout_item';
 import { LiveList } from '@/view/widget/lists/live_list';
+import { LinkNoticeBar, LinkNotices } from '@/view/widget/overlays/link_notice';
+
+/** This screen's own texts. */
+const LAYOUT_SCREEN_TEXTS = {
+  empty: 'No layouts in this sub-category yet.',
+};
 
 class _SubCategoryPageState extends ContentScreenState {
+  readonly linkNotices = new LinkNotices(this.platform);
+
   /**
    * Hands the layout's link to the system unchanged, after the ad if one shows, so that the ad
-   * is not left behind the game; a link nothing can open is only printed.
+   * is not left behind the game, and says so; a link nothing can open is printed and offered to
+   * copy.
    */
   copyMapToGame(document: CatalogueDocument): void {
     const link = textField(document, 'launch_url');
-    this.ads
-      .handOff(() => this.platform.urls.openURL(link))
-      .catch((error: unknown) => this.platform.console.reportError(error));
+    this.linkNotices.handOver(link, (url) =>
+      this.ads.handOff(() => this.platform.urls.openURL(url)),
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.linkNotices.dismiss();
   }
 }
 
@@ -55,6 +69,7 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
       bottomBar={state.adWidget()}
     >
       <LiveList
+        emptyText={LAYOUT_SCREEN_TEXTS.empty}
         path={path}
         gap={15}
         contentPadding={15}
@@ -62,6 +77,7 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
         renderItem={renderItem}
         testID="layout-list"
       />
+      <LinkNoticeBar notices={state.linkNotices} />
     </ContentFrame>
   );
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogButton } from './dialog_button';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
+import { useFontScale } from '@/view/font_scale';
 
 export interface ExitDialogProps {
   visible: boolean;
@@ -17,13 +18,20 @@ export interface ExitDialogProps {
 const MAX_DIALOG_WIDTH = 560;
 /** The side margin the dialog keeps, as the toolkit's dialog does. */
 const DIALOG_MARGIN = 26;
+/**
+ * Large text: the box takes more of the window and its title less of the box, so that the title's
+ * one long word keeps to one line on a 360-wide phone at font scale 2.
+ */
+const LARGE_TEXT_SCALE = 1.5;
+const LARGE_TEXT_MARGIN = 16;
 
 const EXIT_TITLE = 'Confirmation';
 
 export function ExitQuestion({ visible, onNo, onYes, onDismiss }: ExitDialogProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const margin = Math.max(insets.left, insets.right, DIALOG_MARGIN);
+  const large = useFontScale() >= LARGE_TEXT_SCALE;
+  const margin = Math.max(insets.left, insets.right, large ? LARGE_TEXT_MARGIN : DIALOG_MARGIN);
   const width = Math.min(MAX_DIALOG_WIDTH, window.width - 2 * margin);
   const { ref, modalProps } = useModalLayer(Layer.dialog, visible, EXIT_TITLE);
   return (
@@ -31,7 +39,11 @@ export function ExitQuestion({ visible, onNo, onYes, onDismiss }: ExitDialogProp
       <Dialog visible={visible} onDismiss={onDismiss} style={[styles.dialog, { width }]}>
         {/* The toolkit's dialog box takes no accessibility props; this view inside it does. */}
         <View ref={ref} {...modalProps} testID="exit-dialog">
-          <Dialog.Title style={styles.title}>{EXIT_TITLE}</Dialog.Title>
+          {/* The title's side space is its box's, not the text's own margin: a text's margins
+              would grow with the text. */}
+          <View style={large ? styles.titleBoxLarge : styles.titleBox}>
+            <Dialog.Title style={styles.title}>{EXIT_TITLE}</Dialog.Title>
+          </View>
           <Dialog.Content>
             <Text>Are you sure you want to exit?</Text>
           </Dialog.Content>
@@ -48,5 +60,7 @@ export function ExitQuestion({ visible, onNo, onYes, onDismiss }: ExitDialogProp
 const styles = StyleSheet.create({
   dialog: { borderRadius: 10, alignSelf: 'center' },
   // The toolkit spaces its first child from the top; here that is the view around the title.
-  title: { marginTop: 0 },
+  title: { marginTop: 0, marginHorizontal: 0 },
+  titleBox: { paddingHorizontal: 24 },
+  titleBoxLarge: { paddingHorizontal: LARGE_TEXT_MARGIN },
 });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerTile } from './drawer_tile';
@@ -90,54 +90,67 @@ export function CommonDrawer() {
       colors={DRAWER_GRADIENT}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.panel, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 16 }]}
+      style={styles.panel}
       testID="common-drawer"
     >
-      <Image
-        source={IMAGE_ASSETS['assets/images/map.png']}
-        style={styles.picture}
-        resizeMode="stretch"
-        accessibilityIgnoresInvertColors
-        // The brand line under it says what it shows.
-        accessible={false}
-      />
-      <Text style={styles.brand} testID="drawer-brand">
-        Tandrel<Text style={styles.brand}> Maps</Text>
-      </Text>
-      <DrawerTile
-        title="Invite Friends"
-        iconAsset="assets/images/share.png"
-        onTap={() => state.tap(state.share)}
-      />
-      <DrawerTile
-        title="Rate Us"
-        iconAsset="assets/images/rate.png"
-        onTap={() => state.tap(state.openStoreListing)}
-      />
-      <DrawerTile
-        title="About Us"
-        iconAsset="assets/images/privacy.png"
-        onTap={() => state.tap(state._launchMaps)}
-      />
-      {privacyOptionsRequired && (
-        <DrawerTile
-          title="Privacy choices"
-          iconAsset="assets/images/privacy.png"
-          onTap={() => state.tapPrivacyChoices()}
+      {/* Taller than a short window (landscape, large text), the drawer scrolls; otherwise the
+          version stays at its foot. */}
+      <ScrollView
+        style={styles.scroller}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 16 },
+        ]}
+        testID="drawer-scroller"
+      >
+        <Image
+          source={IMAGE_ASSETS['assets/images/map.png']}
+          style={styles.picture}
+          resizeMode="stretch"
+          accessibilityIgnoresInvertColors
+          // The brand line under it says what it shows.
+          accessible={false}
         />
-      )}
-      <View style={styles.spacer} />
-      <View style={styles.divider} />
-      <Text style={styles.versionLabel}>Version</Text>
-      <Text style={styles.version} testID="drawer-version">
-        {version}
-      </Text>
+        <Text style={styles.brand} testID="drawer-brand">
+          Tandrel<Text style={styles.brand}> Maps</Text>
+        </Text>
+        <DrawerTile
+          title="Invite Friends"
+          iconAsset="assets/images/share.png"
+          onTap={() => state.tap(state.share)}
+        />
+        <DrawerTile
+          title="Rate Us"
+          iconAsset="assets/images/rate.png"
+          onTap={() => state.tap(state.openStoreListing)}
+        />
+        <DrawerTile
+          title="About Us"
+          iconAsset="assets/images/privacy.png"
+          onTap={() => state.tap(state._launchMaps)}
+        />
+        {privacyOptionsRequired && (
+          <DrawerTile
+            title="Privacy choices"
+            iconAsset="assets/images/privacy.png"
+            onTap={() => state.tapPrivacyChoices()}
+          />
+        )}
+        <View style={styles.spacer} />
+        <View style={styles.divider} />
+        <Text style={styles.versionLabel}>Version</Text>
+        <Text style={styles.version} testID="drawer-version">
+          {version}
+        </Text>
+      </ScrollView>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, alignItems: 'center' },
+  panel: { flex: 1 },
+  scroller: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 8 },
   picture: { width: 100, height: 100 },
   brand: {
     marginTop: 12,
@@ -146,6 +159,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     letterSpacing: 1.5,
     color: INK,
+    // Its lines centred too when large text wraps it.
+    textAlign: 'center',
   },
   spacer: { flex: 1 },
   divider: {
@@ -154,6 +169,6 @@ const styles = StyleSheet.create({
     backgroundColor: DIVIDER,
     marginBottom: 8,
   },
-  versionLabel: { fontSize: 14, color: INK },
-  version: { fontSize: 14, color: INK, minHeight: 20 },
+  versionLabel: { fontSize: 14, color: INK, textAlign: 'center' },
+  version: { fontSize: 14, color: INK, minHeight: 20, textAlign: 'center' },
 });

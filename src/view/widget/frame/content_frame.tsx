@@ -1,8 +1,11 @@
-import { memo, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePlatform } from '@/platform/context';
+import { Layer, useModalRegistry } from '@/platform/modal_layer';
 import { useServices } from '@/services/app_services';
 import { ACCENT, INK, SURFACE } from '@/view/theme';
 import { touchTarget } from '@/view/touch_target';
@@ -74,6 +77,7 @@ const FrameBar = memo(function FrameBar({
   leading: ReactNode;
   top: number;
 }) {
+  const heading = useFocusOnArrival();
   return (
     <Appbar.Header mode="center-aligned" style={styles.bar} statusBarHeight={top}>
       {leading}
@@ -81,15 +85,66 @@ const FrameBar = memo(function FrameBar({
         // A title that does not fit one line wraps, and the bar grows with it, rather than lose
         // words (long names, large text).
         title={
-          <Text variant="titleLarge" style={styles.title} role="heading">
-            {title}
-          </Text>
+          // Focusable from a script only: the focus comes here when the screen arrives.
+          <View ref={heading} tabIndex={-1} testID="app-bar-heading">
+            <Text variant="titleLarge" style={styles.title} role="heading">
+              {title}
+            </Text>
+          </View>
         }
         testID="app-bar-title"
       />
     </Appbar.Header>
   );
 });
+
+/**
+ * After a push or a pop, the screen that comes on top takes the focus on its title, for a screen
+ * reader and the keyboard, which would otherwise stay on the screen that went (or on nothing). The
+ * bottom screen's first showing is the app's start, which leaves the focus where the system has it.
+ */
+function useFocusOnArrival() {
+  const navigation = useContext(NavigationContext);
+  const { screenReader } = usePlatform();
+  const modals = useModalRegistry();
+  const heading = useRef<View>(null);
+  useEffect(() => {
+    if (!navigation) return;
+    let first = true;
+    let waiting: (() => void) | null = null;
+    // A screen pushed under a full-screen ad or a dialog takes the focus once that has gone,
+    // after the frame in which the modal hands its own focus back; otherwise after the frame that
+    // puts it on top, when the screens below are out of reach.
+    const arrive = (): boolean => {
+      if (modals.top.get() >= Layer.drawer) return false;
+      waiting?.();
+      waiting = null;
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          if (!heading.current || !navigation.isFocused()) return;
+          if (modals.top.get() >= Layer.drawer) wait();
+          else screenReader.focus(heading.current);
+        }),
+      );
+      return true;
+    };
+    const wait = () => {
+      waiting?.();
+      waiting = modals.top.subscribe(() => void arrive());
+    };
+    const stopFocus = navigation.addListener('focus', () => {
+      const start = first && !navigation.canGoBack();
+      first = false;
+      if (start) return;
+      if (!arrive()) wait();
+    });
+    return () => {
+      stopFocus();
+      waiting?.();
+    };
+  }, [navigation, screenReader, modals]);
+  return heading;
+}
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
   const { pacer } = useServices();

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { CategoryItemProps } from './category_item_props';
+import { categoryPictureSize, type CategoryItemProps } from './category_item_props';
 import { textField } from '@/catalogue/fields';
 import { DIVIDER, INK } from '@/view/theme';
 import { NetworkPicture } from '@/view/widget/pictures/network_picture';
@@ -10,6 +10,7 @@ export { CATEGORY_ITEM_ESTIMATED_HEIGHT } from './category_item_props';
 
 export const CategoryItem = memo(function CategoryItem({ document, onOpen }: CategoryItemProps) {
   const name = textField(document, 'category_name');
+  const size = categoryPictureSize(useWindowDimensions().height);
   return (
     <Pressable
       onPress={() => onOpen(document)}
@@ -20,7 +21,7 @@ export const CategoryItem = memo(function CategoryItem({ document, onOpen }: Cat
     >
       <NetworkPicture
         uri={textField(document, 'category_icon')}
-        style={styles.picture}
+        style={[styles.picture, { width: size, height: size }]}
         showProgress
       />
       {dividerLine}
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: 'transparent',
   },
-  picture: { width: 200, height: 200, borderRadius: 12 },
+  picture: { borderRadius: 12 },
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,

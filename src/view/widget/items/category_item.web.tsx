@@ -1,6 +1,11 @@
 import { memo } from 'react';
 
-import type { CategoryItemProps } from './category_item_props';
+import {
+  AROUND_THE_PICTURE,
+  CATEGORY_PICTURE_SIZE,
+  SMALLEST_PICTURE,
+  type CategoryItemProps,
+} from './category_item_props';
 import { textField } from '@/catalogue/fields';
 import { pageClass, VIEW_RULES } from '@/view/page_style';
 import { ACCENT_DEEP, DIVIDER, INK } from '@/view/theme';
@@ -59,6 +64,8 @@ function PictureBox({ uri }: { uri: string }) {
   );
 }
 
+const PICTURE_SIDE = `clamp(${SMALLEST_PICTURE}px, calc(100vh - ${AROUND_THE_PICTURE}px), ${CATEGORY_PICTURE_SIZE}px)`;
+
 // The phone's box, as the platform's views and text draw it in a browser.
 const BOX = pageClass(
   'category-box',
@@ -67,7 +74,8 @@ const BOX = pageClass(
 );
 const PICTURE = pageClass(
   'category-picture',
-  `${VIEW_RULES} width: 200px; height: 200px; border-radius: 12px; overflow: hidden;`,
+  // The phone's `categoryPictureSize`, from the window's height.
+  `${VIEW_RULES} width: ${PICTURE_SIDE}; height: ${PICTURE_SIDE}; border-radius: 12px; overflow: hidden;`,
 );
 const CENTRE = pageClass(
   'category-picture-progress',

@@ -1,6 +1,13 @@
-import { memo, useCallback, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
 import { RowList } from './row_list';
 import type { LiveDocuments } from '@/catalogue/live_documents';
@@ -8,8 +15,23 @@ import { useLiveQuery } from '@/catalogue/use_live_query';
 import type { CatalogueDocument } from '@/platform/types';
 import { useServices } from '@/services/app_services';
 import { useFontScale } from '@/view/font_scale';
+import { INK } from '@/view/theme';
+import { touchTarget } from '@/view/touch_target';
 
 const ERROR_TEXT = 'Something went wrong';
+/** The list's own texts beside the error text; each screen gives its empty list's line. */
+const LIVE_LIST_TEXTS = {
+  retry: 'Retry',
+  retryHint: 'Loads the list again',
+  waitingForConnection: 'Waiting for a connection…',
+  loading: 'Loading',
+};
+/**
+ * How long a list that has only the cache's empty answer spins before it says why: long enough
+ * that a connection coming up at launch never flashes the line.
+ */
+export const OFFLINE_LINE_DELAY_MS = 3000;
+
 /**
  * The widest a list's column grows. Phones fill their width; a tablet or an unfolded foldable,
  * which ignore the portrait lock, gets a centred column, so the cards keep about a phone's shape
@@ -32,6 +54,8 @@ interface Props {
   /** About how tall an item of varying height is; sizes the first batch of rows. */
   estimatedItemHeight?: number;
   contentPadding?: number;
+  /** The one line an empty collection shows in place of its list. */
+  emptyText: string;
   testID?: string;
 }
 
@@ -49,10 +73,11 @@ export const LiveList = memo(function LiveList({
   itemHeight,
   estimatedItemHeight,
   contentPadding,
+  emptyText,
   testID,
 }: Props) {
   const { platform, earlyQueries } = useServices();
-  const query = useLiveQuery(platform.catalogue, earlyQueries, path);
+  const [query, reopen] = useLiveQuery(platform.catalogue, earlyQueries, path);
   const theme = useTheme();
   const { screenReader } = platform;
   const failed = query.status === 'error';
@@ -79,9 +104,20 @@ export const LiveList = memo(function LiveList({
 
   if (query.status === 'error') {
     return (
-      <Text style={styles.error} testID="list-error">
-        {ERROR_TEXT}
-      </Text>
+      <View style={styles.failed}>
+        <Text style={styles.error} testID="list-error">
+          {ERROR_TEXT}
+        </Text>
+        <Button
+          mode="contained"
+          onPress={reopen}
+          accessibilityHint={LIVE_LIST_TEXTS.retryHint}
+          contentStyle={touchTarget.textButtonContent}
+          testID="list-retry"
+        >
+          {LIVE_LIST_TEXTS.retry}
+        </Button>
+      </View>
     );
   }
   if (query.status === 'waiting') {
@@ -89,11 +125,21 @@ export const LiveList = memo(function LiveList({
       <View style={styles.centre}>
         {/* The platform's spinner, in Paper's colour: Paper's own runs a JavaScript animation. */}
         <ActivityIndicator
-          accessibilityLabel="Loading"
+          accessibilityLabel={LIVE_LIST_TEXTS.loading}
           testID="progress"
           color={theme.colors.primary}
           size={24}
         />
+        <OfflineLine offline={query.cacheOnly === true} />
+      </View>
+    );
+  }
+  if (query.ids.length === 0) {
+    return (
+      <View style={styles.centre} testID={testID}>
+        <Text style={styles.line} testID="list-empty">
+          {emptyText}
+        </Text>
       </View>
     );
   }
@@ -111,6 +157,22 @@ export const LiveList = memo(function LiveList({
     />
   );
 });
+
+/** Joins the spinner a while after the store has said it is offline; goes with the spinner. */
+function OfflineLine({ offline }: { offline: boolean }) {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (!offline) return;
+    const timer = setTimeout(() => setDue(true), OFFLINE_LINE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [offline]);
+  if (!offline || !due) return null;
+  return (
+    <Text style={styles.line} accessibilityLiveRegion="polite" testID="list-offline">
+      {LIVE_LIST_TEXTS.waitingForConnection}
+    </Text>
+  );
+}
 
 const DEFAULT_FIRST_BATCH = 8;
 /** Where a list that gives no height places its unmeasured rows until they are drawn. */
@@ -144,6 +206,8 @@ const LiveRow = memo(function LiveRow({
 
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
-  error: { padding: 16, fontSize: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { padding: 16, alignItems: 'flex-start' },
+  error: { fontSize: 16, color: INK, marginBottom: 12 },
+  line: { padding: 16, fontSize: 16, color: INK, textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

@@ -1,13 +1,26 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '@/platform/context';
 import { CYAN_700, ON_CYAN_700 } from '@/view/theme';
 
-const BANNER_SLIDE_MS = 300;
+export const BANNER_SLIDE_MS = 300;
 /** How long the banner stays, counted from the moment it has fully arrived. */
-const BANNER_STAY_MS = 2000;
+export const BANNER_STAY_MS = 2000;
+const NOTIFICATION_BANNER_TEXTS = {
+  dismissHint: 'Closes the message',
+};
+/** How far up a finger moves for a swipe rather than a tap. */
+const SWIPE_UP_DP = 12;
 
 // Far enough to start out of sight before the banner has measured itself.
 const UNMEASURED_HEIGHT = 400;
@@ -24,14 +37,24 @@ interface Props {
 }
 
 /**
- * A message shown across the top of the screen: slides down, stays, slides back up. It has no
- * gesture and no tap action; it only keeps taps from reaching what is under it while it shows.
+ * A message shown across the top of the screen: slides down, stays, slides back up. A tap or a
+ * swipe up takes it away at once; as it slides back up it already lets touches through to the
+ * app bar under it.
  */
 export function NotificationBanner({ title, body, onDone }: Props) {
   const insets = useSafeAreaInsets();
   const { screenReader } = usePlatform();
   const [height, setHeight] = useState(UNMEASURED_HEIGHT);
   const [shown] = useState(() => new Animated.Value(0));
+  const [leaving, setLeaving] = useState(false);
+  const done = useRef(false);
+  const touchY = useRef(0);
+  // Once, whichever comes first: the slide out's end or the player's tap.
+  const finish = () => {
+    if (done.current) return;
+    done.current = true;
+    onDone();
+  };
 
   useEffect(() => {
     // Said once as it arrives: a screen reader may miss a view that comes with its live region.
@@ -41,29 +64,35 @@ export function NotificationBanner({ title, body, onDone }: Props) {
   }, []);
 
   useEffect(() => {
-    const run = Animated.sequence([
-      Animated.timing(shown, {
-        toValue: 1,
-        duration: BANNER_SLIDE_MS,
-        easing,
-        useNativeDriver,
-      }),
-      Animated.delay(BANNER_STAY_MS),
-      Animated.timing(shown, {
-        toValue: 0,
-        duration: BANNER_SLIDE_MS,
-        easing,
-        useNativeDriver,
-      }),
-    ]);
-    run.start(({ finished }) => {
-      // Stopped early only when the whole overlay goes away; nothing is left to remove then.
-      if (finished) onDone();
+    const slide = (toValue: number) =>
+      Animated.timing(shown, { toValue, duration: BANNER_SLIDE_MS, easing, useNativeDriver });
+    const stay = Animated.sequence([slide(1), Animated.delay(BANNER_STAY_MS)]);
+    const out = slide(0);
+    stay.start(({ finished }) => {
+      // Stopped early when the player sent it away, or when the whole overlay goes.
+      if (!finished) return;
+      setLeaving(true);
+      out.start((end) => end.finished && finish());
     });
-    return () => run.stop();
+    return () => {
+      stay.stop();
+      out.stop();
+    };
     // One run per banner: a new onDone from a re-render must not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
+
+  const dismiss = () => {
+    shown.stopAnimation();
+    finish();
+  };
+  const onGrant = (event: GestureResponderEvent) => {
+    touchY.current = event.nativeEvent.pageY;
+  };
+  // A tap ends where it began; a swipe up ends above. Either sends it away; a drag down does not.
+  const onRelease = (event: GestureResponderEvent) => {
+    if (event.nativeEvent.pageY - touchY.current <= SWIPE_UP_DP) dismiss();
+  };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.height;
@@ -76,6 +105,14 @@ export function NotificationBanner({ title, body, onDone }: Props) {
     <Animated.View
       testID="notification-banner"
       onLayout={onLayout}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={onGrant}
+      onResponderRelease={onRelease}
+      accessible
+      accessibilityRole="button"
+      accessibilityHint={NOTIFICATION_BANNER_TEXTS.dismissHint}
+      onAccessibilityTap={dismiss}
       style={[
         styles.banner,
         {

@@ -4,7 +4,7 @@ import { ProgressBar } from 'react-native-paper';
 
 import { PICTURE_SPINNER_SIZE, usePictureLoad } from './picture_load';
 import { PictureSpinner } from './picture_spinner';
-import { ACCENT_DEEP } from '@/view/theme';
+import { ACCENT_DEEP, PICTURE_PLACEHOLDER } from '@/view/theme';
 
 interface Props {
   uri: string;
@@ -15,8 +15,8 @@ interface Props {
 }
 
 /**
- * A network picture cropped to fill its box. An empty address or a picture that cannot be fetched
- * leaves the box empty. It redraws only for new props, so a row whose text changes leaves its
+ * A network picture cropped to fill its box, which holds a pale tint of its own size until the
+ * picture covers it. An empty address or a picture that cannot be fetched leaves the tint alone. It redraws only for new props, so a row whose text changes leaves its
  * picture alone; a new address starts afresh, even after the old one failed.
  */
 export const NetworkPicture = memo(function NetworkPicture(props: Props) {
@@ -44,7 +44,7 @@ function Picture({ uri, style, showProgress, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
+  clip: { overflow: 'hidden', backgroundColor: PICTURE_PLACEHOLDER },
   centre: {
     position: 'absolute',
     top: 0,

@@ -34,7 +34,12 @@ export function PictureElement({ uri, onLoad, onError }: PictureElementProps) {
       decoding="async"
       draggable={false}
       className={FILL}
-      onLoad={onLoad && (() => arrivals.add(onLoad))}
+      onLoad={(event) => {
+        // Shown whole, once its bytes are all in: a picture drawn as it arrives is a strip with
+        // an empty box below it. No render is needed for that; the box's tint stands in till then.
+        event.currentTarget.classList.add(ARRIVED);
+        if (onLoad) arrivals.add(onLoad);
+      }}
       onError={onError}
     />
   );
@@ -77,5 +82,6 @@ const arrivals = new FrameQueue(Infinity);
 
 const FILL = pageClass(
   'picture-fill',
-  'position: absolute; top: 0; left: 0; width: 100%; height: 100%; object-fit: cover;',
+  'position: absolute; top: 0; left: 0; width: 100%; height: 100%; object-fit: cover; visibility: hidden;',
 );
+const ARRIVED = pageClass('picture-arrived', 'visibility: visible;');

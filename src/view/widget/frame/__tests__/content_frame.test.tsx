@@ -3,6 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PlatformProvider } from '@/platform/context';
+import { createEmbeddedPlatform } from '@/platform/embedded';
 import { ContentFrame } from '@/view/widget/frame/content_frame';
 
 /** A phone drawn edge to edge: status bar, a side cutout and a three-button navigation bar. */
@@ -20,11 +22,13 @@ describe('ContentFrame on a screen drawn behind the system bars', () => {
   ])('keeps the app bar, the body and the bottom edge clear of them %s a bottom bar', (_, bar) => {
     render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider>
-          <ContentFrame title="Title" leading={null} bottomBar={bar}>
-            <Text>content</Text>
-          </ContentFrame>
-        </PaperProvider>
+        <PlatformProvider platform={createEmbeddedPlatform()}>
+          <PaperProvider>
+            <ContentFrame title="Title" leading={null} bottomBar={bar}>
+              <Text>content</Text>
+            </ContentFrame>
+          </PaperProvider>
+        </PlatformProvider>
       </SafeAreaProvider>,
     );
     // The app bar's colour runs up behind the status bar; its content starts below it.

@@ -1,0 +1,115 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Watched, useWatched } from '@/base/watched';
+import type { PlatformFacilities } from '@/platform/types';
+import { INK, NOTICE_SURFACE } from '@/view/theme';
+import { touchTarget } from '@/view/touch_target';
+
+const LINK_NOTICE_TEXTS = {
+  opening: 'Handing the layout to the game…',
+  refused: 'No app on this device opens this link.',
+  copyLink: 'Copy link',
+  copied: 'Link copied.',
+  copyFailed: 'The link could not be copied.',
+  close: 'Close',
+  closeLabel: 'Close message',
+};
+
+/** How long the word that a link went to the game stays once the system has taken it. */
+export const OPENING_NOTICE_MS = 2500;
+
+export type LinkNotice =
+  { kind: 'opening' } | { kind: 'refused' | 'copied' | 'copyFailed'; link: string };
+
+/**
+ * What the player is told about a link handed to another app: that it is on its way, and, when no
+ * app takes it, that it went nowhere, with the link to copy by hand.
+ */
+export class LinkNotices {
+  readonly current = new Watched<LinkNotice | null>(null);
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly platform: PlatformFacilities) {}
+
+  /** Hands `link` over; `open` is the hand-over itself. */
+  handOver(link: string, open: (link: string) => Promise<void>): void {
+    this.show({ kind: 'opening' });
+    open(link).then(
+      () => {
+        this.timer = setTimeout(() => this.dismiss(), OPENING_NOTICE_MS);
+      },
+      (error: unknown) => {
+        this.platform.console.reportError(error);
+        this.show({ kind: 'refused', link });
+      },
+    );
+  }
+
+  copy(link: string): void {
+    this.platform.clipboard.copyText(link).then(
+      () => this.show({ kind: 'copied', link }),
+      (error: unknown) => {
+        this.platform.console.reportError(error);
+        this.show({ kind: 'copyFailed', link });
+      },
+    );
+  }
+
+  dismiss(): void {
+    clearTimeout(this.timer);
+    this.current.set(null);
+  }
+
+  private show(notice: LinkNotice): void {
+    clearTimeout(this.timer);
+    this.current.set(notice);
+    this.platform.screenReader.announce(noticeText(notice));
+  }
+}
+
+const noticeText = (notice: LinkNotice) => LINK_NOTICE_TEXTS[notice.kind];
+
+/** The notice as a strip under the list, where it covers no card. */
+export function LinkNoticeBar({ notices }: { notices: LinkNotices }) {
+  const notice = useWatched(notices.current);
+  useEffect(() => () => notices.dismiss(), [notices]);
+  if (notice === null) return null;
+  return (
+    <View style={styles.bar} testID="link-notice">
+      <Text style={styles.text}>{noticeText(notice)}</Text>
+      {notice.kind !== 'opening' && (
+        <>
+          <Text style={styles.link} selectable testID="link-notice-link">
+            {notice.link}
+          </Text>
+          <View style={styles.actions}>
+            {notice.kind !== 'copied' && (
+              <Button
+                onPress={() => notices.copy(notice.link)}
+                contentStyle={touchTarget.textButtonContent}
+              >
+                {LINK_NOTICE_TEXTS.copyLink}
+              </Button>
+            )}
+            <Button
+              onPress={() => notices.dismiss()}
+              accessibilityLabel={LINK_NOTICE_TEXTS.closeLabel}
+              contentStyle={touchTarget.textButtonContent}
+            >
+              {LINK_NOTICE_TEXTS.close}
+            </Button>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: NOTICE_SURFACE, paddingHorizontal: 16, paddingVertical: 10 },
+  text: { fontSize: 15, color: INK },
+  link: { fontSize: 13, color: INK, marginTop: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+});

@@ -127,6 +127,7 @@ const androidConfig = (
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.READ_EXTERNAL_STORAGE',
     'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.VIBRATE',
   ],
   // Opted out: on Android 13 to 15 React Native 0.85 hears the back gesture only so (docs/android_release.md).
   predictiveBackGestureEnabled: false,
@@ -157,6 +158,7 @@ const plugins = (): ExpoConfig['plugins'] => [
     },
   ],
   './plugins/backups.js',
+  './plugins/link_queries.js',
   [
     'expo-splash-screen',
     { backgroundColor: ACCENT, image: './assets/splash-icon.png', imageWidth: SPLASH_WIDTH },

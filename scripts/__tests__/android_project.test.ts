@@ -62,6 +62,8 @@ describe('verifyAndroidProject', () => {
       'ad consent settings',
       'INTERNET permission',
       'POST_NOTIFICATIONS permission',
+      'link queries',
+      'no unused permissions',
       'no cleartext traffic',
       'app label',
       'back gesture reaches BackHandler',
@@ -107,6 +109,21 @@ describe('verifyAndroidProject', () => {
       'ad consent settings',
       () => edit('app/proguard-rules.pro', '-keep class com.google.android.gms.internal', '# '),
       /proguard-rules.pro lacks .*extraProguardRules/,
+    ],
+    [
+      'link queries',
+      () => edit(MANIFEST, '<data android:scheme="tel"/>', '<data android:scheme="sms"/>'),
+      /<queries> lacks a VIEW intent for tel: such links do nothing/,
+    ],
+    [
+      'no unused permissions',
+      () =>
+        edit(
+          MANIFEST,
+          '<uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>',
+          '<uses-permission android:name="android.permission.VIBRATE"/>',
+        ),
+      /VIBRATE still declared; add to android.blockedPermissions/,
     ],
     [
       'INTERNET permission',
@@ -227,6 +244,24 @@ describe('verifyAndroidProject', () => {
       /on Android 13 to 15 React Native then never hears the back gesture/,
     );
   });
+
+  it.each([
+    ['off, as prebuild leaves it', null, /not minified .* the keep rule waits for R8/],
+    [
+      'on',
+      'android.enableMinifyInReleaseBuilds=true',
+      /keeps the consent platform's classes in the minified release build/,
+    ],
+  ])(
+    'says what the consent keep rule does with release minification %s',
+    async (_case, line, detail) => {
+      if (line) {
+        edit('gradle.properties', 'hermesEnabled=true', `hermesEnabled=true\n${line}`);
+      }
+      const results = await verifyAndroidProject(dir, EXPECTED);
+      expect(detailOf(results, 'ad consent settings')).toMatch(detail);
+    },
+  );
 
   it('reports a missing manifest as a failure, not a crash', async () => {
     rmSync(path.join(dir, MANIFEST));

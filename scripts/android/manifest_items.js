@@ -6,6 +6,7 @@ const { AndroidConfig, XML } = require('expo/config-plugins');
 
 const { attrs, launcherActivity, list, read } = require('./project_files.js');
 const identity = require('../../build_identity.json');
+const { LINK_SCHEMES } = require('../../plugins/link_queries.js');
 
 /** Google's own publisher id: its sample app id and test units are meant to be public. */
 const GOOGLE_SAMPLE_PUBLISHER = identity.googleSampleAdMob.publisher;
@@ -65,7 +66,7 @@ function adMobItem({ application }, expected) {
   );
 }
 
-function consentItem({ androidDir, application }) {
+function consentItem({ androidDir, application, gradle }) {
   // The consent step runs before any ad: the SDK's measurement must wait for it, and a release
   // build must keep the consent platform's classes, which it loads by reflection.
   const delay = attrs(
@@ -84,7 +85,13 @@ function consentItem({ androidDir, application }) {
       : !keeps
         ? `app/proguard-rules.pro lacks "${CONSENT_KEEP_RULE}"; add it through ` +
           'expo-build-properties android.extraProguardRules'
-        : `${DELAY_MEASUREMENT_KEY} = true; proguard keeps the consent platform's classes`,
+        : `${DELAY_MEASUREMENT_KEY} = true; ` +
+          // The template's app/build.gradle reads R8's switch from gradle.properties, where
+          // expo-build-properties writes enableMinifyInReleaseBuilds.
+          (gradle.properties['android.enableMinifyInReleaseBuilds'] === 'true'
+            ? "proguard keeps the consent platform's classes in the minified release build"
+            : 'release builds are not minified (android.enableMinifyInReleaseBuilds is off), ' +
+              "so nothing strips the consent platform's classes; the keep rule waits for R8"),
   );
 }
 
@@ -105,6 +112,57 @@ function permissionItems({ root }) {
           : `${fullName} declared`,
     );
   });
+}
+
+/** The template's optional permissions: the app vibrates, draws over apps and reads storage never. */
+const UNUSED_PERMISSIONS = [
+  'VIBRATE',
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+];
+
+function unusedPermissionsItem({ root }) {
+  const kept = UNUSED_PERMISSIONS.filter((permission) =>
+    list(root['uses-permission']).some(
+      (item) =>
+        attrs(item)['android:name'] === `android.permission.${permission}` &&
+        attrs(item)['tools:node'] !== 'remove',
+    ),
+  );
+  return result(
+    'no unused permissions',
+    kept.length === 0,
+    kept.length === 0
+      ? `${UNUSED_PERMISSIONS.join(', ')} removed or not declared`
+      : `${kept.join(', ')} still declared; add to android.blockedPermissions`,
+  );
+}
+
+/**
+ * Android 11+ answers Linking.canOpenURL only for the schemes <queries> declares, and the in-app
+ * page's links ask it first (plugins/link_queries.js).
+ */
+function linkQueriesItem({ root }) {
+  const visible = new Set(
+    list(root.queries).flatMap((query) =>
+      list(query.intent)
+        .filter((intent) =>
+          list(intent.action).some(
+            (action) => attrs(action)['android:name'] === 'android.intent.action.VIEW',
+          ),
+        )
+        .flatMap((intent) => list(intent.data).map((data) => attrs(data)['android:scheme'])),
+    ),
+  );
+  const hidden = LINK_SCHEMES.filter((scheme) => !visible.has(scheme));
+  return result(
+    'link queries',
+    hidden.length === 0,
+    hidden.length === 0
+      ? `<queries> lets Linking see ${LINK_SCHEMES.join(', ')} links`
+      : `<queries> lacks a VIEW intent for ${hidden.join(', ')}: such links do nothing on Android 11+`,
+  );
 }
 
 function cleartextItem({ androidDir, application, targetSdk }) {
@@ -182,6 +240,8 @@ async function manifestItems(project, expected) {
     adMobItem(project, expected),
     consentItem(project),
     ...permissionItems(project),
+    linkQueriesItem(project),
+    unusedPermissionsItem(project),
     cleartextItem(project),
     await labelItem(project, expected),
     backGestureItem(project),

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppRoot } from '@/app/app_root';
@@ -237,11 +237,39 @@ describe('permission', () => {
   );
 });
 
+describe('an effect restart (StrictMode, Fast Refresh)', () => {
+  it('asks once, starts once, and still raises the banner of a foreground message', async () => {
+    const platform = seededPlatform();
+    render(
+      <StrictMode>
+        <AppRoot platform={platform} />
+      </StrictMode>,
+    );
+    await screen.findByText('Town Hall 9');
+    await settle(10);
+    expect(platform.console.lines).toEqual([GRANTED]);
+    // The start-up sequence ran once: one app-open ad was asked for.
+    expect(platform.ads.requests.filter((r) => r.kind === 'appOpen')).toHaveLength(1);
+
+    act(() => platform.messaging.deliverForeground(message('Season 12', 'New layouts')));
+    expect(banners()).toHaveLength(1);
+    expect(platform.console.lines).toEqual([
+      GRANTED,
+      'Message title: Season 12, body: New layouts, data: {}',
+    ]);
+  });
+});
+
 describe('background messages', () => {
-  it('prints the message id and nothing else', async () => {
+  it('prints the message id and nothing else, through the top-level handler', async () => {
     const platform = await startWithPush();
+    // The background context's own console, not the screen's: the handler the home screen
+    // registers is the entry's, bound to nothing of the screen.
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     await act(() => platform.messaging.deliverBackground(message('Quiet', 'one')));
-    expect(platform.console.lines).toEqual([GRANTED, 'Handling a background message: id-Quiet']);
+    expect(printed.mock.calls).toEqual([['Handling a background message: id-Quiet']]);
+    printed.mockRestore();
+    expect(platform.console.lines).toEqual([GRANTED]);
     expect(record(platform)).toBeNull();
     expect(banners()).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -62,7 +62,14 @@ export function AppRoot({ platform }: { platform: PlatformFacilities }) {
     );
   }, [platform]);
 
-  useEffect(start, [start]);
+  // One start per platform: an effect restart (StrictMode, Fast Refresh) must not run the
+  // sequence again, which would request a second app-open ad and open every service twice.
+  const startedFor = useRef<PlatformFacilities | null>(null);
+  useEffect(() => {
+    if (startedFor.current === platform) return;
+    startedFor.current = platform;
+    start();
+  }, [platform, start]);
   const retry = useCallback(() => {
     setPhase({ kind: 'starting' });
     setAttempt((count) => count + 1);

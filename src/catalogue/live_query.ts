@@ -1,5 +1,5 @@
 import { LiveDocuments } from './live_documents';
-import type { CatalogueStore, Unsubscribe } from '@/platform/types';
+import type { CatalogueDocument, CatalogueStore, Unsubscribe } from '@/platform/types';
 
 export type LiveQueryState =
   | {
@@ -20,33 +20,35 @@ export const WAITING: LiveQueryState = { status: 'waiting' };
 /** Still waiting, after the cache's empty answer: the server has not been reached. */
 const WAITING_CACHE_ONLY: LiveQueryState = { status: 'waiting', cacheOnly: true };
 
+/**
+ * How long a new listener may stay silent before one plain read stands in for its first
+ * delivery. On some phones a listener attached on the first launch after an install never
+ * answers, neither with documents nor with an error, while a plain read of the same collection
+ * answers at once. A working listener answers within a second or two, from the server or, when
+ * the device is offline, from its cache; five seconds leaves room for a slow mobile network's
+ * first connection and is still well short of the time a new player waits before giving up.
+ */
+export const SILENT_LISTENER_MS = 5_000;
+
+/** How long the plain read may take before the list reports that the store did not answer. */
+const READ_MS = 15_000;
+
 /** One live query on a collection path, and the state its deliveries have brought it to. */
 export class LiveQuery {
   state: LiveQueryState = WAITING;
   private readonly documents = new LiveDocuments();
   private follower: ((state: LiveQueryState) => void) | null = null;
-  private readonly unsubscribe: Unsubscribe;
+  private unsubscribe: Unsubscribe;
+  /** The listener's deadline for its first answer, then the plain read's. */
+  private timer: ReturnType<typeof setTimeout> | null;
+  private closed = false;
 
-  constructor(catalogue: CatalogueStore, path: readonly string[]) {
-    this.unsubscribe = catalogue.subscribe(
-      path,
-      (delivery, { fromCache }) => {
-        // An empty list from the cache before anything else (a first launch offline) says
-        // nothing about the collection: the screen keeps its progress indicator until the server
-        // answers, and says it is offline. A cached list with documents shows at once.
-        if (fromCache && delivery.length === 0 && this.state.status === 'waiting') {
-          if (this.state !== WAITING_CACHE_ONLY) this.moveTo(WAITING_CACHE_ONLY);
-          return;
-        }
-        // The first delivery counts as a new order; a delivery that changed only fields reaches
-        // the rows that watch those documents, not the state.
-        if (this.documents.take(delivery)) {
-          this.moveTo({ status: 'ready', ids: this.documents.ids, documents: this.documents });
-        }
-      },
-      // An error ends the query, as Firestore's does.
-      (error) => this.moveTo({ status: 'error', error }),
-    );
+  constructor(
+    private readonly catalogue: CatalogueStore,
+    private readonly path: readonly string[],
+  ) {
+    this.unsubscribe = this.listen();
+    this.timer = setTimeout(() => this.readInstead(), SILENT_LISTENER_MS);
   }
 
   /**
@@ -59,8 +61,79 @@ export class LiveQuery {
   }
 
   close(): void {
+    this.closed = true;
     this.follower = null;
+    this.heard();
     this.unsubscribe();
+  }
+
+  private listen(): Unsubscribe {
+    return this.catalogue.subscribe(
+      this.path,
+      (delivery, { fromCache }) => {
+        this.heard();
+        this.take(delivery, fromCache);
+      },
+      (error) => {
+        this.heard();
+        // An error ends the query, as Firestore's does.
+        this.moveTo({ status: 'error', error });
+      },
+    );
+  }
+
+  /** The listener answered (or the query closed): no plain read is needed. */
+  private heard(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /**
+   * The listener stayed silent: it is dropped, one plain read delivers the list, and a fresh
+   * listener then carries the live changes. A failed read, or one without an answer in time, is
+   * the list's error.
+   */
+  private readInstead(): void {
+    this.unsubscribe();
+    this.unsubscribe = () => {};
+    let settled = false;
+    const settle = (outcome: () => void) => {
+      if (settled || this.closed) return;
+      settled = true;
+      this.heard();
+      outcome();
+    };
+    const fail = (error: unknown) =>
+      settle(() =>
+        this.moveTo({
+          status: 'error',
+          error: error instanceof Error ? error : new Error(String(error)),
+        }),
+      );
+    this.timer = setTimeout(() => fail(new Error('The catalogue did not answer')), READ_MS);
+    this.catalogue.read(this.path).then(
+      ({ documents, fromCache }) =>
+        settle(() => {
+          this.take(documents, fromCache);
+          this.unsubscribe = this.listen();
+        }),
+      fail,
+    );
+  }
+
+  private take(delivery: readonly CatalogueDocument[], fromCache: boolean): void {
+    // An empty list from the cache before anything else (a first launch offline) says nothing
+    // about the collection: the screen keeps its progress indicator until the server answers,
+    // and says it is offline. A cached list with documents shows at once.
+    if (fromCache && delivery.length === 0 && this.state.status === 'waiting') {
+      if (this.state !== WAITING_CACHE_ONLY) this.moveTo(WAITING_CACHE_ONLY);
+      return;
+    }
+    // The first delivery counts as a new order; a delivery that changed only fields reaches the
+    // rows that watch those documents, not the state.
+    if (this.documents.take(delivery)) {
+      this.moveTo({ status: 'ready', ids: this.documents.ids, documents: this.documents });
+    }
   }
 
   private moveTo(state: LiveQueryState): void {

@@ -70,7 +70,14 @@ export class PushMessagingState {
   /** The notification of the last message received or opened, or null before the first. */
   readonly record = new Watched<PushNotification | null>(null);
   private readonly subscriptions: Unsubscribe[] = [];
-  private pushStopped = false;
+  /**
+   * Counts the set-ups: a registration still on its way when its set-up was stopped (an effect
+   * restart under StrictMode or Fast Refresh) subscribes nothing, and the next set-up's does.
+   */
+  private setUps = 0;
+  private running = false;
+  /** The permission is asked once per state, however often the set-up runs. */
+  private permission: Promise<boolean> | null = null;
 
   constructor(
     readonly platform: PlatformFacilities,
@@ -83,11 +90,13 @@ export class PushMessagingState {
 
   /** Permission, initial message and opened messages; none of them is waited for. */
   setUpPush(): void {
+    this.setUps += 1;
+    this.running = true;
     this.channel.current = this;
     const report = (error: unknown) => this.platform.console.reportError(error);
     this.registerNotification().catch(report);
     this.checkForInitialMessage().catch(report);
-    this.listen(() =>
+    this.listen(this.setUps, () =>
       this.platform.messaging.onNotificationOpenedApp((message) =>
         this.record.set(toPushNotification(message)),
       ),
@@ -100,27 +109,26 @@ export class PushMessagingState {
    * and show every message twice.
    */
   stopPush(): void {
-    this.pushStopped = true;
+    this.running = false;
     this.subscriptions.splice(0).forEach((unsubscribe) => unsubscribe());
     if (this.channel.current === this) this.channel.current = null;
   }
 
   async registerNotification(): Promise<void> {
+    const setUp = this.setUps;
     await this.platform.firebase.initializeApp();
     const messaging = this.platform.messaging;
     this._messaging = messaging;
-    this.guarded(() =>
-      messaging.setBackgroundMessageHandler((message) =>
-        firebaseMessagingBackgroundHandler(message, this.platform.console),
-      ),
-    );
-    const answer = await messaging.requestPermission(NOTIFICATION_PERMISSION);
-    if (answer !== 'authorized') {
-      this.platform.console.print(PERMISSION_DECLINED_LINE);
-      return;
-    }
-    this.platform.console.print(PERMISSION_GRANTED_LINE);
-    this.listen(() => messaging.onMessage((message) => this.onForegroundMessage(message)));
+    // The top-level handler itself, as the entry registered it: one bound to this screen's
+    // platform would outlive the screen in the messaging library, and run apart from it.
+    this.guarded(() => messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler));
+    this.permission ??= messaging.requestPermission(NOTIFICATION_PERMISSION).then((answer) => {
+      const granted = answer === 'authorized';
+      this.platform.console.print(granted ? PERMISSION_GRANTED_LINE : PERMISSION_DECLINED_LINE);
+      return granted;
+    });
+    if (!(await this.permission)) return;
+    this.listen(setUp, () => messaging.onMessage((message) => this.onForegroundMessage(message)));
   }
 
   async checkForInitialMessage(): Promise<void> {
@@ -139,15 +147,13 @@ export class PushMessagingState {
   }
 
   /**
-   * Subscribes, and keeps the subscription until the state stops; one made after that is ended
-   * at once. A messaging library that throws while subscribing costs only that subscription.
+   * Subscribes for the set-up `setUp` and keeps the subscription until the state stops; nothing
+   * is subscribed for a set-up that has been stopped since. A messaging library that throws while
+   * subscribing costs only that subscription.
    */
-  private listen(subscribe: () => Unsubscribe): void {
-    this.guarded(() => {
-      const unsubscribe = subscribe();
-      if (this.pushStopped) unsubscribe();
-      else this.subscriptions.push(unsubscribe);
-    });
+  private listen(setUp: number, subscribe: () => Unsubscribe): void {
+    if (!this.running || setUp !== this.setUps) return;
+    this.guarded(() => this.subscriptions.push(subscribe()));
   }
 
   private guarded(step: () => void): void {

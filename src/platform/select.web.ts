@@ -64,8 +64,8 @@ function storedConsent(): SavedConsent {
 
 /**
  * The browser build runs on the stand-ins (the Android build's twin, select.ts, on the real SDKs),
- * seeded from the catalogue file the page is served with; the page address's `?ads=hold` and
- * `?consent=eea` are read here (see docs/demo.md).
+ * seeded from the catalogue file the page is served with; the page address's `?ads=hold`,
+ * `?consent=eea` and `?listeners=silent` are read here (see docs/demo.md).
  */
 export async function selectPlatform(): Promise<
   EmbeddedPlatform & {
@@ -126,6 +126,8 @@ export async function selectPlatform(): Promise<
   platform.ads.bannerGate.delayMs = 300;
   platform.ads.interstitialGate.delayMs = 1000;
   platform.ads.appOpenGate.delayMs = 1500;
+  // The first launch some phones make: live lists stay silent until a plain read goes through.
+  if (query.get('listeners') === 'silent') platform.catalogue.silenceListenersUntilRead();
   if (query.get('ads') === 'hold') {
     platform.ads.interstitialGate.hold();
     platform.ads.appOpenGate.hold();

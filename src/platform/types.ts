@@ -45,6 +45,17 @@ export interface CatalogueStore {
     onNext: (documents: readonly CatalogueDocument[], delivery: CatalogueDelivery) => void,
     onError: (error: Error) => void,
   ): Unsubscribe;
+  /**
+   * One plain read of the collection at `path`: its current documents, marked as coming from the
+   * server or the cache as the read says. A path `subscribe` refuses is refused here too, as a
+   * rejection.
+   */
+  read(path: readonly string[]): Promise<CatalogueRead>;
+}
+
+/** What one plain read of a collection brought. */
+export interface CatalogueRead extends CatalogueDelivery {
+  documents: readonly CatalogueDocument[];
 }
 
 export interface RemoteConfigSettings {

@@ -9,6 +9,7 @@ import { native } from './native_fake';
 import type { Config } from '@jest/types';
 import { AppState } from 'react-native';
 
+import { LiveQuery, SILENT_LISTENER_MS, type LiveQueryState } from '@/catalogue/live_query';
 import { FULL_SCREEN_AD_VALIDITY_MS } from '@/platform/ad_validity';
 import { googleAdsConsent } from '@/platform/ads/ad_consent';
 import { googleMobileAds } from '@/platform/ads/mobile_ads';
@@ -46,6 +47,10 @@ interface CatalogueSide {
   goOnline(): void;
   /** Live queries open on the service's side. */
   openQueries(): number;
+  /** Listeners opened from now on stay silent until a plain read goes through. */
+  silenceListeners(): void;
+  /** Plain reads the service answered. */
+  reads(): number;
 }
 
 const catalogueSides: [string, () => CatalogueSide][] = [
@@ -61,6 +66,8 @@ const catalogueSides: [string, () => CatalogueSide][] = [
         goOffline: () => (native.firestore.offline = true),
         goOnline: () => native.firestore.goOnline(),
         openQueries: () => native.firestore.listenerCount(),
+        silenceListeners: () => native.firestore.silenceListenersUntilRead(),
+        reads: () => native.firestore.reads.length,
       };
     },
   ],
@@ -76,6 +83,8 @@ const catalogueSides: [string, () => CatalogueSide][] = [
         goOffline: () => store.goOffline(),
         goOnline: () => store.goOnline(),
         openQueries: () => store.listenerCount(),
+        silenceListeners: () => store.silenceListenersUntilRead(),
+        reads: () => store.readCount(),
       };
     },
   ],
@@ -168,6 +177,7 @@ describe.each(catalogueSides)('%s', (_name, makeSide) => {
     expect(errors).toHaveLength(1);
     expect(deliveries).toEqual([]);
     expect(side.openQueries()).toBe(0);
+    await expect(side.store.read(path)).rejects.toThrow();
   });
 
   it('says when a delivery comes from the cache, as on a first launch offline', async () => {
@@ -193,6 +203,78 @@ describe.each(catalogueSides)('%s', (_name, makeSide) => {
     await settle();
     expect(deliveries.at(-1)).toEqual({ documents: [], delivery: { fromCache: false } });
     stop();
+  });
+});
+
+/** The live query the screens open, over one side's store, and the ids of what it shows. */
+function openList(side: CatalogueSide, path: readonly string[]) {
+  const query = new LiveQuery(side.store, path);
+  const shown: (string[] | string)[] = [];
+  query.follow((state: LiveQueryState) =>
+    shown.push(
+      state.status === 'ready' ? [...state.ids] : state.status === 'error' ? 'error' : '…',
+    ),
+  );
+  return { query, shown };
+}
+
+describe.each(catalogueSides)('%s under a live list', (_name, makeSide) => {
+  let side: CatalogueSide;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    side = makeSide();
+    side.put('tandrelMaps', 'a', { category_name: 'Town Hall 9' });
+  });
+  afterEach(() => {
+    expect(jest.getTimerCount()).toBe(0);
+    jest.useRealTimers();
+    expect(native.firestore.crashes).toEqual([]);
+  });
+
+  it('backs a silent listener with one plain read, then takes live changes as usual', async () => {
+    side.silenceListeners();
+    const { query, shown } = openList(side, ['tandrelMaps']);
+    await jest.advanceTimersByTimeAsync(SILENT_LISTENER_MS - 1);
+    expect(shown).toEqual([]);
+    // The read's answer takes a turn of its own.
+    await jest.advanceTimersByTimeAsync(2);
+    expect(shown).toEqual([['a']]);
+    expect(side.reads()).toBe(1);
+
+    side.put('tandrelMaps', 'b', { category_name: 'War' });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(shown).toEqual([['a'], ['a', 'b']]);
+    // The silent listener went; the fresh one is the only one open.
+    expect(side.openQueries()).toBe(1);
+    query.close();
+    expect(side.openQueries()).toBe(0);
+  });
+
+  it('reads nothing when the listener answers in time', async () => {
+    const { query, shown } = openList(side, ['tandrelMaps']);
+    await jest.advanceTimersByTimeAsync(SILENT_LISTENER_MS * 2);
+    expect(shown).toEqual([['a']]);
+    expect(side.reads()).toBe(0);
+    query.close();
+  });
+
+  it('shows a refused read as the list error', async () => {
+    side.silenceListeners();
+    side.fail('tandrelMaps');
+    const { query, shown } = openList(side, ['tandrelMaps']);
+    await jest.advanceTimersByTimeAsync(SILENT_LISTENER_MS + 1);
+    expect(shown).toEqual(['error']);
+    expect(query.state).toMatchObject({ error: { message: expect.stringMatching(/permission/) } });
+    query.close();
+  });
+
+  it('leaves no timer and reads nothing once the screen has gone', async () => {
+    side.silenceListeners();
+    const { query, shown } = openList(side, ['tandrelMaps']);
+    query.close();
+    await jest.advanceTimersByTimeAsync(SILENT_LISTENER_MS * 2);
+    expect(shown).toEqual([]);
+    expect(side.reads()).toBe(0);
   });
 });
 

@@ -18,10 +18,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 beforeEach(() => native.ads.reset());
 
 function loadAppOpen() {
-  const outcome: { ad: LoadedFullScreenAd | null; errors: Error[] } = { ad: null, errors: [] };
+  const outcome: { ad: LoadedFullScreenAd | null; errors: Error[]; closed: number } = {
+    ad: null,
+    errors: [],
+    closed: 0,
+  };
   const request = googleMobileAds.loadAppOpen(CONFIGURED, {
     onLoaded: (ad) => (outcome.ad = ad),
     onFailedToLoad: (error) => outcome.errors.push(error),
+    onClosed: () => (outcome.closed += 1),
   });
   return { outcome, request };
 }
@@ -41,6 +46,32 @@ describe('full-screen ads', () => {
     // A closed ad is spent: the SDK will not show it again.
     await expect(outcome.ad!.show()).rejects.toThrow(/not loaded/);
     expect(outcome.errors).toEqual([]);
+  });
+
+  it('ends an ad that fails after its show resolved, as a show and not as a load', async () => {
+    const { outcome, request } = loadAppOpen();
+    const handle = await request;
+    native.ads.finishLoad('app_open');
+    await outcome.ad!.show();
+    // Let go while on show: the SDK keeps it until the screen has ended.
+    handle.release();
+    expect(native.ads.held()).toBe(1);
+    native.ads.failShow('app_open');
+    await settle();
+    expect(outcome.closed).toBe(1);
+    expect(native.ads.held()).toBe(0);
+    expect(outcome.errors).toEqual([]);
+  });
+
+  it('hands a load with no activity to onFailedToLoad, and nothing shows after it', async () => {
+    native.ads.activity = false;
+    const { outcome, request } = loadAppOpen();
+    await request;
+    await settle();
+    expect(outcome.errors.map((error) => error.message)).toEqual([
+      expect.stringMatching(/null-activity/),
+    ]);
+    expect(outcome.ad).toBeNull();
   });
 
   it('passes on a show the native SDK refuses, and the ad can then be let go', async () => {

@@ -13,6 +13,7 @@ import { FirestoreNative } from './native_fake/firestore';
 import { MessagingNative } from './native_fake/messaging';
 import { AdsNative } from './native_fake/mobile_ads';
 import { RemoteConfigNative } from './native_fake/remote_config';
+import { IntentNative, NetworkNative, SystemNative } from './native_fake/system';
 
 const emitterHost = () => ({
   eventsNotifyReady: () => {},
@@ -49,6 +50,9 @@ export interface NativeFake {
   messaging: MessagingNative;
   ads: AdsNative;
   consent: ConsentNative;
+  intents: IntentNative;
+  network: NetworkNative;
+  system: SystemNative;
   clipboard: ClipboardNative;
   /** The Android API level the device reports. */
   setAndroidVersion(level: number): void;
@@ -60,6 +64,9 @@ function install(): NativeFake {
   const messaging = new MessagingNative();
   const ads = new AdsNative();
   const consent = new ConsentNative();
+  const intents = new IntentNative();
+  const network = new NetworkNative();
+  const system = new SystemNative();
   const clipboard = new ClipboardNative();
   // An Expo module is one object the runtime installs (JSI); the library holds it as it loads.
   Object.assign(
@@ -68,6 +75,10 @@ function install(): NativeFake {
     clipboard.module,
   );
   Object.assign(NativeModules, {
+    IntentAndroid: intents.module,
+    Networking: network.module,
+    DeviceEventManager: system.module,
+    ShareModule: system.share,
     NativeRNFBTurboApp: {
       ...emitterHost(),
       NATIVE_FIREBASE_APPS: [
@@ -111,11 +122,31 @@ function install(): NativeFake {
     RNGoogleMobileAdsConsentModule: consent.module,
     RNGoogleMobileAdsNativeModule: {},
     RNGoogleMobileAdsPoolModule: {},
+    // react-native-webview's module: the view itself is a native component, drawn by no one here.
+    RNCWebViewModule: {
+      isFileUploadSupported: async () => false,
+      shouldStartLoadWithLockIdentifier: () => {},
+    },
   });
   const setAndroidVersion = (level: number) =>
     Object.defineProperty(Platform, 'Version', { get: () => level, configurable: true });
   setAndroidVersion(34);
-  return { firestore, remoteConfig, messaging, ads, consent, clipboard, setAndroidVersion };
+  // React Native's own request object, as the app's bundle installs it, over the module above.
+  globalThis.XMLHttpRequest ??= jest.requireActual(
+    'react-native/Libraries/Network/XMLHttpRequest',
+  ).default;
+  return {
+    firestore,
+    remoteConfig,
+    messaging,
+    ads,
+    consent,
+    intents,
+    network,
+    system,
+    clipboard,
+    setAndroidVersion,
+  };
 }
 
 export const native = install();

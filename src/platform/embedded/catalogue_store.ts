@@ -3,6 +3,7 @@ import type { SeedDocument } from '@/platform/firestore_export_reader';
 import type {
   CatalogueDelivery,
   CatalogueDocument,
+  CatalogueRead,
   CatalogueStore,
   Unsubscribe,
 } from '@/platform/types';
@@ -16,6 +17,8 @@ interface Listener {
   /** Set until the first delivery; a held store keeps it waiting. */
   waiting: boolean;
   closed: boolean;
+  /** Opened while listeners go unanswered: it never hears anything. */
+  silent: boolean;
 }
 
 /**
@@ -67,6 +70,10 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
   /** Sorted ids of each collection, kept until a document is added or removed. */
   private readonly order = new Map<string, string[]>();
   private held = false;
+  /** Plain reads waiting for a held store's release. */
+  private heldReads: (() => void)[] = [];
+  private silentListeners = false;
+  private reads = 0;
   /** Offline, deliveries come from the device's cache: what each path last delivered, if anything. */
   private offline = false;
   private readonly cached = new Map<string, readonly CatalogueDocument[]>();
@@ -87,6 +94,7 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
       onError,
       waiting: true,
       closed: false,
+      silent: this.silentListeners,
     };
     const problem = collectionPathProblem(path);
     if (problem) {
@@ -106,6 +114,27 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
       listener.closed = true;
       this.listeners.delete(listener);
     };
+  }
+
+  read(path: readonly string[]): Promise<CatalogueRead> {
+    const problem = collectionPathProblem(path);
+    const joined = path.join('/');
+    return new Promise((resolve, reject) => {
+      const answer = () =>
+        this.later(() => {
+          const failure = this.failures.get(joined);
+          if (problem || failure) {
+            reject(new Error(problem ?? failure));
+            return;
+          }
+          // The read goes through, and with it the connection the silent listeners lacked.
+          this.reads += 1;
+          this.silentListeners = false;
+          resolve(this.current(joined));
+        });
+      if (this.held && !problem) this.heldReads.push(answer);
+      else answer();
+    });
   }
 
   // ---- control surface ----
@@ -201,6 +230,9 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
 
   release(): void {
     this.held = false;
+    const reads = this.heldReads;
+    this.heldReads = [];
+    reads.forEach((answer) => answer());
     for (const listener of this.listeners) {
       if (listener.waiting) this.later(() => this.deliver(listener));
     }
@@ -224,8 +256,22 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
     }
   }
 
+  /**
+   * The fault of some phones on a first launch after an install: listeners opened from now on
+   * never answer, neither with documents nor with an error, while a plain read answers as usual.
+   * The first read that goes through ends it; listeners opened after it answer again.
+   */
+  silenceListenersUntilRead(): void {
+    this.silentListeners = true;
+  }
+
   setLatency(ms: number): void {
     this.latencyMs = Math.max(0, ms);
+  }
+
+  /** How many plain reads the store answered with documents. */
+  readCount(): number {
+    return this.reads;
   }
 
   /** How many live queries are open, per collection path. */
@@ -278,20 +324,23 @@ export class EmbeddedCatalogueStore implements CatalogueStore {
   }
 
   private deliver(listener: Listener): void {
-    if (listener.closed) return;
+    if (listener.closed || listener.silent) return;
     listener.waiting = false;
-    if (this.offline) {
-      listener.onNext([...(this.cached.get(listener.path) ?? [])], { fromCache: true });
-      return;
-    }
+    const { documents, fromCache } = this.current(listener.path);
+    listener.onNext(documents, { fromCache });
+  }
+
+  /** What the device gets for a path now: the server's list, or offline what it cached. */
+  private current(path: string): CatalogueRead {
+    if (this.offline) return { documents: [...(this.cached.get(path) ?? [])], fromCache: true };
     // The copy handed over is also what the cache keeps: the store patches its own list in place.
-    const documents = [...this.deliveryList(listener.path)];
-    this.cached.set(listener.path, documents);
-    listener.onNext(documents, { fromCache: false });
+    const documents = [...this.deliveryList(path)];
+    this.cached.set(path, documents);
+    return { documents, fromCache: false };
   }
 
   private fail(listener: Listener, message: string): void {
-    if (listener.closed) return;
+    if (listener.closed || listener.silent) return;
     // Firestore closes a listener after its error; it delivers nothing more.
     listener.closed = true;
     this.listeners.delete(listener);

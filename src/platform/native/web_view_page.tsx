@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
@@ -57,6 +57,9 @@ export class WebViewPages {
 
 function PagesHost({ pages, children }: { pages: WebViewPages; children: ReactNode }) {
   const page = useWatched(pages.page);
+  // A tree that goes while its page is up (the activity ends, a remount) takes the page's back
+  // listener with it; left behind, it would swallow the next tree's back gestures.
+  useEffect(() => () => pages.close(), [pages]);
   return (
     <View style={styles.fill}>
       {/* Covered screens are out of reach of assistive technology, as under a dialog. */}
@@ -105,6 +108,9 @@ function PageView({ page, onClose }: { page: ShownPage; onClose: () => void }) {
           source={{ uri: page.url }}
           javaScriptEnabled={page.options.javaScriptEnabled}
           domStorageEnabled={page.options.domStorageEnabled}
+          // A target="_blank" link would otherwise open a bare window of its own, with no
+          // client, which leaves for the external browser; off, it loads in this view.
+          setSupportMultipleWindows={false}
           startInLoadingState
           renderLoading={() => <PageLoading />}
           renderError={() => <PageFailed />}

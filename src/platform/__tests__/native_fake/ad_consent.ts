@@ -1,10 +1,7 @@
 // The consent platform (UMP) under the real library, as the Android consent module reports it.
 
+import { moduleError } from './native_module';
 type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
-
-/** A rejection the way the module sends one: its code and message in `userInfo`. */
-const moduleError = (code: string, message: string) =>
-  Object.assign(new Error(message), { userInfo: { code, message } });
 
 export class ConsentNative {
   /** What UMP keeps on the device from run to run. */

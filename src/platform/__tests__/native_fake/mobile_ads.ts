@@ -42,6 +42,19 @@ export class AdsNative {
     this.send(slot, { type: 'closed' });
   }
 
+  /**
+   * The ad on show fails after its show() resolved: the SDK's onAdFailedToShowFullScreenContent,
+   * which the module sends as an ERROR event.
+   */
+  failShow(
+    format: AdFormat,
+    error = { code: 'internal-error', message: 'Ad failed to show.' },
+  ): void {
+    const slot = this.latest(format, 'showing');
+    slot.state = 'closed';
+    this.send(slot, { type: 'error', error });
+  }
+
   held(): number {
     return this.slots.size;
   }
@@ -72,7 +85,13 @@ export class AdsNative {
   private fullScreen(format: AdFormat) {
     return {
       load: (requestId: number, adUnitId: string) => {
-        this.slots.set(requestId, { format, requestId, adUnitId, state: 'loading' });
+        const slot: AdSlot = { format, requestId, adUnitId, state: 'loading' };
+        this.slots.set(requestId, slot);
+        // The module needs an activity to load on; without one it answers at once, as an event.
+        if (!this.activity) {
+          const message = 'Ad attempted to load but the current Activity was null.';
+          this.send(slot, { type: 'error', error: { code: 'null-activity', message } });
+        }
       },
       show: (requestId: number) => {
         if (!this.activity) {

@@ -86,6 +86,16 @@ describe('in-app web view', () => {
     expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull();
   });
 
+  it('lets the back gesture go when its tree goes while a page is up', async () => {
+    const platform = appWithWebView();
+    await start(platform);
+    await openAboutUs();
+    screen.unmount();
+    // Nothing of the old tree is left to take it: the app closes, as with no screen at all.
+    act(() => platform.system.pressBack());
+    expect(platform.system.exited).toBe(true);
+  });
+
   it('passes on the options it is asked for', async () => {
     const platform = appWithWebView();
     await start(platform);

@@ -1,0 +1,242 @@
+/**
+ * The Android build as a whole: the entry the operating system starts, on the real adapters
+ * (`selectPlatform`) over the faked native layer, walked the way a player walks it.
+ */
+import { native } from './native_fake';
+
+import { format } from 'node:util';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { StrictMode } from 'react';
+
+import identity from '../../../build_identity.json';
+import { LINK_SCHEMES } from '../../../plugins/link_queries';
+import { Entry } from '@/app/entry';
+import { makeStorePage } from '@/platform/embedded/store_page';
+import { nativeDrawer } from '@/test_support/native_drawer';
+
+// Linking as the app's bundle has it, over the intent module of the native fake.
+jest.mock('react-native/Libraries/Linking/Linking', () =>
+  jest.requireActual('react-native/Libraries/Linking/Linking'),
+);
+
+function freshInstall() {
+  jest.replaceProperty(Application, 'applicationId', identity.defaultPackage);
+  jest.replaceProperty(Application, 'nativeApplicationVersion', '1.0.0');
+  jest.replaceProperty(Application, 'applicationName', identity.appName);
+  // The build's settings, as app.config.ts puts them into the bundle.
+  // (One object, read at every start.)
+  const config = Constants.expoConfig!;
+  config.extra = { ...config.extra, privacyPolicyUrl: PRIVACY_URL };
+  native.firestore.reset();
+  native.ads.reset();
+  native.consent.reset();
+  native.intents.reset();
+  native.network.reset();
+  native.firestore.put('tandrelMaps', 'cat-a', {
+    category_name: 'Town Hall 9',
+    category_icon: 'https://img.test/th9.png',
+  });
+  native.firestore.put('tandrelMaps/cat-a/Town Hall 9', 'sub-farm', {
+    name: 'Farming',
+    categoryimage: 'https://img.test/farm.png',
+  });
+  native.firestore.put('tandrelMaps/cat-a/Town Hall 9/sub-farm/Farming', 'lay-1', {
+    image_url: 'https://img.test/l1.png',
+    launch_url: 'https://game.test/l1',
+  });
+  native.remoteConfig.active = {};
+  native.remoteConfig.server = { version: '1.0.0 (phone)', adsTimer: '60' };
+  native.network.serve(`https://${identity.defaultStoreHost}/store/apps/details`, {
+    status: 200,
+    body: makeStorePage({ version: '9.0.0', releaseNotes: 'New bases' }),
+  });
+}
+
+/**
+ * Lets the animations a step started (a dialog's fade, the drawer's scrim, a banner's slide) run
+ * their course inside act, as a player would wait for them.
+ */
+const animationsDone = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 350)));
+
+const PRIVACY_URL = 'https://maker.test/privacy-policy.html';
+
+/** A message as the Android module serializes it. */
+const nativeMessage = (id: string, title: string, body: string) => ({
+  messageId: id,
+  from: '1234',
+  data: {},
+  notification: { title, body },
+  ttl: 0,
+  sentTime: 1_700_000_000_000,
+  priority: 1,
+  originalPriority: 1,
+});
+
+// React Native's Animated looks its views up through findNodeHandle under the test renderer,
+// which StrictMode reports; a phone's renderer takes the view itself. Anything else fails.
+const ANIMATED_UNDER_TEST_RENDERER = /^findNodeHandle is deprecated in StrictMode/;
+let errors: unknown[][] = [];
+beforeEach(() => {
+  errors = [];
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!ANIMATED_UNDER_TEST_RENDERER.test(format(...args))) errors.push(args);
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  expect(errors).toEqual([]);
+});
+
+it('walks the phone build from a cold start to the exit', async () => {
+  freshInstall();
+  // In the consent region, answered in an earlier run: no form, and privacy choices to change it.
+  native.consent.regulated = true;
+  Object.assign(native.consent, { status: 'OBTAINED', privacyOptions: 'REQUIRED' });
+  render(
+    <StrictMode>
+      <Entry />
+    </StrictMode>,
+  );
+
+  // Cold start: the consent update, the ads SDK, the app-open ad over the launch screen, the
+  // configuration's fetch, then the home list.
+  const appOpen = () => [...native.ads.slots.values()].filter((s) => s.format === 'app_open');
+  await waitFor(() => expect(appOpen()).toHaveLength(1));
+  expect(native.consent.updates).toHaveLength(1);
+  expect(native.consent.formShown()).toBeNull();
+  expect(native.ads.initialized).toBe(true);
+  native.ads.finishLoad('app_open');
+  await waitFor(() => expect(appOpen()[0]!.state).toBe('showing'));
+  act(() => native.ads.close('app_open'));
+  await animationsDone();
+  expect(await screen.findByText('Town Hall 9')).toBeOnTheScreen();
+  await waitFor(() => expect(native.remoteConfig.active).toEqual(native.remoteConfig.server));
+
+  // The update offer, from the store page the XHR client read.
+  expect(await screen.findByText('Update App?')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      `A new version of ${identity.appName} is available! Version 9.0.0 is now available-you have 1.0.0.`,
+    ),
+  ).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('UPDATE NOW'));
+  await waitFor(() => expect(screen.queryByText('Update App?')).not.toBeOnTheScreen());
+  await animationsDone();
+  await waitFor(() =>
+    expect(native.intents.opened).toEqual([
+      `https://${identity.defaultStoreHost}/store/apps/details?id=${identity.defaultPackage}`,
+    ]),
+  );
+  native.intents.opened.length = 0;
+
+  // Category, sub-category, layouts; the layout's link reaches the intent module.
+  fireEvent.press(screen.getByText('Town Hall 9'));
+  fireEvent.press(await screen.findByText('Farming'));
+  fireEvent.press(await screen.findByText('Copy Map To Game'));
+  await waitFor(() => expect(native.intents.opened).toEqual(['https://game.test/l1']));
+  native.intents.opened.length = 0;
+
+  // Back through the system's back button, to the home screen.
+  act(() => native.system.pressBack());
+  expect(await screen.findByText('Farming')).toBeOnTheScreen();
+  act(() => native.system.pressBack());
+  await waitFor(() => expect(screen.queryByText('Farming')).not.toBeOnTheScreen());
+
+  // The drawer, opened by the native drawer's events, and each entry.
+  const openDrawer = async () => {
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    nativeDrawer.settleOpen();
+    await animationsDone();
+    return screen.getByText('Invite Friends');
+  };
+  fireEvent.press(await openDrawer());
+  await waitFor(() => expect(native.system.shared).toHaveLength(1));
+  expect(native.system.shared[0]).toContain(identity.defaultPackage);
+
+  await openDrawer();
+  fireEvent.press(screen.getByText('Rate Us'));
+  await waitFor(() =>
+    expect(native.intents.opened).toEqual([`market://details?id=${identity.defaultPackage}`]),
+  );
+
+  await openDrawer();
+  fireEvent.press(screen.getByText('About Us'));
+  expect(await screen.findByTestId('in-app-web-view')).toBeOnTheScreen();
+  act(() => native.system.pressBack());
+  await waitFor(() => expect(screen.queryByTestId('in-app-web-view')).not.toBeOnTheScreen());
+  await animationsDone();
+
+  await openDrawer();
+  fireEvent.press(screen.getByText('Privacy choices'));
+  await waitFor(() => expect(native.consent.formShown()).toBe('privacyOptions'));
+  act(() => native.consent.answer());
+  act(() => nativeDrawer.settleShut());
+  await animationsDone();
+
+  // A foreground message raises its banner; an opened one and a background one raise none.
+  act(() => native.messaging.receive(nativeMessage('m1', 'Season 12', 'New layouts')));
+  expect(await screen.findByTestId('notification-banner')).toBeOnTheScreen();
+  await animationsDone();
+  expect(screen.getByText('Season 12')).toBeOnTheScreen();
+  act(() => native.messaging.open(nativeMessage('m2', 'Tapped', 'Opened')));
+  await animationsDone();
+  expect(screen.queryByText('Tapped')).not.toBeOnTheScreen();
+  await act(() => native.messaging.runHeadless(nativeMessage('m3', 'Quiet', 'Background')));
+  expect(console.log).toHaveBeenCalledWith('Handling a background message: m3');
+
+  // The exit: the back button asks, Yes leaves through the system's default back action.
+  act(() => native.system.pressBack());
+  fireEvent.press(await screen.findByText('Yes'));
+  await waitFor(() => expect(native.system.exited).toBe(1));
+});
+
+describe("the policy page's links", () => {
+  /** Starts the app, closes the app-open ad and opens About Us in the web view. */
+  async function openPolicyPage() {
+    freshInstall();
+    // What the manifest's <queries> lets Linking see, as the config plugin declares it.
+    native.intents.visibleSchemes = new Set(LINK_SCHEMES);
+    render(
+      <StrictMode>
+        <Entry />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('Town Hall 9')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    nativeDrawer.settleOpen();
+    await animationsDone();
+    fireEvent.press(screen.getByText('About Us'));
+    return screen.findByTestId('in-app-web-view');
+  }
+
+  /** The page asks to load `url`, as the native view does when a link is followed. */
+  const follow = (webView: ReturnType<typeof screen.getByTestId>, url: string) =>
+    act(() => {
+      fireEvent(webView, 'shouldStartLoadWithRequest', {
+        nativeEvent: { url, lockIdentifier: 1, navigationType: 'click', isTopFrame: true },
+      });
+    });
+
+  it.each([
+    ['mailto:', 'mailto:privacy@maker.test'],
+    ['tel:', 'tel:+15550100'],
+    ['market:', 'market://details?id=org.maker.other'],
+  ])('hands a %s link to the app that takes it', async (_scheme, url) => {
+    const webView = await openPolicyPage();
+    await follow(webView, url);
+    await waitFor(() => expect(native.intents.opened).toContain(url));
+  });
+
+  it('keeps a web link, target="_blank" ones too, inside the view', async () => {
+    const webView = await openPolicyPage();
+    // No second window: the native view is told not to support them.
+    expect(webView.props.setSupportMultipleWindows).toBe(false);
+    await follow(webView, 'https://maker.test/terms.html');
+    await animationsDone();
+    expect(native.intents.opened).toEqual([]);
+  });
+});

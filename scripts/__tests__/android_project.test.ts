@@ -619,7 +619,7 @@ describe('verifyAndroidBundle', () => {
     '/src/platform/firebase/messaging.ts',
     '/src/platform/firebase/remote_config.ts',
     '/src/platform/ads/mobile_ads.tsx',
-    '/src/platform/native/adapters.ts',
+    '/src/platform/native/system.ts',
     '/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.android.js',
   ];
   it.each<BundleCase>([

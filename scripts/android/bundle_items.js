@@ -33,7 +33,7 @@ const REAL_ADAPTERS = [
   'src/platform/firebase/messaging.ts',
   'src/platform/firebase/remote_config.ts',
   'src/platform/ads/mobile_ads.tsx',
-  'src/platform/native/adapters.ts',
+  'src/platform/native/system.ts',
 ];
 /** Sources of the web build's own: the stand-ins, the demo's tools, the web twins, the Firebase web SDK. */
 const WEB_ONLY = [

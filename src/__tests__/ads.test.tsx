@@ -8,7 +8,13 @@ import { AppRoot } from '@/app/app_root';
 import { ENGLISH } from '@/base/texts';
 import { FULL_SCREEN_AD_VALIDITY_MS } from '@/platform/ad_validity';
 import type { EmbeddedPlatform } from '@/platform/embedded';
-import { openDrawer, seededPlatform, settle, startApp } from '@/test_support/app';
+import {
+  openDrawer,
+  renderHeldAtStart,
+  seededPlatform,
+  settle,
+  startApp,
+} from '@/test_support/app';
 
 const shownKinds = (platform: EmbeddedPlatform) => platform.ads.shown().map((ad) => ad.kind);
 const requested = (platform: EmbeddedPlatform, kind: 'banner' | 'interstitial' | 'appOpen') =>
@@ -46,11 +52,7 @@ const LATER_RUN = { status: 'notRequired', privacyOptionsRequired: false, choice
 describe('start-up', () => {
   it('starts the ads SDK after Firebase and the consent update, and shows nothing until the settings are applied', async () => {
     const platform = seededPlatform();
-    platform.firebase.gate.hold();
-    platform.adConsent.updateGate.hold();
-    platform.remoteConfig.settingsGate.hold();
-    render(<AppRoot platform={platform} />);
-    await settle();
+    await renderHeldAtStart(platform);
     expect(platform.ads.initialized).toBe(false);
     expect(screen.getByTestId('starting')).toBeTruthy();
 

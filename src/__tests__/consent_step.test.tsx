@@ -4,7 +4,13 @@ import { CONSENT_UPDATE_DEADLINE_MS } from '@/ads_services/consent_step';
 import { AppRoot } from '@/app/app_root';
 import type { EmbeddedPlatform, EmbeddedPlatformOptions } from '@/platform/embedded';
 import type { SavedConsent } from '@/platform/embedded/ad_consent';
-import { openDrawer, seededPlatform, settle, startApp } from '@/test_support/app';
+import {
+  openDrawer,
+  renderHeldAtStart,
+  seededPlatform,
+  settle,
+  startApp,
+} from '@/test_support/app';
 
 const catalogueApp = (options: EmbeddedPlatformOptions = {}) =>
   seededPlatform({
@@ -167,11 +173,7 @@ describe('outside those regions', () => {
     const platform = catalogueApp({
       consent: { saved: { status: 'notRequired', privacyOptionsRequired: false, choice: null } },
     });
-    platform.firebase.gate.hold();
-    platform.adConsent.updateGate.hold();
-    platform.remoteConfig.settingsGate.hold();
-    render(<AppRoot platform={platform} />);
-    await settle();
+    await renderHeldAtStart(platform);
     expect(platform.ads.initialized).toBe(false);
 
     platform.firebase.gate.release();

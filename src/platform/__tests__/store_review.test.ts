@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import { Linking } from 'react-native';
 
-import { storeReview } from '@/platform/native/adapters';
+import { storeReview } from '@/platform/native/share_review';
 
 // Linking stands for the system here: a phone without the store app refuses market: links.
 function phone({ storeApp }: { storeApp: boolean }) {

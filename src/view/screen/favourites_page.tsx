@@ -66,7 +66,7 @@ export function FavouritesPage({ navigation }: ScreenProps<'FavouritesPage'>) {
   if (favourites === null) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" color={ACCENT} size={24} />
+        <ActivityIndicator accessibilityLabel={texts.text('loading')} color={ACCENT} size={24} />
       </View>
     );
   } else if (favourites.length === 0) {

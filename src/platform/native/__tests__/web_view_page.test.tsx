@@ -5,7 +5,7 @@ import { ENGLISH } from '@/base/texts';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { EmbeddedSystem } from '@/platform/embedded/system';
 import { EmbeddedUrlHandler } from '@/platform/embedded/url_handler';
-import { linkingUrls } from '@/platform/native/adapters';
+import { linkingUrls } from '@/platform/native/url_handler';
 import { WebViewPages } from '@/platform/native/web_view_page';
 import type { InAppBrowserOptions, PlatformFacilities, UrlHandler } from '@/platform/types';
 import { seededPlatform, settle } from '@/test_support/app';

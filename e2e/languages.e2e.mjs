@@ -60,6 +60,20 @@ test('?locale=ar lays the app out from the right, the drawer opening from the ri
   assert(!pictureTurned, 'a picture is mirrored');
   await checkAccessibility(page, 'category in Arabic');
 
+  // A layout card's own controls sit in its trailing corner, the left one.
+  await firstItem(page, 'sub-category-').click();
+  const card = firstItem(page, 'layout-');
+  await card.waitFor();
+  await page.waitForTimeout(400);
+  const cardBox = await box(card);
+  const share = await box(card.getByTestId('share-layout'));
+  assert(
+    share.x + share.width < cardBox.x + cardBox.width / 2,
+    `the card's share control is at x ${share.x} of a card from ${cardBox.x} to ${cardBox.x + cardBox.width}`,
+  );
+  await checkAccessibility(page, 'layouts in Arabic');
+  await page.keyboard.press('Escape');
+
   await page.keyboard.press('Escape');
   await page.keyboard.press('Escape');
   await page.getByText('هل أنت متأكد أنك تريد الخروج؟').waitFor();

@@ -16,6 +16,7 @@ import { PlatformProvider } from '@/platform/context';
 import { Layer, ModalScope, Underneath } from '@/platform/modal_layer';
 import type { PlatformFacilities } from '@/platform/types';
 import { servicesFor } from '@/services/app_services';
+import { directionProps } from '@/view/text_direction';
 import { ACCENT } from '@/view/theme';
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
@@ -167,6 +168,7 @@ export function AppRoot({ platform }: { platform: PlatformFacilities }) {
             <View
               style={[styles.root, texts.rightToLeft ? styles.rightToLeft : styles.leftToRight]}
               testID="app-root"
+              {...directionProps(texts.language, texts.rightToLeft)}
             >
               <Underneath layer={Layer.dialog}>
                 <RootErrorBoundary

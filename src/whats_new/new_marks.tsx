@@ -74,7 +74,8 @@ const styles = StyleSheet.create({
   mark: {
     position: 'absolute',
     top: 8,
-    left: 8,
+    // The leading corner: the right one where the language reads from the right.
+    start: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,

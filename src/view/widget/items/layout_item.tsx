@@ -97,7 +97,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Over the picture, clear of its rounded corner; the picture shows around the controls.
-  actions: { position: 'absolute', top: 8, right: 8, flexDirection: 'row' },
+  // The trailing corner: the left one where the language reads from the right.
+  actions: { position: 'absolute', top: 8, end: 8, flexDirection: 'row' },
   pressed: { backgroundColor: withAlpha(ACCENT, 0.8) },
   text: { fontWeight: 'bold', fontSize: 16, color: INK, textAlign: 'center' },
 });

@@ -27,7 +27,8 @@ const OUT = join(ROOT, 'docs/previews');
 /** The values app.config.ts gives the launch screen and the notifications. */
 function configValues() {
   const text = readFileSync(join(ROOT, 'app.config.ts'), 'utf8');
-  const accent = /export const ACCENT = '(#[0-9A-Fa-f]{6})'/.exec(text)?.[1];
+  // The accent's one copy is build_identity.json, which app.config.ts reads.
+  const accent = JSON.parse(readFileSync(join(ROOT, 'build_identity.json'), 'utf8')).accent;
   const width = Number(/export const SPLASH_WIDTH = (\d+)/.exec(text)?.[1]);
   const channel = /NOTIFICATION_CHANNEL = \{ id: '[^']+', name: '([^']+)' \}/.exec(text)?.[1];
   if (!accent || !width || !channel)

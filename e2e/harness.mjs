@@ -156,6 +156,12 @@ export const textsCutOff = (page, selector) =>
     return found;
   }, selector);
 
+/** Before the app starts, the store lists `content` (a newer version: the update offer shows). */
+export const listedInStoreAtStart = (page, content) =>
+  page.addInitScript((content) => {
+    globalThis.__korrowBeforeStart = (korrow) => korrow.listInStore(content);
+  }, content);
+
 export const shot = (page, name) => page.screenshot({ path: path.join(OUT_DIR, `${name}.png`) });
 
 /**

@@ -1,7 +1,16 @@
 // The app in the player's language: a language written from the right mirrors the layout, and
 // long words at large text stay inside their boxes.
 import { checkAccessibility } from './axe.mjs';
-import { assert, drawerSlidIn, firstItem, openApp, shot, test, textsCutOff } from './harness.mjs';
+import {
+  assert,
+  drawerSlidIn,
+  firstItem,
+  listedInStoreAtStart,
+  openApp,
+  shot,
+  test,
+  textsCutOff,
+} from './harness.mjs';
 
 const box = (locator) => locator.boundingBox();
 
@@ -85,10 +94,7 @@ test('?locale=de at font scale 2 keeps its long words inside their boxes', async
   url,
 }) => {
   await page.setViewportSize({ width: 360, height: 780 });
-  await page.addInitScript(() => {
-    globalThis.__korrowBeforeStart = (korrow) =>
-      korrow.listInStore({ version: '9.0.0', releaseNotes: 'Neue Basen' });
-  });
+  await listedInStoreAtStart(page, { version: '9.0.0', releaseNotes: 'Neue Basen' });
   await openApp(page, `${url}/?locale=de&fontScale=2`);
   const offer = page.getByRole('dialog', { name: 'App aktualisieren?' });
   await offer.waitFor();

@@ -1,7 +1,11 @@
-import { ENGLISH_TEXTS, perLanguage, type AppTexts } from '@/base/texts';
+import { oncePer } from '@/base/once_per';
+import { ENGLISH_TEXTS, type AppTexts } from '@/base/texts';
 
-/** The favourites' texts in a language (the run's: `favouritesTexts(useTexts())`). */
-export const favouritesTexts = perLanguage((texts: AppTexts) => ({
+/**
+ * The favourites' texts in a language (the run's: `favouritesTexts(useTexts())`), one object per
+ * language, so that it can stand among a hook's dependencies.
+ */
+export const favouritesTexts = oncePer((texts: AppTexts) => ({
   /** The drawer's entry and the screen's title. */
   title: texts.text('favouritesTitle'),
   /** The card's control, a switch; the place in the list tells the cards' controls apart. */

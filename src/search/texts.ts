@@ -1,4 +1,5 @@
-import { ENGLISH_TEXTS, perLanguage, type AppTexts, type PlainKey } from '@/base/texts';
+import { oncePer } from '@/base/once_per';
+import { ENGLISH_TEXTS, type AppTexts, type PlainKey } from '@/base/texts';
 
 /** The lists a search looks through, each with its control's and its field's names. */
 const LISTS = {
@@ -9,8 +10,11 @@ const LISTS = {
 
 export type SearchedList = keyof typeof LISTS;
 
-/** The search's texts in a language (the run's: `searchTexts(useTexts())`). */
-export const searchTexts = perLanguage((texts: AppTexts) => ({
+/**
+ * The search's texts in a language (the run's: `searchTexts(useTexts())`), one object per
+ * language, so that it can stand among a hook's dependencies.
+ */
+export const searchTexts = oncePer((texts: AppTexts) => ({
   /** The app bar's control; each list's reads apart. */
   open: (what: SearchedList) => texts.text(LISTS[what].open),
   field: (what: SearchedList) => texts.text(LISTS[what].field),

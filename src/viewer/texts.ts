@@ -1,7 +1,11 @@
-import { ENGLISH_TEXTS, perLanguage, type AppTexts } from '@/base/texts';
+import { oncePer } from '@/base/once_per';
+import { ENGLISH_TEXTS, type AppTexts } from '@/base/texts';
 
-/** The picture viewer's texts in a language (the run's: `viewerTexts(useTexts())`). */
-export const viewerTexts = perLanguage((texts: AppTexts) => ({
+/**
+ * The picture viewer's texts in a language (the run's: `viewerTexts(useTexts())`), one object per
+ * language, so that it can stand among a hook's dependencies.
+ */
+export const viewerTexts = oncePer((texts: AppTexts) => ({
   /** The card's picture, as a control; the place in the list tells the cards apart. */
   openLabel: (place: string) => texts.text('viewerOpenLabel', { place }),
   pictureLabel: texts.text('viewerPictureLabel'),

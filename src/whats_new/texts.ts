@@ -1,6 +1,10 @@
-import { perLanguage, type AppTexts } from '@/base/texts';
+import { oncePer } from '@/base/once_per';
+import { type AppTexts } from '@/base/texts';
 
-/** The new-items mark's texts in a language (the run's: `whatsNewTexts(useTexts())`). */
-export const whatsNewTexts = perLanguage((texts: AppTexts) => ({
+/**
+ * The new-items mark's texts in a language (the run's: `whatsNewTexts(useTexts())`), one object per
+ * language, so that it can stand among a hook's dependencies.
+ */
+export const whatsNewTexts = oncePer((texts: AppTexts) => ({
   mark: texts.text('newMark'),
 }));

@@ -2,4 +2,4 @@ export { TextsProvider, useTexts } from './context';
 export { ENGLISH, type TextKey } from './en';
 export { LANGUAGES, chooseLanguage, type Language } from './languages';
 export { loadTexts } from './load';
-export { AppTexts, ENGLISH_TEXTS, fillTemplate, perLanguage, type PlainKey } from './texts';
+export { AppTexts, ENGLISH_TEXTS, fillTemplate, type PlainKey } from './texts';

@@ -120,19 +120,3 @@ export class AppTexts {
 }
 
 export const ENGLISH_TEXTS = new AppTexts('en');
-
-/**
- * A feature's texts made from a language's, once per language: the same object every render, so
- * that it can stand among a hook's dependencies.
- */
-export function perLanguage<T>(make: (texts: AppTexts) => T): (texts: AppTexts) => T {
-  const made = new WeakMap<AppTexts, T>();
-  return (texts) => {
-    let value = made.get(texts);
-    if (value === undefined) {
-      value = make(texts);
-      made.set(texts, value);
-    }
-    return value;
-  };
-}

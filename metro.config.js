@@ -48,10 +48,16 @@ const TC_STRING_STAND_IN = path.join(__dirname, 'src/platform/ads/no_tc_string.t
 const URL_POLYFILL = 'react-native-url-polyfill/auto';
 const URL_FROM_RUNTIME = path.join(__dirname, 'src/platform/firebase/url_from_runtime.ts');
 
+// The image package's index adds the background image and the image hook to the one component
+// the app draws; the app takes an entry that re-exports that component's module alone.
+const IMAGE = 'expo-image';
+const IMAGE_ENTRY = path.join(__dirname, 'src/view/widget/pictures/expo_image_entry.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_FONTS.has(moduleName)) return { type: 'empty' };
   if (moduleName === ADS) return { type: 'sourceFile', filePath: ADS_ENTRY };
+  if (moduleName === IMAGE) return { type: 'sourceFile', filePath: IMAGE_ENTRY };
   if (moduleName === TC_STRING) return { type: 'sourceFile', filePath: TC_STRING_STAND_IN };
   if (moduleName === URL_POLYFILL) return { type: 'sourceFile', filePath: URL_FROM_RUNTIME };
   const next = resolveRequest ?? context.resolveRequest;

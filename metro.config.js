@@ -53,6 +53,12 @@ const URL_FROM_RUNTIME = path.join(__dirname, 'src/platform/firebase/url_from_ru
 const IMAGE = 'expo-image';
 const IMAGE_ENTRY = path.join(__dirname, 'src/view/widget/pictures/expo_image_entry.js');
 
+// Paper's modules read nine colours of its older palette's table of 257; the build takes a table
+// of those nine (src/view/paper_v2_colors.ts).
+const PAPER_V2_COLORS =
+  /react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/;
+const PAPER_V2_COLORS_USED = path.join(__dirname, 'src/view/paper_v2_colors.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_FONTS.has(moduleName)) return { type: 'empty' };
@@ -64,7 +70,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith(ADS_SOURCE)) {
     return next(context, path.join(adsSource, moduleName.slice(ADS_SOURCE.length)), platform);
   }
-  return next(context, moduleName, platform);
+  const resolution = next(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && PAPER_V2_COLORS.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: PAPER_V2_COLORS_USED };
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -1,6 +1,6 @@
-import * as Application from 'expo-application';
 import * as Localization from 'expo-localization';
 
+import { installedApp } from '@/platform/native/application';
 import type { AppInfo, DeviceLocale } from '@/platform/types';
 
 // What the device says of itself: its locale, and the app as installed.
@@ -12,8 +12,9 @@ export const deviceLocale: DeviceLocale = {
 
 export function installedAppInfo(label: string): AppInfo {
   return {
-    label: Application.applicationName ?? label,
-    applicationId: Application.applicationId ?? '',
-    versionName: Application.nativeApplicationVersion ?? '',
+    // An empty constant counts as none, as the package's own entry reads them.
+    label: installedApp.applicationName || label,
+    applicationId: installedApp.applicationId || '',
+    versionName: installedApp.nativeApplicationVersion || '',
   };
 }

@@ -1,6 +1,6 @@
-import * as Application from 'expo-application';
 import { Linking, Share } from 'react-native';
 
+import { installedApp } from '@/platform/native/application';
 import { storeListingUrl } from '@/platform/store_listing';
 import type { InAppReview, ShareSheet } from '@/platform/types';
 
@@ -17,7 +17,7 @@ export const shareSheet: ShareSheet = {
 export function storeReview(storeHost: string): InAppReview {
   return {
     async openStoreListing() {
-      const id = Application.applicationId ?? '';
+      const id = installedApp.applicationId || '';
       try {
         await Linking.openURL(`market://details?id=${encodeURIComponent(id)}`);
       } catch (error) {

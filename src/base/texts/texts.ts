@@ -75,18 +75,24 @@ function isPluralForms(value: unknown): value is PluralForms {
   );
 }
 
-/** Writes a number the language's way, where the engine knows how; plain digits otherwise. */
-function numberText(language: Language, n: number): string {
+/**
+ * Writes numbers the language's way, where the engine knows how; plain digits otherwise. Made on
+ * first use, once per language: a formatter costs far more to make than to use, and every card
+ * of a long list puts numbers into its controls' names.
+ */
+function numberWriter(language: Language): (n: number) => string {
   try {
-    return new Intl.NumberFormat(language).format(n);
+    const format = new Intl.NumberFormat(language);
+    return (n) => format.format(n);
   } catch {
-    return String(n);
+    return String;
   }
 }
 
 /** The texts the app shows in one language, English standing in for any it lacks. */
 export class AppTexts {
   readonly rightToLeft: boolean;
+  private writeNumber: ((n: number) => string) | null = null;
 
   constructor(
     readonly language: Language,
@@ -113,7 +119,12 @@ export class AppTexts {
   private fill(text: string, values: Values): string {
     const written: Record<string, string> = {};
     for (const [name, value] of Object.entries(values)) {
-      written[name] = typeof value === 'number' ? numberText(this.language, value) : value;
+      if (typeof value === 'number') {
+        this.writeNumber ??= numberWriter(this.language);
+        written[name] = this.writeNumber(value);
+      } else {
+        written[name] = value;
+      }
     }
     return fillTemplate(text, written);
   }

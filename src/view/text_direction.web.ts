@@ -1,8 +1,9 @@
 /**
  * React Native Web lays out the logical styles (`start`, `end`, `marginStart` …) by the `dir` of
- * the nearest view above that has one, not by the page's: the root's tells every view. Its
- * `lang` goes to the page's element too, for a screen reader.
+ * the nearest view above that has one, not by the page's: the root's tells every view. No `lang`
+ * here (the page's root has it, for a screen reader): given one, React Native Web asks the
+ * browser's Intl for its direction, whose first use costs start-up some milliseconds.
  */
-export function directionProps(language: string, rightToLeft: boolean): object {
-  return { dir: rightToLeft ? 'rtl' : 'ltr', lang: language };
+export function directionProps(_language: string, rightToLeft: boolean): object {
+  return { dir: rightToLeft ? 'rtl' : 'ltr' };
 }

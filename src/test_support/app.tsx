@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { nativeDrawer } from './native_drawer';
 import { LAUNCH_AD_DEADLINE_MS } from '@/ads_services/Ad_provider';
@@ -9,6 +10,7 @@ import {
   type EmbeddedPlatformOptions,
 } from '@/platform/embedded';
 import type { SeedDocument } from '@/platform/firestore_export_reader';
+import type { PlatformFacilities } from '@/platform/types';
 
 /** A small catalogue: two categories, their sub-categories and a few layouts. */
 export function sampleTree(): SeedDocument[] {
@@ -100,11 +102,24 @@ export async function openDrawer() {
 }
 
 /**
+ * The whole app on `platform`, as a development build runs it: under StrictMode, which starts
+ * every effect, releases it and starts it again, as fast refresh does.
+ */
+export const appElement = (platform: PlatformFacilities) => (
+  <StrictMode>
+    <AppRoot platform={platform} />
+  </StrictMode>
+);
+
+/** Renders `appElement(platform)`. */
+export const renderApp = (platform: PlatformFacilities) => render(appElement(platform));
+
+/**
  * Starts the whole app on `platform` and waits for the home screen's app bar, which comes when
  * the launch's app-open ad has been shown or its wait is over.
  */
 export async function startApp(platform: EmbeddedPlatform) {
-  const view = render(<AppRoot platform={platform} />);
+  const view = renderApp(platform);
   await screen.findByText('Tandrel Map', {}, { timeout: LAUNCH_AD_DEADLINE_MS + 1000 });
   return view;
 }

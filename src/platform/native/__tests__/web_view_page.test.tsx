@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '@/app/app_root';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { EmbeddedSystem } from '@/platform/embedded/system';
 import { EmbeddedUrlHandler } from '@/platform/embedded/url_handler';
 import { linkingUrls } from '@/platform/native/adapters';
 import { CLOSE_PAGE_LABEL, PAGE_FAILED_TEXT, WebViewPages } from '@/platform/native/web_view_page';
 import type { InAppBrowserOptions, PlatformFacilities, UrlHandler } from '@/platform/types';
-import { seededPlatform, settle } from '@/test_support/app';
+import { renderApp, seededPlatform, settle } from '@/test_support/app';
 import { nativeDrawer } from '@/test_support/native_drawer';
 
 // The library's Android view on its own JavaScript; only its native module is faked, so what
@@ -40,7 +39,7 @@ function appWithWebView(settings: Partial<PlatformFacilities['settings']> = {}) 
 type WebViewApp = ReturnType<typeof appWithWebView>;
 
 async function start(platform: PlatformFacilities) {
-  render(<AppRoot platform={platform} />);
+  renderApp(platform);
   await screen.findByText('Tandrel Map');
 }
 

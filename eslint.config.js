@@ -6,7 +6,15 @@ const prettier = require('eslint-plugin-prettier/recommended');
 // helpers assemble whatever they need, so they stand outside the layers.
 const APP = ['./src/app', './src/main.tsx'];
 const SCREENS = ['./src/view/screen'];
-const FEATURES = ['./src/update'];
+// The features with their own logic and views: the update prompt and the player's features.
+const FEATURES = [
+  './src/update',
+  './src/favourites',
+  './src/viewer',
+  './src/whats_new',
+  './src/search',
+  './src/sharing',
+];
 const VIEW = ['./src/view'];
 // The view's own layer: the widgets and what every view shares (view/*.ts), below the screens.
 const WIDGETS = ['./src/view/widget', './src/view/*.{ts,tsx}'];

@@ -36,12 +36,14 @@ module.exports = {
         // build resolves the Android file.
         '^@react-native-firebase/app/dist/module/internal/nativeModule$':
           '<rootDir>/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.android.js',
-        // What the app's build takes for the ads library and its consent-string library
-        // (metro.config.js), so that the tests run exactly the modules that ship.
+        // What the app's build takes for the ads library, its consent-string library and the image
+        // package (metro.config.js), so that the tests run exactly the modules that ship.
         '^react-native-google-mobile-ads$': '<rootDir>/src/platform/ads/google_mobile_ads_entry.js',
         '^react-native-google-mobile-ads/src/(.*)$':
           '<rootDir>/node_modules/react-native-google-mobile-ads/src/$1',
+        '^expo-image$': '<rootDir>/src/view/widget/pictures/expo_image_entry.js',
         '^@iabtcf/core$': '<rootDir>/src/platform/ads/no_tc_string.ts',
+        '^react-native-url-polyfill/auto$': '<rootDir>/src/platform/firebase/url_from_runtime.ts',
       },
     },
   ],

@@ -43,16 +43,38 @@ const adsSource = path.join(path.dirname(require.resolve(`${ADS}/package.json`))
 const TC_STRING = '@iabtcf/core';
 const TC_STRING_STAND_IN = path.join(__dirname, 'src/platform/ads/no_tc_string.ts');
 
+// Firestore's entry puts a copy of the WHATWG URL over the one Expo's runtime has already made
+// global (the same library); the copy is left out (src/platform/firebase/url_from_runtime.ts).
+const URL_POLYFILL = 'react-native-url-polyfill/auto';
+const URL_FROM_RUNTIME = path.join(__dirname, 'src/platform/firebase/url_from_runtime.ts');
+
+// The image package's index adds the background image and the image hook to the one component
+// the app draws; the app takes an entry that re-exports that component's module alone.
+const IMAGE = 'expo-image';
+const IMAGE_ENTRY = path.join(__dirname, 'src/view/widget/pictures/expo_image_entry.js');
+
+// Paper's modules read nine colours of its older palette's table of 257; the build takes a table
+// of those nine (src/view/paper_v2_colors.ts).
+const PAPER_V2_COLORS =
+  /react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/;
+const PAPER_V2_COLORS_USED = path.join(__dirname, 'src/view/paper_v2_colors.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_FONTS.has(moduleName)) return { type: 'empty' };
   if (moduleName === ADS) return { type: 'sourceFile', filePath: ADS_ENTRY };
+  if (moduleName === IMAGE) return { type: 'sourceFile', filePath: IMAGE_ENTRY };
   if (moduleName === TC_STRING) return { type: 'sourceFile', filePath: TC_STRING_STAND_IN };
+  if (moduleName === URL_POLYFILL) return { type: 'sourceFile', filePath: URL_FROM_RUNTIME };
   const next = resolveRequest ?? context.resolveRequest;
   if (moduleName.startsWith(ADS_SOURCE)) {
     return next(context, path.join(adsSource, moduleName.slice(ADS_SOURCE.length)), platform);
   }
-  return next(context, moduleName, platform);
+  const resolution = next(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && PAPER_V2_COLORS.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: PAPER_V2_COLORS_USED };
+  }
+  return resolution;
 };
 
 module.exports = config;

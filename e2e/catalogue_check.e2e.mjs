@@ -7,6 +7,8 @@ import { assert, firstOfSample, openApp, test } from './harness.mjs';
 import { ROOT } from '../scripts/static_server.mjs';
 
 const FIXTURE = path.join(ROOT, 'src/catalogue/__tests__/problem_catalogue.json');
+const FIXTURE_SUMMARY =
+  'Catalogue check: 36 documents checked: 15 errors, 5 warnings; read as the "__collections__" form (node-firestore-import-export)';
 
 /** What the editors' command says about `file`, as JSON (it checks as the preview does). */
 function commandFindings(file) {
@@ -53,11 +55,7 @@ test('a previewed catalogue shows the check’s findings in the console and on _
     'the page and the command give the same findings',
   );
   await until(page, () => seen.summary !== null);
-  assert(
-    seen.summary ===
-      'Catalogue check: 36 documents checked: 15 errors, 5 warnings; read as the "__collections__" form (node-firestore-import-export)',
-    `summary line: ${seen.summary}`,
-  );
+  assert(seen.summary === FIXTURE_SUMMARY, `summary line: ${seen.summary}`);
   assert(seen.summaryType === 'error', `errors are printed as errors, saw ${seen.summaryType}`);
   assert(seen.tables === 1, `one table of findings, saw ${seen.tables}`);
 });
@@ -79,11 +77,7 @@ test('the sample catalogue is clean, and a catalogue loaded later is checked ane
   const fixture = JSON.parse(readFileSync(FIXTURE, 'utf8'));
   await page.evaluate((json) => globalThis.__korrow.loadCatalogue(json), fixture);
   await until(page, () => seen.summary?.includes('36 documents'));
-  assert(
-    seen.summary ===
-      'Catalogue check: 36 documents checked: 15 errors, 5 warnings; read as the "__collections__" form (node-firestore-import-export)',
-    `after loadCatalogue: ${seen.summary}`,
-  );
+  assert(seen.summary === FIXTURE_SUMMARY, `after loadCatalogue: ${seen.summary}`);
   const kinds = await page.evaluate(() =>
     globalThis.__korrow.catalogueCheck().findings.map((f) => f.kind),
   );
@@ -106,6 +100,18 @@ function commandRefusal(text) {
     : `(not refused: ${run.stderr})`;
 }
 
+/** What the page's `loadCatalogue` says of `input`: its refusal, or "loaded". */
+function loadInPage(page, input) {
+  return page.evaluate((catalogue) => {
+    try {
+      globalThis.__korrow.loadCatalogue(catalogue);
+      return 'loaded';
+    } catch (error) {
+      return String(error.message);
+    }
+  }, input);
+}
+
 test('loadCatalogue refuses what the command refuses, in its words, and keeps the catalogue', async ({
   page,
   url,
@@ -115,27 +121,13 @@ test('loadCatalogue refuses what the command refuses, in its words, and keeps th
   await page.getByText(categoryName, { exact: true }).first().waitFor();
   const deep = `{"tandrelMaps":${'{"d":{"__collections__":{"c":'.repeat(3000)}{}${'}}}'.repeat(3000)}}`;
   for (const text of ['', '[]', 'null', '5', '"text"', '{"tandrelMaps": }\n\u001b[2J', deep]) {
-    const said = await page.evaluate((input) => {
-      try {
-        globalThis.__korrow.loadCatalogue(input);
-        return 'loaded';
-      } catch (error) {
-        return String(error.message);
-      }
-    }, text);
+    const said = await loadInPage(page, text);
     const expected = `The catalogue was not loaded: ${commandRefusal(text)}`;
     assert(said === expected, `for ${JSON.stringify(text.slice(0, 30))}: ${said} ≠ ${expected}`);
   }
   // The values themselves, not their text, are refused alike and change nothing either.
   for (const value of [null, [], 5]) {
-    const said = await page.evaluate((input) => {
-      try {
-        globalThis.__korrow.loadCatalogue(input);
-        return 'loaded';
-      } catch (error) {
-        return String(error.message);
-      }
-    }, value);
+    const said = await loadInPage(page, value);
     assert(/^The catalogue was not loaded: it holds .+\.$/.test(said), `for ${value}: ${said}`);
   }
   const documents = await page.evaluate(() => globalThis.__korrow.catalogueCheck().documents);

@@ -1,5 +1,5 @@
 // `npm run catalogue:check -- [--json] [--preview] [FILE]`: checks a Firestore export of the
-// catalogue with the app's own path and field rules (src/catalogue/check.ts, loaded from the
+// catalogue with the app's own path and field rules (src/catalogue/check/, loaded from the
 // TypeScript source, so the check and the screens share one set of rules).
 //   FILE       the export (default: the sample catalogue, always checked as the web preview's)
 //   --json     print the findings as JSON instead of lines
@@ -71,7 +71,7 @@ try {
 }
 
 loadTypeScriptSources();
-const { checkCatalogue, reportLines } = require('../src/catalogue/check.ts');
+const { checkCatalogue, reportLines } = require('../src/catalogue/check/index.ts');
 const check = checkCatalogue(read.json, { preview, duplicates: read.duplicates });
 if (json) {
   // JSON.stringify escapes control characters but leaves C1 controls and bidi marks raw.

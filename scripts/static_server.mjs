@@ -157,23 +157,12 @@ function catalogueSource(file, log) {
 }
 
 /**
- * Serves `dist` with `catalogue` at /catalogue.json and `sample/` at /sample/, on 127.0.0.1 only.
- * Resolves to { url, close }.
+ * The server's answers: the caller's own routes, the catalogue, the sample's pictures, then the
+ * build's files, with the app's page for any address without an extension. `hosts` are the
+ * names a request may give for this server.
  */
-export function startServer({
-  dist: distDir = path.join(ROOT, 'dist'),
-  catalogue,
-  port = 0,
-  routes = {},
-  log = (line) => console.error(line),
-} = {}) {
-  const dist = path.resolve(distDir);
-  const catalogueFile = path.resolve(catalogue ?? path.join(ROOT, 'sample', 'catalogue.json'));
-  const sampleDir = path.join(ROOT, 'sample');
-  let hosts = new Set();
-  const catalogueBytes = catalogueSource(catalogueFile, log);
-
-  const handle = async (req, res) => {
+function answerer({ dist, sampleDir, routes, catalogueBytes, hosts }) {
+  return async (req, res) => {
     // A page on another site can reach a loopback server through a name that resolves here
     // (DNS rebinding); its requests name that site, not this address.
     if (!hosts.has(String(req.headers.host ?? '').toLowerCase())) {
@@ -188,19 +177,7 @@ export function startServer({
     }
     const route = routes[pathname];
     if (route) return route(req, res, new URL(req.url, 'http://127.0.0.1'));
-    if (pathname === '/catalogue.json') {
-      // The file the server was started with: failing to read it is the server's fault.
-      const bytes = await catalogueBytes();
-      if (bytes === null) return sendStatus(res, 500, 'the catalogue file cannot be read');
-      res.writeHead(200, {
-        ...COMMON_HEADERS,
-        'content-type': TYPES['.json'],
-        'content-length': bytes.length,
-        'cache-control': 'no-store',
-      });
-      res.end(req.method === 'HEAD' ? undefined : bytes);
-      return;
-    }
+    if (pathname === '/catalogue.json') return sendCatalogue(res, await catalogueBytes());
     if (pathname.startsWith('/sample/')) {
       const file = inside(sampleDir, pathname.slice('/sample/'.length));
       return file ? sendFile(res, file) : sendStatus(res, 404, 'not found');
@@ -211,7 +188,27 @@ export function startServer({
     if (path.extname(pathname) === '') return sendFile(res, path.join(dist, 'index.html'));
     return sendStatus(res, 404, 'not found');
   };
+}
 
+/** The catalogue's bytes, never kept by the browser: the file may change while the app runs. */
+function sendCatalogue(res, bytes) {
+  // The file the server was started with: failing to read it is the server's fault.
+  if (bytes === null) return sendStatus(res, 500, 'the catalogue file cannot be read');
+  res.writeHead(200, {
+    ...COMMON_HEADERS,
+    'content-type': TYPES['.json'],
+    'content-length': bytes.length,
+    'cache-control': 'no-store',
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : bytes);
+}
+
+/**
+ * An HTTP server for `answer` that stands up to the clients a loopback server meets: one that
+ * stalls or trickles is cut off, the open connections are capped, and a request that is no
+ * request it serves gets its status rather than a dropped connection.
+ */
+function guardedServer(answer) {
   const server = createServer(
     {
       headersTimeout: HEADERS_TIMEOUT_MS,
@@ -220,7 +217,7 @@ export function startServer({
       connectionsCheckingInterval: 500,
     },
     (req, res) => {
-      handle(req, res).catch(() => sendStatus(res, 500, 'server error'));
+      answer(req, res).catch(() => sendStatus(res, 500, 'server error'));
     },
   );
   server.maxConnections = MAX_CONNECTIONS;
@@ -245,15 +242,45 @@ export function startServer({
       socket.destroy();
     }
   });
+  return server;
+}
+
+/** Listens on 127.0.0.1 only, and names the port's two addresses as the hosts it answers. */
+function listen(server, port, hosts) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const { port: actual } = server.address();
-      hosts = new Set([`127.0.0.1:${actual}`, `localhost:${actual}`]);
+      hosts.add(`127.0.0.1:${actual}`);
+      hosts.add(`localhost:${actual}`);
       resolve({
         url: `http://127.0.0.1:${actual}`,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });
   });
+}
+
+/**
+ * Serves `dist` with `catalogue` at /catalogue.json and `sample/` at /sample/, on 127.0.0.1 only.
+ * Resolves to { url, close }.
+ */
+export function startServer({
+  dist = path.join(ROOT, 'dist'),
+  catalogue,
+  port = 0,
+  routes = {},
+  log = (line) => console.error(line),
+} = {}) {
+  const catalogueFile = path.resolve(catalogue ?? path.join(ROOT, 'sample', 'catalogue.json'));
+  // Filled in once the port is known; no request can arrive before.
+  const hosts = new Set();
+  const answer = answerer({
+    dist: path.resolve(dist),
+    sampleDir: path.join(ROOT, 'sample'),
+    routes,
+    catalogueBytes: catalogueSource(catalogueFile, log),
+    hosts,
+  });
+  return listen(guardedServer(answer), port, hosts);
 }

@@ -14,8 +14,10 @@ import { RootBackProvider, createRootBackRegistry, handleBackGesture } from './v
 import type { RootStackParamList } from './view/navigation';
 import { APP_THEME } from './view/paper_theme';
 import { CategoryPage } from './view/screen/category_page';
+import { FavouritesPage } from './view/screen/favourites_page';
 import { HomePage } from './view/screen/home_page';
 import { SubCategoryPage } from './view/screen/sub_category_page';
+import { PictureViewer } from './viewer/picture_viewer';
 import { servicesFor, useServices } from '@/services/app_services';
 import { DecorativeIcon } from '@/view/widget/frame/decorative_icon';
 import { NotificationBannerHost } from '@/view/widget/overlays/notification_banner_host';
@@ -60,6 +62,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const PAPER_SETTINGS = { icon: DecorativeIcon };
 
+// The bundler loads an imported module where its name is first read.
+const favouritesPage = () => FavouritesPage;
+const pictureViewer = () => PictureViewer;
+
 /**
  * The root: the overlay layer, holding the application frame, holding the in-app pages' layer
  * (where the platform has one) over the screens, the home screen at the bottom.
@@ -98,6 +104,13 @@ export function MyApp() {
                   <Stack.Screen name="HomePage" component={HomePage} />
                   <Stack.Screen name="CategoryPage" component={CategoryPage} />
                   <Stack.Screen name="SubCategoryPage" component={SubCategoryPage} />
+                  {/* Read when first opened: their modules load then, not at start-up. */}
+                  <Stack.Screen name="FavouritesPage" getComponent={favouritesPage} />
+                  <Stack.Screen
+                    name="PictureViewer"
+                    getComponent={pictureViewer}
+                    options={{ animation: 'fade' }}
+                  />
                 </Stack.Navigator>
               </NavigationContainer>
             </Underneath>

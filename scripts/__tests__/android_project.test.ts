@@ -549,7 +549,7 @@ describe('verifyAndroidBundle', () => {
     '/src/platform/firebase/messaging.ts',
     '/src/platform/firebase/remote_config.ts',
     '/src/platform/ads/mobile_ads.tsx',
-    '/src/platform/native/adapters.ts',
+    '/src/platform/native/system.ts',
     '/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.android.js',
   ];
   it.each<BundleCase>([
@@ -632,6 +632,12 @@ describe('verifyAndroidBundle', () => {
       [...real, '/node_modules/@iabtcf/core/lib/mjs/encoder/SegmentEncoder.js'],
       false,
       /leaves out: the consent-string decoder \(@iabtcf\): 1 files/,
+    ],
+    [
+      "Firestore's URL polyfill",
+      [...real, '/node_modules/react-native-url-polyfill/js/URL.js'],
+      false,
+      /leaves out: a second copy of Expo's URL \(react-native-url-polyfill\): 1 files/,
     ],
     [
       'no ads adapter',

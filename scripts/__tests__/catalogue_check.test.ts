@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import small from './fixtures/small_catalogue.json';
+
 const ROOT = path.resolve(__dirname, '../..');
 const FIXTURE = path.join(ROOT, 'src/catalogue/__tests__/problem_catalogue.json');
 
@@ -55,29 +57,10 @@ describe('npm run catalogue:check', () => {
   });
 
   it('passes a catalogue with warnings only', () => {
-    const file = write(
-      'warnings.json',
-      JSON.stringify({
-        tandrelMaps: {
-          c1: {
-            category_name: 'A',
-            category_icon: 'https://p.example/a.png',
-            note: 'stale',
-            __collections__: {
-              A: {
-                s1: {
-                  name: 'B',
-                  categoryimage: 'https://p.example/b.png',
-                  __collections__: {
-                    B: { l1: { image_url: 'https://p.example/l.png', launch_url: 'tandrel://1' } },
-                  },
-                },
-              },
-            },
-          },
-        },
-      }),
-    );
+    // The small catalogue with one field no level reads.
+    const catalogue = structuredClone(small);
+    Object.assign(catalogue.tandrelMaps.c1, { note: 'stale' });
+    const file = write('warnings.json', JSON.stringify(catalogue));
     const { status, stdout } = run(file);
     expect(status).toBe(0);
     expect(stdout).toContain('3 documents checked: 0 errors, 1 warning');

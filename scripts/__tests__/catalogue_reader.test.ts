@@ -11,6 +11,8 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import catalogue from './fixtures/small_catalogue.json';
+
 const ROOT = path.resolve(__dirname, '../..');
 
 let dir: string;
@@ -134,28 +136,6 @@ describe('the catalogue file reader, as the editors’ check and npm start use i
     if (typeof expected === 'string') expect(check.problem).toBe(expected);
     else expect(check.problem).toMatch(expected);
   });
-
-  const catalogue = {
-    tandrelMaps: {
-      c1: {
-        category_name: 'A',
-        category_icon: 'https://p.example/a.png',
-        __collections__: {
-          A: {
-            s1: {
-              name: 'B',
-              categoryimage: 'https://p.example/b.png',
-              __collections__: {
-                B: {
-                  l1: { image_url: 'https://p.example/l.png', launch_url: 'https://g.example/1' },
-                },
-              },
-            },
-          },
-        },
-      },
-    },
-  };
 
   function report(target: string) {
     const run = spawnSync(

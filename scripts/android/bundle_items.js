@@ -33,7 +33,7 @@ const REAL_ADAPTERS = [
   'src/platform/firebase/messaging.ts',
   'src/platform/firebase/remote_config.ts',
   'src/platform/ads/mobile_ads.tsx',
-  'src/platform/native/adapters.ts',
+  'src/platform/native/system.ts',
 ];
 /** Sources of the web build's own: the stand-ins, the demo's tools, the web twins, the Firebase web SDK. */
 const WEB_ONLY = [
@@ -51,8 +51,8 @@ const WEB_ONLY = [
  * What the phone's build leaves out: an icon font (the app draws its glyphs itself), the
  * gesture and animation libraries only the web build's drawer package names, the ads library's
  * index with what only it brings (ad pools, hooks, native and multi-format ads; the build takes
- * the library through src/platform/ads/google_mobile_ads_entry.js), and the consent-string
- * decoder the app never asks for.
+ * the library through src/platform/ads/google_mobile_ads_entry.js), the consent-string decoder
+ * the app never asks for, and Firestore's URL polyfill, a copy of the URL Expo's runtime installs.
  */
 const LEFT_OUT = [
   [
@@ -72,6 +72,10 @@ const LEFT_OUT = [
     "the ads library's index, ad pools, hooks or native ads",
   ],
   [/(^|\/)node_modules\/@iabtcf\//, 'the consent-string decoder (@iabtcf)'],
+  [
+    /(^|\/)node_modules\/react-native-url-polyfill\//,
+    "a second copy of Expo's URL (react-native-url-polyfill)",
+  ],
 ];
 
 /**

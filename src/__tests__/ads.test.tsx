@@ -8,7 +8,14 @@ import { AppRoot } from '@/app/app_root';
 import { START_FAILED_TEXT } from '@/app/error_boundary';
 import { FULL_SCREEN_AD_VALIDITY_MS } from '@/platform/ad_validity';
 import type { EmbeddedPlatform } from '@/platform/embedded';
-import { openDrawer, renderApp, seededPlatform, settle, startApp } from '@/test_support/app';
+import {
+  openDrawer,
+  renderApp,
+  renderHeldAtStart,
+  seededPlatform,
+  settle,
+  startApp,
+} from '@/test_support/app';
 
 const shownKinds = (platform: EmbeddedPlatform) => platform.ads.shown().map((ad) => ad.kind);
 const requested = (platform: EmbeddedPlatform, kind: 'banner' | 'interstitial' | 'appOpen') =>
@@ -46,11 +53,7 @@ const LATER_RUN = { status: 'notRequired', privacyOptionsRequired: false, choice
 describe('start-up', () => {
   it('starts the ads SDK after Firebase and the consent update, and shows nothing until the settings are applied', async () => {
     const platform = seededPlatform();
-    platform.firebase.gate.hold();
-    platform.adConsent.updateGate.hold();
-    platform.remoteConfig.settingsGate.hold();
-    renderApp(platform);
-    await settle();
+    await renderHeldAtStart(platform);
     expect(platform.ads.initialized).toBe(false);
     expect(screen.getByTestId('starting')).toBeTruthy();
 
@@ -381,6 +384,19 @@ describe('hand-offs', () => {
     fireEvent.press(screen.getByLabelText('Close ad'));
     await settle();
     expect(opened(platform)).toEqual(['https://game.test/l1', 'https://game.test/l1']);
+  });
+
+  it("hands a card's share to the share sheet only once the ad has closed", async () => {
+    const platform = seededPlatform();
+    await atLayouts(platform);
+    await play(platform, 'copy, wait 1');
+    fireEvent.press(screen.getByLabelText('Share layout 1 of 2'));
+    await settle();
+    expect(platform.ads.shown().map((ad) => ad.kind)).toContain('interstitial');
+    expect(platform.share.shared).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    await settle();
+    expect(platform.share.shared).toEqual(['Town Hall 9 Farming\nhttps://game.test/l1']);
   });
 
   it('opens the link at once when the SDK refuses the show', async () => {

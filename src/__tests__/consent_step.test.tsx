@@ -3,7 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { CONSENT_UPDATE_DEADLINE_MS } from '@/ads_services/consent_step';
 import type { EmbeddedPlatform, EmbeddedPlatformOptions } from '@/platform/embedded';
 import type { SavedConsent } from '@/platform/embedded/ad_consent';
-import { openDrawer, renderApp, seededPlatform, settle, startApp } from '@/test_support/app';
+import {
+  openDrawer,
+  renderApp,
+  renderHeldAtStart,
+  seededPlatform,
+  settle,
+  startApp,
+} from '@/test_support/app';
 
 const catalogueApp = (options: EmbeddedPlatformOptions = {}) =>
   seededPlatform({
@@ -114,7 +121,13 @@ describe('in a region that asks for consent', () => {
     await settle(1_000);
 
     await openDrawer();
-    expect(drawerEntries()).toEqual(['Invite Friends', 'Rate Us', 'About Us', 'Privacy choices']);
+    expect(drawerEntries()).toEqual([
+      'Invite Friends',
+      'Rate Us',
+      'About Us',
+      'Privacy choices',
+      'Favourites',
+    ]);
     await settle();
     fireEvent.press(screen.getByText('Privacy choices'));
     await settle();
@@ -141,7 +154,7 @@ describe('in a region that asks for consent', () => {
 });
 
 describe('outside those regions', () => {
-  it('shows no form and the drawer with its three entries only', async () => {
+  it('shows no form and the drawer with its three entries and Favourites', async () => {
     const platform = catalogueApp();
     await startApp(platform);
     await settle();
@@ -153,18 +166,14 @@ describe('outside those regions', () => {
     expect(servings(platform)).toEqual(['personalised']);
 
     await openDrawer();
-    expect(drawerEntries()).toEqual(['Invite Friends', 'Rate Us', 'About Us']);
+    expect(drawerEntries()).toEqual(['Invite Friends', 'Rate Us', 'About Us', 'Favourites']);
   });
 
   it('starts the ads SDK right after Firebase on a later run, and requests the app-open ad before the first screen', async () => {
     const platform = catalogueApp({
       consent: { saved: { status: 'notRequired', privacyOptionsRequired: false, choice: null } },
     });
-    platform.firebase.gate.hold();
-    platform.adConsent.updateGate.hold();
-    platform.remoteConfig.settingsGate.hold();
-    renderApp(platform);
-    await settle();
+    await renderHeldAtStart(platform);
     expect(platform.ads.initialized).toBe(false);
 
     platform.firebase.gate.release();

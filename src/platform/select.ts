@@ -3,21 +3,16 @@ import Constants from 'expo-constants';
 import { firestoreCatalogue } from './firebase/catalogue_store';
 import { firebaseMessaging } from './firebase/messaging';
 import { firebaseRemoteConfig } from './firebase/remote_config';
-import {
-  asyncStoragePreferences,
-  debugConsole,
-  deviceLocale,
-  installedAppInfo,
-  linkingUrls,
-  orientationLock,
-  screenReader,
-  shareSheet,
-  storeReview,
-  systemClipboard,
-  systemControls,
-} from './native/adapters';
+import { systemClipboard } from './native/clipboard';
+import { debugConsole } from './native/console';
+import { deviceLocale, installedAppInfo } from './native/device';
 import { xhrHttp } from './native/http';
 import { splashScreen } from './native/launch_screen';
+import { asyncStoragePreferences } from './native/preferences';
+import { screenReader } from './native/screen_reader';
+import { shareSheet, storeReview } from './native/share_review';
+import { orientationLock, systemControls } from './native/system';
+import { linkingUrls } from './native/url_handler';
 import { WebViewPages } from './native/web_view_page';
 import { buildSettingsFrom, consentDebugSettingsFrom } from './settings';
 import type { PlatformFacilities } from './types';

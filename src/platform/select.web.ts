@@ -2,6 +2,7 @@ import { createEmbeddedPlatform, type EmbeddedPlatform } from './embedded';
 import identity from '../../build_identity.json';
 import { NO_SAVED_CONSENT, type SavedConsent } from './embedded/ad_consent';
 import { showHandOffNotes } from './embedded/hand_off_notes';
+import { BrowserPreferences } from './embedded/preferences';
 import {
   CatalogueRefusal,
   decodeCatalogueBytes,
@@ -104,6 +105,7 @@ export async function selectPlatform(): Promise<
     echoConsole: true,
     remoteValues: { active: storedActiveValues(), server: demoServerValues() },
     consent: { region: query.get('consent') === 'eea' ? 'eea' : 'other', saved: storedConsent() },
+    preferences: new BrowserPreferences(globalThis.localStorage),
   });
   platform.adConsent.onSaved((saved) => {
     try {

@@ -115,6 +115,18 @@ export const appElement = (platform: PlatformFacilities) => (
 export const renderApp = (platform: PlatformFacilities) => render(appElement(platform));
 
 /**
+ * Renders the app with its first start-up steps held (Firebase, the consent update, the settings
+ * call), for a test that releases them one at a time and looks between (fake timers).
+ */
+export async function renderHeldAtStart(platform: EmbeddedPlatform) {
+  platform.firebase.gate.hold();
+  platform.adConsent.updateGate.hold();
+  platform.remoteConfig.settingsGate.hold();
+  renderApp(platform);
+  await settle();
+}
+
+/**
  * Starts the whole app on `platform` and waits for the home screen's app bar, which comes when
  * the launch's app-open ad has been shown or its wait is over.
  */

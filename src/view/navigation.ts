@@ -9,6 +9,9 @@ export type RootStackParamList = {
     categoryName: string;
     categoryId: string;
   };
+  /** One layout's picture, full screen; `names` says whose layout it is. */
+  PictureViewer: { imageUrl: string; launchUrl: string; names: string };
+  FavouritesPage: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -37,3 +37,6 @@ export const withAlpha = (hex: string, alpha: number) =>
 export const NOTICE_SURFACE = '#E3F4E9';
 /** What a picture's box shows until the picture has arrived: a pale grey-green, no content. */
 export const PICTURE_PLACEHOLDER = '#E6EEE8';
+
+/** Material red 800: a kept favourite's heart, 5.6:1 on white. */
+export const FAVOURITE_RED = '#C62828';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 /** The smallest touch area a control gets, in dp: Android's accessibility guideline. */
-const MIN_TOUCH_TARGET = 48;
+export const MIN_TOUCH_TARGET = 48;
 
 export const touchTarget = StyleSheet.create({
   /**

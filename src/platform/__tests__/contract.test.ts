@@ -20,7 +20,7 @@ import { EmbeddedAds } from '@/platform/embedded/mobile_ads';
 import { EmbeddedRemoteConfig } from '@/platform/embedded/remote_config';
 import { firestoreCatalogue } from '@/platform/firebase/catalogue_store';
 import { firebaseRemoteConfig } from '@/platform/firebase/remote_config';
-import { systemClipboard } from '@/platform/native/adapters';
+import { systemClipboard } from '@/platform/native/clipboard';
 import type {
   AdConsent,
   AdConsentInfo,

@@ -7,7 +7,6 @@ import { native } from './native_fake';
 import { format } from 'node:util';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { StrictMode } from 'react';
 
@@ -15,6 +14,7 @@ import identity from '../../../build_identity.json';
 import { LINK_SCHEMES } from '../../../plugins/link_queries';
 import { Entry } from '@/app/entry';
 import { makeStorePage } from '@/platform/embedded/store_page';
+import { installedApp } from '@/platform/native/application';
 import { nativeDrawer } from '@/test_support/native_drawer';
 
 // Linking as the app's bundle has it, over the intent module of the native fake.
@@ -23,9 +23,9 @@ jest.mock('react-native/Libraries/Linking/Linking', () =>
 );
 
 function freshInstall() {
-  jest.replaceProperty(Application, 'applicationId', identity.defaultPackage);
-  jest.replaceProperty(Application, 'nativeApplicationVersion', '1.0.0');
-  jest.replaceProperty(Application, 'applicationName', identity.appName);
+  jest.replaceProperty(installedApp, 'applicationId', identity.defaultPackage);
+  jest.replaceProperty(installedApp, 'nativeApplicationVersion', '1.0.0');
+  jest.replaceProperty(installedApp, 'applicationName', identity.appName);
   // The build's settings, as app.config.ts puts them into the bundle.
   // (One object, read at every start.)
   const config = Constants.expoConfig!;

@@ -1,7 +1,7 @@
-import * as Application from 'expo-application';
 import { Linking } from 'react-native';
 
-import { storeReview } from '@/platform/native/adapters';
+import { installedApp } from '@/platform/native/application';
+import { storeReview } from '@/platform/native/share_review';
 
 // Linking stands for the system here: a phone without the store app refuses market: links.
 function phone({ storeApp }: { storeApp: boolean }) {
@@ -15,7 +15,7 @@ function phone({ storeApp }: { storeApp: boolean }) {
 }
 
 describe('storeReview', () => {
-  beforeEach(() => jest.replaceProperty(Application, 'applicationId', 'org.maker.maps'));
+  beforeEach(() => jest.replaceProperty(installedApp, 'applicationId', 'org.maker.maps'));
   afterEach(() => jest.restoreAllMocks());
 
   it.each([

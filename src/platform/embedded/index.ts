@@ -55,6 +55,8 @@ export interface EmbeddedPlatformOptions {
   locale?: { country?: string; language?: string };
   /** Where the consent platform takes the device to be, and what an earlier run left on it. */
   consent?: { region?: ConsentRegion; saved?: SavedConsent };
+  /** The device's preferences, with what earlier runs kept there. */
+  preferences?: MemoryPreferences;
 }
 
 const EMBEDDED_APP_INFO: AppInfo = {
@@ -101,7 +103,7 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
     ads,
     adConsent,
     messaging: new EmbeddedMessaging(),
-    preferences: new MemoryPreferences(),
+    preferences: options.preferences ?? new MemoryPreferences(),
     http: new EmbeddedHttp(),
     urls: new EmbeddedUrlHandler(),
     share: new EmbeddedShareSheet(),

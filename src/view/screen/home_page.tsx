@@ -1,15 +1,18 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
+import { HeartGlyph } from '@/base/glyphs';
 import { textField } from '@/catalogue/fields';
 import { categoriesPath } from '@/catalogue/paths';
+import { FAVOURITES_TEXTS } from '@/favourites/texts';
 import { PushMessagingState } from '@/messaging/push_notifications';
 import type { CatalogueDocument } from '@/platform/types';
+import { useListSearch } from '@/search/list_search';
 import { useServices } from '@/services/app_services';
 import { UpdatePrompt } from '@/update/update_prompt';
 import { useRootBackHandler } from '@/view/back_gesture';
 import type { ScreenProps } from '@/view/navigation';
-import { TEAL_100 } from '@/view/theme';
+import { TEAL_100, FAVOURITE_RED } from '@/view/theme';
 import { ExitDialog } from '@/view/widget/dialogs/exit_dialog';
 import { DrawerButton } from '@/view/widget/drawer/drawer_button';
 import { useHomeDrawer } from '@/view/widget/drawer/drawer_controller';
@@ -19,6 +22,7 @@ import { CATEGORY_ITEM_ESTIMATED_HEIGHT, CategoryItem } from '@/view/widget/item
 import { LiveList } from '@/view/widget/lists/live_list';
 
 const CATEGORIES_PATH = categoriesPath();
+const categoryName = (document: CatalogueDocument) => textField(document, 'category_name');
 
 /** This screen's own texts. */
 const HOME_TEXTS = {
@@ -62,6 +66,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const [exitAsked, setExitAsked] = useState(false);
   const answerExit = useRef<((answer: boolean) => void) | null>(null);
   const drawer = useHomeDrawer();
+  const search = useListSearch('categories', categoryName);
 
   const closeExitDialog = useCallback((answer: boolean) => {
     setExitAsked(false);
@@ -106,15 +111,28 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     [openCategory],
   );
 
+  const drawerEntries = useMemo(
+    () => [
+      {
+        title: FAVOURITES_TEXTS.title,
+        icon: <HeartGlyph size={30} color={FAVOURITE_RED} filled />,
+        onTap: () => navigation.push('FavouritesPage'),
+      },
+    ],
+    [navigation],
+  );
+
   // Kept from render to render so that the app bar stays out of the screen's re-renders.
   const drawerButton = useMemo(() => <DrawerButton onPress={drawer.open} />, [drawer.open]);
 
   return (
     <UpdatePrompt push={state.push}>
-      <HomeDrawer drawer={drawer}>
+      <HomeDrawer drawer={drawer} entries={drawerEntries}>
         <ContentFrame
           title="Tandrel Map"
           leading={drawerButton}
+          trailing={search.trailing}
+          titleContent={search.titleContent}
           background={TEAL_100}
           bottomBar={state.adWidget()}
         >
@@ -125,6 +143,8 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
             contentPadding={20}
             estimatedItemHeight={CATEGORY_ITEM_ESTIMATED_HEIGHT}
             renderItem={renderCategory}
+            filter={search.filter}
+            noMatches={search.noMatches}
             testID="category-list"
           />
         </ContentFrame>

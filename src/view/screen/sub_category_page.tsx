@@ -3,13 +3,18 @@ import { useCallback, useMemo } from 'react';
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
 import { textField } from '@/catalogue/fields';
 import { layoutsPath } from '@/catalogue/paths';
+import { FavouriteButton } from '@/favourites/favourite_button';
+import type { FavouriteLayout } from '@/favourites/favourites_store';
 import type { CatalogueDocument } from '@/platform/types';
 import { useServices } from '@/services/app_services';
+import { ShareButton } from '@/sharing/share_button';
 import type { ScreenProps } from '@/view/navigation';
 import { BackArrow, ContentFrame } from '@/view/widget/frame/content_frame';
-import { LAYOUT_ITEM_HEIGHT, LayoutItem } from '@/view/widget/items/layout_item';
+import { LAYOUT_ITEM_HEIGHT, LayoutItem, layoutPlace } from '@/view/widget/items/layout_item';
 import { LiveList } from '@/view/widget/lists/live_list';
 import { LinkNoticeBar, LinkNotices } from '@/view/widget/overlays/link_notice';
+import { VIEWER_TEXTS } from '@/viewer/texts';
+import { NewMark, useNewMarks } from '@/whats_new/new_marks';
 
 /** This screen's own texts. */
 const LAYOUT_SCREEN_TEXTS = {
@@ -49,25 +54,69 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
     () => layoutsPath(categoryId, categoryName, subCategoryId, subCategoryName),
     [categoryId, categoryName, subCategoryId, subCategoryName],
   );
+  const marks = useNewMarks(path);
+  const names = layoutScreenTitle(categoryName, subCategoryName);
 
   const onCopy = useCallback(
     (document: CatalogueDocument) => state.copyMapToGame(document),
     [state],
   );
+  const handOff = useCallback((leave: () => Promise<void>) => state.ads.handOff(leave), [state]);
+  const openPicture = useCallback(
+    (document: CatalogueDocument) =>
+      navigation.push('PictureViewer', {
+        imageUrl: textField(document, 'image_url'),
+        launchUrl: textField(document, 'launch_url'),
+        names,
+      }),
+    [navigation, names],
+  );
   const renderItem = useCallback(
-    (document: CatalogueDocument, index: number, count: number) => (
-      <LayoutItem document={document} index={index} count={count} onCopy={onCopy} />
-    ),
-    [onCopy],
+    (document: CatalogueDocument, index: number, count: number) => {
+      const place = layoutPlace(index, count);
+      const layout: FavouriteLayout = {
+        categoryId,
+        categoryName,
+        subCategoryId,
+        subCategoryName,
+        layoutId: document.id,
+        imageUrl: textField(document, 'image_url'),
+        launchUrl: textField(document, 'launch_url'),
+      };
+      return (
+        <LayoutItem
+          document={document}
+          index={index}
+          count={count}
+          onCopy={onCopy}
+          onOpenPicture={openPicture}
+          pictureLabel={VIEWER_TEXTS.openLabel(place)}
+          mark={<NewMark marks={marks} id={document.id} />}
+          actions={
+            <>
+              <ShareButton names={names} link={layout.launchUrl} place={place} handOff={handOff} />
+              <FavouriteButton layout={layout} place={place} />
+            </>
+          }
+        />
+      );
+    },
+    [
+      onCopy,
+      openPicture,
+      handOff,
+      marks,
+      names,
+      categoryId,
+      categoryName,
+      subCategoryId,
+      subCategoryName,
+    ],
   );
   const backArrow = useMemo(() => <BackArrow onPress={navigation.goBack} />, [navigation]);
 
   return (
-    <ContentFrame
-      title={layoutScreenTitle(categoryName, subCategoryName)}
-      leading={backArrow}
-      bottomBar={state.adWidget()}
-    >
+    <ContentFrame title={names} leading={backArrow} bottomBar={state.adWidget()}>
       <LiveList
         emptyText={LAYOUT_SCREEN_TEXTS.empty}
         path={path}
@@ -75,6 +124,7 @@ export function SubCategoryPage({ navigation, route }: ScreenProps<'SubCategoryP
         contentPadding={15}
         itemHeight={LAYOUT_ITEM_HEIGHT}
         renderItem={renderItem}
+        onDelivery={marks.onDelivery}
         testID="layout-list"
       />
       <LinkNoticeBar notices={state.linkNotices} />

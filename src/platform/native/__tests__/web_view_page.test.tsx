@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { EmbeddedSystem } from '@/platform/embedded/system';
 import { EmbeddedUrlHandler } from '@/platform/embedded/url_handler';
-import { linkingUrls } from '@/platform/native/adapters';
+import { linkingUrls } from '@/platform/native/url_handler';
 import { CLOSE_PAGE_LABEL, PAGE_FAILED_TEXT, WebViewPages } from '@/platform/native/web_view_page';
 import type { InAppBrowserOptions, PlatformFacilities, UrlHandler } from '@/platform/types';
 import { renderApp, seededPlatform, settle } from '@/test_support/app';

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +14,13 @@ import { useScreenState, type ScreenState } from '@/view/screen_state';
 import { DIVIDER, DRAWER_GRADIENT, INK } from '@/view/theme';
 
 const LAUNCH_FAILED = 'Could not launch Maps';
+
+/** An entry of the drawer that a screen adds: its title, its glyph, its action. */
+export interface DrawerEntry {
+  title: string;
+  icon: ReactNode;
+  onTap: () => void;
+}
 
 /** What one opening of the drawer owns; the home screen makes a new one for every opening. */
 class _CommonDrawerState implements ScreenState {
@@ -75,9 +83,10 @@ class _CommonDrawerState implements ScreenState {
 
 /**
  * The home screen's side drawer: picture, brand line, three entries (four where the consent
- * platform requires a way back to the ad choices), and the version at its foot.
+ * platform requires a way back to the ad choices), the entries the screen adds, and the version
+ * at its foot.
  */
-export function CommonDrawer() {
+export function CommonDrawer({ entries }: { entries?: readonly DrawerEntry[] }) {
   const services = useServices();
   const state = useScreenState(() => new _CommonDrawerState(services));
   const privacyOptionsRequired = useWatched(services.consent.privacyOptionsRequired);
@@ -136,6 +145,14 @@ export function CommonDrawer() {
             onTap={() => state.tapPrivacyChoices()}
           />
         )}
+        {entries?.map((entry) => (
+          <DrawerTile
+            key={entry.title}
+            title={entry.title}
+            icon={entry.icon}
+            onTap={() => state.tap(async () => entry.onTap())}
+          />
+        ))}
         <View style={styles.spacer} />
         <View style={styles.divider} />
         <Text style={styles.versionLabel}>Version</Text>

@@ -30,7 +30,7 @@ function drawerWidth(width: number, height: number): number {
  * content is mounted as soon as a swipe starts to pull the panel out, so it follows the finger
  * whole; a swipe let go before the drawer opens drops it again.
  */
-export function HomeDrawer({ drawer, children }: HomeDrawerProps) {
+export function HomeDrawer({ drawer, entries, children }: HomeDrawerProps) {
   const phase = useDrawerPhase(drawer);
   const { width, height } = useWindowDimensions();
   const layout = useRef<DrawerLayoutAndroid>(null);
@@ -72,7 +72,7 @@ export function HomeDrawer({ drawer, children }: HomeDrawerProps) {
       }}
       renderNavigationView={() => (
         <View style={styles.panel}>
-          <DrawerContent phase={phase} />
+          <DrawerContent phase={phase} entries={entries} />
         </View>
       )}
     >

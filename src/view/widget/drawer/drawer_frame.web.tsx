@@ -10,7 +10,7 @@ import { Layer, Underneath } from '@/platform/modal_layer';
  * button, closed by a tap beside it or the back gesture. The library's web drawer slides with
  * CSS and carries no gesture or animation library.
  */
-export function HomeDrawer({ drawer, children }: HomeDrawerProps) {
+export function HomeDrawer({ drawer, entries, children }: HomeDrawerProps) {
   const phase = useDrawerPhase(drawer);
   return (
     <Drawer
@@ -20,7 +20,7 @@ export function HomeDrawer({ drawer, children }: HomeDrawerProps) {
       onTransitionEnd={drawer.transitionEnded}
       drawerType="front"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => <DrawerContent phase={phase} />}
+      renderDrawerContent={() => <DrawerContent phase={phase} entries={entries} />}
     >
       <Underneath layer={Layer.screen}>{children}</Underneath>
     </Drawer>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonDrawer } from './common_drawer';
+import { CommonDrawer, type DrawerEntry } from './common_drawer';
 import type { DrawerController, DrawerPhase } from './drawer_controller';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
 import { SURFACE } from '@/view/theme';
@@ -12,6 +12,8 @@ import { SURFACE } from '@/view/theme';
  */
 export interface HomeDrawerProps {
   drawer: DrawerController;
+  /** Entries the screen adds after the drawer's own, each with the drawer's ad rule. */
+  entries?: readonly DrawerEntry[];
   children: ReactNode;
 }
 
@@ -38,10 +40,16 @@ function DrawerPanel({ open, children }: { open: boolean; children: ReactNode })
 }
 
 /** The drawer's content while it is mounted: each opening starts it afresh. */
-export function DrawerContent({ phase }: { phase: DrawerPhase }) {
+export function DrawerContent({
+  phase,
+  entries,
+}: {
+  phase: DrawerPhase;
+  entries?: readonly DrawerEntry[];
+}) {
   return phase.mounted ? (
     <DrawerPanel open={phase.open}>
-      <CommonDrawer key={phase.opening} />
+      <CommonDrawer key={phase.opening} entries={entries} />
     </DrawerPanel>
   ) : null;
 }

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGE_ASSETS, type ImageAssetPath } from './image_assets';
 import { INK } from '@/view/theme';
@@ -6,11 +7,13 @@ import { INK } from '@/view/theme';
 interface Props {
   onTap: () => void;
   title: string;
-  iconAsset: ImageAssetPath;
+  iconAsset?: ImageAssetPath;
+  /** A glyph in the icon's 30 by 30 place, for an entry without a picture of its own. */
+  icon?: ReactNode;
 }
 
 /** One entry of the side drawer: its icon before its title; the whole row takes the tap. */
-export function DrawerTile({ onTap, title, iconAsset }: Props) {
+export function DrawerTile({ onTap, title, iconAsset, icon }: Props) {
   return (
     <Pressable
       onPress={onTap}
@@ -20,12 +23,16 @@ export function DrawerTile({ onTap, title, iconAsset }: Props) {
       testID={`drawer-tile-${title}`}
     >
       {/* The row is named by its title; the icon only illustrates it. */}
-      <Image
-        source={IMAGE_ASSETS[iconAsset]}
-        style={styles.icon}
-        resizeMode="stretch"
-        accessible={false}
-      />
+      {iconAsset ? (
+        <Image
+          source={IMAGE_ASSETS[iconAsset]}
+          style={styles.icon}
+          resizeMode="stretch"
+          accessible={false}
+        />
+      ) : (
+        <View style={[styles.icon, styles.glyph]}>{icon}</View>
+      )}
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );
@@ -40,5 +47,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   icon: { width: 30, height: 30, marginRight: 16 },
+  glyph: { alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 16, fontWeight: '600', color: INK },
 });

@@ -16,6 +16,10 @@ interface Props {
   title: string;
   /** The app bar's leading control: the drawer button or the back arrow. */
   leading: ReactNode;
+  /** The app bar's controls after the title (a search). */
+  trailing?: ReactNode;
+  /** Drawn in the title's place while set (a search field). */
+  titleContent?: ReactNode;
   /** The bottom bar, kept clear of the system's navigation bar. */
   bottomBar?: ReactNode;
   background?: ColorValue;
@@ -29,11 +33,25 @@ interface Props {
  * element (bottom bar, or the body without one) ends above the navigation bar, and both sides
  * clear a cutout or a side navigation bar.
  */
-export function ContentFrame({ title, leading, bottomBar, background, children }: Props) {
+export function ContentFrame({
+  title,
+  leading,
+  trailing,
+  titleContent,
+  bottomBar,
+  background,
+  children,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, background !== undefined && { backgroundColor: background }]}>
-      <FrameBar title={title} leading={leading} top={insets.top} />
+      <FrameBar
+        title={title}
+        leading={leading}
+        trailing={trailing}
+        titleContent={titleContent}
+        top={insets.top}
+      />
       <View
         style={[
           styles.body,
@@ -71,29 +89,36 @@ export function ContentFrame({ title, leading, bottomBar, background, children }
 const FrameBar = memo(function FrameBar({
   title,
   leading,
+  trailing,
+  titleContent,
   top,
 }: {
   title: string;
   leading: ReactNode;
+  trailing?: ReactNode;
+  titleContent?: ReactNode;
   top: number;
 }) {
   const heading = useFocusOnArrival();
   return (
     <Appbar.Header mode="center-aligned" style={styles.bar} statusBarHeight={top}>
       {leading}
-      <Appbar.Content
-        // A title that does not fit one line wraps, and the bar grows with it, rather than lose
-        // words (long names, large text).
-        title={
-          // Focusable from a script only: the focus comes here when the screen arrives.
-          <View ref={heading} tabIndex={-1} testID="app-bar-heading">
-            <Text variant="titleLarge" style={styles.title} role="heading">
-              {title}
-            </Text>
-          </View>
-        }
-        testID="app-bar-title"
-      />
+      {titleContent ?? (
+        <Appbar.Content
+          // A title that does not fit one line wraps, and the bar grows with it, rather than lose
+          // words (long names, large text).
+          title={
+            // Focusable from a script only: the focus comes here when the screen arrives.
+            <View ref={heading} tabIndex={-1} testID="app-bar-heading">
+              <Text variant="titleLarge" style={styles.title} role="heading">
+                {title}
+              </Text>
+            </View>
+          }
+          testID="app-bar-title"
+        />
+      )}
+      {trailing}
     </Appbar.Header>
   );
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textField } from '@/catalogue/fields';
@@ -10,33 +10,71 @@ import { NetworkPicture } from '@/view/widget/pictures/network_picture';
 export const LAYOUT_ITEM_HEIGHT = 300;
 const PICTURE_HEIGHT = 250;
 const CONTROL_HEIGHT = LAYOUT_ITEM_HEIGHT - PICTURE_HEIGHT;
-const COPY_MAP_TEXT = 'Copy Map To Game';
-const COPY_MAP_HINT = 'Opens the layout in the game';
+export const COPY_MAP_TEXT = 'Copy Map To Game';
+export const COPY_MAP_HINT = 'Opens the layout in the game';
+
+/** A card's place in the list, as the names of its controls end. */
+export const layoutPlace = (index: number, count: number) => `layout ${index + 1} of ${count}`;
 
 /**
  * Every card's control reads the same, so its name adds the card's place in the list: a screen
  * reader then tells the cards apart. It starts with the visible text, which voice control uses.
  */
-const copyMapLabel = (index: number, count: number) =>
-  `${COPY_MAP_TEXT}, layout ${index + 1} of ${count}`;
+const copyMapLabel = (index: number, count: number, place = layoutPlace(index, count)) =>
+  `${COPY_MAP_TEXT}, ${place}`;
 
 interface Props {
   document: CatalogueDocument;
   index: number;
   count: number;
   onCopy: (document: CatalogueDocument) => void;
+  /** The card's place as its controls' names end, where it is not "layout i of n" (a favourite). */
+  place?: string;
+  /** Makes the picture a control of its own, named `pictureLabel`. */
+  onOpenPicture?: (document: CatalogueDocument) => void;
+  pictureLabel?: string;
+  /** Laid over the picture's upper leading corner (a mark). */
+  mark?: ReactNode;
+  /** Laid over the picture's upper trailing corner, in a row (the card's own controls). */
+  actions?: ReactNode;
 }
 
-export const LayoutItem = memo(function LayoutItem({ document, index, count, onCopy }: Props) {
+export const LayoutItem = memo(function LayoutItem({
+  document,
+  index,
+  count,
+  onCopy,
+  place,
+  onOpenPicture,
+  pictureLabel,
+  mark,
+  actions,
+}: Props) {
+  const picture = <NetworkPicture uri={textField(document, 'image_url')} style={styles.picture} />;
   return (
     <View style={styles.block} testID={`layout-${document.id}`}>
-      <NetworkPicture uri={textField(document, 'image_url')} style={styles.picture} />
+      <View>
+        {onOpenPicture ? (
+          <Pressable
+            onPress={() => onOpenPicture(document)}
+            accessibilityRole="button"
+            accessibilityLabel={pictureLabel}
+            testID={`picture-of-${document.id}`}
+          >
+            {picture}
+          </Pressable>
+        ) : (
+          picture
+        )}
+        {mark}
+        {actions !== undefined && <View style={styles.actions}>{actions}</View>}
+      </View>
       <Pressable
         onPress={() => onCopy(document)}
         style={({ pressed }) => [styles.control, pressed && styles.pressed]}
         android_ripple={{ color: withAlpha(ACCENT, 0.8) }}
         accessibilityRole="button"
-        accessibilityLabel={copyMapLabel(index, count)}
+        accessibilityLabel={copyMapLabel(index, count, place)}
         accessibilityHint={COPY_MAP_HINT}
       >
         <Text style={styles.text}>{COPY_MAP_TEXT}</Text>
@@ -58,6 +96,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Over the picture, clear of its rounded corner; the picture shows around the controls.
+  actions: { position: 'absolute', top: 8, right: 8, flexDirection: 'row' },
   pressed: { backgroundColor: withAlpha(ACCENT, 0.8) },
   text: { fontWeight: 'bold', fontSize: 16, color: INK },
 });

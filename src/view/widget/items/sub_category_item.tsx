@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textField } from '@/catalogue/fields';
@@ -19,12 +19,15 @@ interface Props {
   document: CatalogueDocument;
   categoryName: string;
   onOpen: (document: CatalogueDocument) => void;
+  /** Laid over the picture's upper leading corner (a mark), read with the card's lines. */
+  mark?: ReactNode;
 }
 
 export const SubCategoryItem = memo(function SubCategoryItem({
   document,
   categoryName,
   onOpen,
+  mark,
 }: Props) {
   const name = textField(document, 'name');
   const stacked = useFontScale() >= STACKED_FONT_SCALE;
@@ -44,6 +47,7 @@ export const SubCategoryItem = memo(function SubCategoryItem({
         <Text style={styles.category}>{categoryName}</Text>
         <Text style={styles.name}>{name}</Text>
       </View>
+      {mark}
     </Pressable>
   );
 });

@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -37,7 +38,7 @@ export const OFFLINE_LINE_DELAY_MS = 3000;
  * which ignore the portrait lock, gets a centred column, so the cards keep about a phone's shape
  * and their pictures are not cropped to a strip.
  */
-const MAX_CONTENT_WIDTH = 560;
+export const MAX_CONTENT_WIDTH = 560;
 
 interface Props {
   /** The collection to show, kept open as a live query while the list is up. */
@@ -57,6 +58,12 @@ interface Props {
   /** The one line an empty collection shows in place of its list. */
   emptyText: string;
   testID?: string;
+  /** Shows only the documents it keeps (a search); the store is asked for nothing more. */
+  filter?: ((document: CatalogueDocument) => boolean) | null;
+  /** Stands in for the list when `filter` keeps none of its documents. */
+  noMatches?: ReactElement;
+  /** Told the ids of every delivery, in order, once it is on screen. */
+  onDelivery?: (ids: readonly string[]) => void;
 }
 
 /**
@@ -75,6 +82,9 @@ export const LiveList = memo(function LiveList({
   contentPadding,
   emptyText,
   testID,
+  filter,
+  noMatches,
+  onDelivery,
 }: Props) {
   const { platform, earlyQueries } = useServices();
   const [query, reopen] = useLiveQuery(platform.catalogue, earlyQueries, path);
@@ -94,7 +104,21 @@ export const LiveList = memo(function LiveList({
       ? DEFAULT_FIRST_BATCH
       : Math.max(1, Math.ceil(windowHeight / (rowHeight + gap)) + 1);
   const documents = query.status === 'ready' ? query.documents : null;
-  const count = query.status === 'ready' ? query.ids.length : 0;
+  const delivered = query.status === 'ready' ? query.ids : null;
+  useEffect(() => {
+    if (delivered) onDelivery?.(delivered);
+  }, [delivered, onDelivery]);
+  const ids = useMemo(
+    () =>
+      delivered && documents && filter
+        ? delivered.filter((id, at) => {
+            const document = documents.get(id, at);
+            return document !== undefined && filter(document);
+          })
+        : delivered,
+    [delivered, documents, filter],
+  );
+  const count = ids?.length ?? 0;
   const render = useCallback(
     (id: string, index: number) => (
       <LiveRow documents={documents!} id={id} index={index} count={count} render={renderItem} />
@@ -143,9 +167,10 @@ export const LiveList = memo(function LiveList({
       </View>
     );
   }
+  if (filter && count === 0 && noMatches) return noMatches;
   return (
     <RowList
-      ids={query.ids}
+      ids={ids!}
       renderRow={render}
       gap={gap}
       fixedHeight={fixedHeight}

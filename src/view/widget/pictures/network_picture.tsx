@@ -9,6 +9,8 @@ import { ACCENT_DEEP, PICTURE_PLACEHOLDER } from '@/view/theme';
 interface Props {
   uri: string;
   style: StyleProp<ViewStyle>;
+  /** `contain` shows the whole picture, uncropped; cropped to fill by default. */
+  fit?: 'cover' | 'contain';
   /** Show the bytes' arrival in place of the picture while it loads. */
   showProgress?: boolean;
   testID?: string;
@@ -23,8 +25,8 @@ export const NetworkPicture = memo(function NetworkPicture(props: Props) {
   return <Picture key={props.uri} {...props} />;
 });
 
-function Picture({ uri, style, showProgress, testID }: Props) {
-  const { picture, waiting, fraction } = usePictureLoad(uri, showProgress ?? false);
+function Picture({ uri, style, fit, showProgress, testID }: Props) {
+  const { picture, waiting, fraction } = usePictureLoad(uri, showProgress ?? false, fit);
   return (
     <View style={[style, styles.clip]} testID={testID}>
       {picture}

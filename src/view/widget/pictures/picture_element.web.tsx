@@ -14,7 +14,7 @@ import { pageClass } from '@/view/page_style';
  * two frames as that row's own mount, and a frame that held both came late. Its turn comes a
  * frame or so after the mount, and a row dropped before then (flung past) fetches nothing.
  */
-export function PictureElement({ uri, onLoad, onError }: PictureElementProps) {
+export function PictureElement({ uri, fit, onLoad, onError }: PictureElementProps) {
   const picture = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     const node = picture.current;
@@ -33,7 +33,7 @@ export function PictureElement({ uri, onLoad, onError }: PictureElementProps) {
       alt=""
       decoding="async"
       draggable={false}
-      className={FILL}
+      className={fit === 'contain' ? WHOLE : FILL}
       onLoad={(event) => {
         // Shown whole, once its bytes are all in: a picture drawn as it arrives is a strip with
         // an empty box below it. No render is needed for that; the box's tint stands in till then.
@@ -84,4 +84,9 @@ const FILL = pageClass(
   'picture-fill',
   'position: absolute; top: 0; left: 0; width: 100%; height: 100%; object-fit: cover; visibility: hidden;',
 );
+const WHOLE = pageClass(
+  'picture-whole',
+  'position: absolute; top: 0; left: 0; width: 100%; height: 100%; object-fit: contain; visibility: hidden;',
+);
+// After the two above, so that it wins over their hidden.
 const ARRIVED = pageClass('picture-arrived', 'visibility: visible;');

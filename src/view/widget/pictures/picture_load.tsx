@@ -36,6 +36,7 @@ function rememberArrived(uri: string): void {
 export function usePictureLoad(
   uri: string,
   showProgress: boolean,
+  fit?: 'cover' | 'contain',
 ): { picture: ReactElement | null; waiting: boolean; fraction: number | null } {
   const [load, setLoad] = useState<PictureLoad>(() => (arrived.has(uri) ? DONE : WAITING));
   // The picture itself is made once per address: the load state's changes, one per progress
@@ -44,6 +45,7 @@ export function usePictureLoad(
     () => (
       <PictureElement
         uri={uri}
+        fit={fit}
         onProgress={
           showProgress
             ? (loaded, total) =>
@@ -65,7 +67,7 @@ export function usePictureLoad(
         }}
       />
     ),
-    [uri, showProgress],
+    [uri, showProgress, fit],
   );
   const drawn = uri !== '';
   return {

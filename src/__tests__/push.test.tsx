@@ -189,6 +189,7 @@ describe('messages that raise no banner', () => {
   it('rebuilds the home screen for an opened message', async () => {
     const platform = seededPlatform();
     const commits = jest.fn();
+    // Outside StrictMode: it counts commits, which StrictMode's second renders would muddle.
     render(
       <Profiler id="app" onRender={commits}>
         <AppRoot platform={platform} />

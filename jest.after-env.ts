@@ -1,3 +1,5 @@
+import { format } from 'node:util';
+
 import { act } from 'react';
 
 // Lists draw their further rows in batches on a timer; a batch that fires after a test's last
@@ -25,3 +27,13 @@ const { configure } =
 // screens of most tests); a test of what a screen reader reaches asks with
 // `includeHiddenElements: false`.
 configure({ asyncUtilTimeout: 25_000, defaultIncludeHiddenElements: true });
+
+// React Native's Animated finds its views through findNodeHandle under the test renderer, whose
+// host views are class instances, and StrictMode reports each lookup; a phone's renderer hands
+// Animated the view itself. Only that report is dropped: every other error still shows.
+const ANIMATED_UNDER_TEST_RENDERER = /^findNodeHandle is deprecated in StrictMode/;
+const reportError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (ANIMATED_UNDER_TEST_RENDERER.test(format(...args))) return;
+  reportError(...args);
+};

@@ -10,6 +10,7 @@ import { FULL_SCREEN_AD_VALIDITY_MS } from '@/platform/ad_validity';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import {
   openDrawer,
+  renderApp,
   renderHeldAtStart,
   seededPlatform,
   settle,
@@ -82,7 +83,7 @@ describe('start-up', () => {
   it('shows the failed start-up screen when the settings are refused, and retries', async () => {
     const platform = seededPlatform();
     platform.remoteConfig.settingsGate.fail('settings refused');
-    render(<AppRoot platform={platform} />);
+    renderApp(platform);
     expect(await screen.findByText(ENGLISH.startFailed)).toBeTruthy();
     expect(requested(platform, 'appOpen')).toEqual([]);
     expect(String(platform.console.errors.at(-1))).toContain('settings refused');
@@ -96,7 +97,7 @@ describe('start-up', () => {
   it('shows the app-open ad over the launch screen when it loads in time, before the home screen', async () => {
     const platform = seededPlatform({ consent: { saved: LATER_RUN } });
     platform.ads.appOpenGate.delayMs = LAUNCH_AD_DEADLINE_MS - 500;
-    render(<AppRoot platform={platform} />);
+    renderApp(platform);
     // Start-up runs up to the request, then the ad takes its time.
     await settle();
     await settle(LAUNCH_AD_DEADLINE_MS - 600);
@@ -114,7 +115,7 @@ describe('start-up', () => {
   it('lets an app-open ad that comes after the deadline go unshown, over a home screen already up', async () => {
     const platform = seededPlatform({ consent: { saved: LATER_RUN } });
     platform.ads.appOpenGate.hold();
-    render(<AppRoot platform={platform} />);
+    renderApp(platform);
     await settle();
     await settle(LAUNCH_AD_DEADLINE_MS - 1);
     expect(screen.queryByText('Tandrel Map')).toBeNull();
@@ -129,7 +130,7 @@ describe('start-up', () => {
 
   it('requests no app-open ad on a first run that must wait for consent', async () => {
     const platform = seededPlatform({ consent: { region: 'eea' } });
-    render(<AppRoot platform={platform} />);
+    renderApp(platform);
     await screen.findByText('Consent');
     expect(await screen.findByText('Tandrel Map')).toBeTruthy();
     fireEvent.press(screen.getByText('Consent'));
@@ -145,7 +146,7 @@ describe('start-up', () => {
       consent: { region: 'eea', saved: LATER_RUN },
     });
     platform.ads.appOpenGate.hold();
-    render(<AppRoot platform={platform} />);
+    renderApp(platform);
     await screen.findByText('Consent');
     platform.ads.appOpenGate.release();
     await settle();
@@ -157,7 +158,7 @@ describe('start-up', () => {
     const platform = seededPlatform({ consent: { region: 'eea', saved: LATER_RUN } });
     // The update answers after the app-open ad has come up.
     platform.adConsent.updateGate.delayMs = 2000;
-    render(<AppRoot platform={platform} />);
+    renderApp(platform);
     await settle();
     await settle(2000);
     expect(shownKinds(platform)).toEqual(['appOpen']);

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppRoot } from '@/app/app_root';
-import { makePlatform, seededPlatform, startApp, topTitle } from '@/test_support/app';
+import { makePlatform, appElement, seededPlatform, startApp, topTitle } from '@/test_support/app';
 import { OFFLINE_LINE_DELAY_MS } from '@/view/widget/lists/live_list';
 import { OPENING_NOTICE_MS } from '@/view/widget/overlays/link_notice';
 
@@ -277,7 +276,7 @@ describe('live updates', () => {
     await screen.findByText('Farming');
     expect(platform.catalogue.listenerCount('tandrelMaps/cat-a/Town Hall 9')).toBe(1);
 
-    view.rerender(<AppRoot platform={platform} />);
+    view.rerender(appElement(platform));
     expect(screen.getByText('Farming')).toBeOnTheScreen();
     expect(screen.queryByTestId('progress')).not.toBeOnTheScreen();
 

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CONSENT_UPDATE_DEADLINE_MS } from '@/ads_services/consent_step';
-import { AppRoot } from '@/app/app_root';
 import type { EmbeddedPlatform, EmbeddedPlatformOptions } from '@/platform/embedded';
 import type { SavedConsent } from '@/platform/embedded/ad_consent';
 import {
   openDrawer,
+  renderApp,
   renderHeldAtStart,
   seededPlatform,
   settle,
@@ -97,7 +97,7 @@ describe('in a region that asks for consent', () => {
     const next = inRegion(first.adConsent.savedConsent());
     // This run's update is still out: the earlier answer is enough to request ads.
     next.adConsent.updateGate.hold();
-    render(<AppRoot platform={next} />);
+    renderApp(next);
     await screen.findByText('Tandrel Map');
     await settle();
     expect(screen.queryByTestId('consent-form')).toBeNull();

@@ -8,7 +8,14 @@ import type { EmbeddedPlatform } from '@/platform/embedded';
 import { EmbeddedConsole } from '@/platform/embedded/console';
 import type { PermissionAnswer, RemoteMessage } from '@/platform/types';
 import { servicesFor } from '@/services/app_services';
-import { makePlatform, sampleTree, seededPlatform, settle, startApp } from '@/test_support/app';
+import {
+  appElement,
+  makePlatform,
+  sampleTree,
+  seededPlatform,
+  settle,
+  startApp,
+} from '@/test_support/app';
 import { BANNER_SLIDE_MS, BANNER_STAY_MS } from '@/view/widget/overlays/notification_banner';
 
 const GRANTED = 'User granted permission';
@@ -191,7 +198,7 @@ describe('messages that raise no banner', () => {
     const commits = jest.fn();
     render(
       <Profiler id="app" onRender={commits}>
-        <AppRoot platform={platform} />
+        {appElement(platform)}
       </Profiler>,
     );
     await screen.findByText('Town Hall 9');

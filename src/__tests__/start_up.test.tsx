@@ -3,13 +3,13 @@ import { StrictMode } from 'react';
 
 import { AppRoot } from '@/app/app_root';
 import { ENGLISH } from '@/base/texts';
-import { makePlatform, seededPlatform } from '@/test_support/app';
+import { makePlatform, renderApp, seededPlatform } from '@/test_support/app';
 
 describe('start-up', () => {
   it('shows no screen until Firebase is up, and locks the orientation to portrait', async () => {
     const platform = seededPlatform();
     platform.firebase.gate.hold();
-    render(<AppRoot platform={platform} />);
+    renderApp(platform);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByText('Tandrel Map')).not.toBeOnTheScreen();
     act(() => platform.firebase.gate.release());
@@ -20,7 +20,7 @@ describe('start-up', () => {
   it('opens the home list while the services start; the home screen shows it in its first frame', async () => {
     const platform = seededPlatform();
     platform.remoteConfig.settingsGate.hold();
-    render(<AppRoot platform={platform} />);
+    renderApp(platform);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     // Firebase is up and configuration is still starting: the query is already open.
     expect(platform.catalogue.listenerCount('tandrelMaps')).toBe(1);
@@ -53,7 +53,7 @@ describe('start-up', () => {
   it('shows the wait, then the error, of a home query opened early', async () => {
     const platform = seededPlatform();
     platform.catalogue.hold();
-    render(<AppRoot platform={platform} />);
+    renderApp(platform);
     expect(await screen.findByTestId('progress')).toBeOnTheScreen();
     act(() => platform.catalogue.failQuery('tandrelMaps'));
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
@@ -63,7 +63,7 @@ describe('start-up', () => {
   it('closes the home query of a start that fails after opening it, and opens one on retry', async () => {
     const platform = seededPlatform();
     platform.remoteConfig.settingsGate.fail('settings refused');
-    render(<AppRoot platform={platform} />);
+    renderApp(platform);
     expect(await screen.findByText(ENGLISH.startFailed)).toBeOnTheScreen();
     expect(platform.catalogue.listenerCount('tandrelMaps')).toBe(0);
 
@@ -76,7 +76,7 @@ describe('start-up', () => {
   it('offers a retry when start-up fails, and starts once the service answers', async () => {
     const platform = makePlatform();
     platform.firebase.gate.fail('Firebase could not start');
-    render(<AppRoot platform={platform} />);
+    renderApp(platform);
     expect(await screen.findByText(ENGLISH.startFailed)).toBeOnTheScreen();
     expect(platform.console.errors).toEqual([new Error('Firebase could not start')]);
 
@@ -89,7 +89,7 @@ describe('start-up', () => {
   it('says only that the app could not start, and offers Retry', async () => {
     const platform = makePlatform();
     platform.firebase.gate.fail('Firebase could not start');
-    render(<AppRoot platform={platform} />);
+    renderApp(platform);
     expect(await screen.findByText('The app could not start.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   });
@@ -109,7 +109,7 @@ describe('start-up', () => {
         if (key === brokenKey) throw broken;
         return read(key);
       });
-      render(<AppRoot platform={platform} />);
+      renderApp(platform);
       expect(await screen.findByText('The app could not start.')).toBeOnTheScreen();
       expect(screen.queryByText('Tandrel Map')).not.toBeOnTheScreen();
       expect(platform.console.errors).toContain(broken);
@@ -131,7 +131,7 @@ describe('start-up', () => {
     it('stays over start-up and goes once the home screen has been laid out', async () => {
       const platform = seededPlatform();
       platform.firebase.gate.hold();
-      render(<AppRoot platform={platform} />);
+      renderApp(platform);
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(screen.getByTestId('starting')).toBeOnTheScreen();
       expect(platform.launchScreen.hidden).toBe(false);
@@ -145,7 +145,7 @@ describe('start-up', () => {
     it('goes when start-up fails, so that the retry can be reached', async () => {
       const platform = makePlatform();
       platform.firebase.gate.fail('Firebase could not start');
-      render(<AppRoot platform={platform} />);
+      renderApp(platform);
       expect(await screen.findByText(ENGLISH.startFailed)).toBeOnTheScreen();
       expect(platform.launchScreen.hidden).toBe(false);
       layOut();

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootErrorBoundary, StartFailed } from './error_boundary';
+import { oncePer } from '@/base/once_per';
 import {
   ENGLISH_TEXTS,
   TextsProvider,
@@ -68,6 +69,15 @@ function runLanguage(platform: PlatformFacilities): Language {
   }
 }
 
+/** A language's texts, read once per platform: an effect run again (StrictMode) reads no more. */
+const textsOfRun = oncePer((platform: PlatformFacilities) =>
+  loadTexts(
+    runLanguage(platform),
+    (file, maxBytes) => platform.files.readText(file, maxBytes),
+    (error) => platform.console.reportError(error),
+  ),
+);
+
 /**
  * The run's texts: English at once, another language once its file has been read; null until
  * then, and for good when the platform restarts the app to lay it out the language's way.
@@ -97,12 +107,7 @@ function useRunTexts(platform: PlatformFacilities): {
       }
     };
     if (language === 'en') ready(ENGLISH_TEXTS);
-    else
-      void loadTexts(
-        language,
-        (file, maxBytes) => platform.files.readText(file, maxBytes),
-        (error) => platform.console.reportError(error),
-      ).then(ready);
+    else void textsOfRun(platform).then(ready);
     return () => {
       live = false;
       clearTimeout(waiting);

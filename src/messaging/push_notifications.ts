@@ -76,6 +76,8 @@ export class PushMessagingState {
    */
   private setUps = 0;
   private running = false;
+  /** The steps whose failure has been reported. */
+  private readonly failed = new Set<string>();
   /** The permission is asked once per state, however often the set-up runs. */
   private permission: Promise<boolean> | null = null;
 
@@ -96,7 +98,7 @@ export class PushMessagingState {
     const report = (error: unknown) => this.platform.console.reportError(error);
     this.registerNotification().catch(report);
     this.checkForInitialMessage().catch(report);
-    this.listen(this.setUps, () =>
+    this.listen(this.setUps, 'opened messages', () =>
       this.platform.messaging.onNotificationOpenedApp((message) =>
         this.record.set(toPushNotification(message)),
       ),
@@ -121,14 +123,18 @@ export class PushMessagingState {
     this._messaging = messaging;
     // The top-level handler itself, as the entry registered it: one bound to this screen's
     // platform would outlive the screen in the messaging library, and run apart from it.
-    this.guarded(() => messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler));
+    this.guarded('background handler', () =>
+      messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),
+    );
     this.permission ??= messaging.requestPermission(NOTIFICATION_PERMISSION).then((answer) => {
       const granted = answer === 'authorized';
       this.platform.console.print(granted ? PERMISSION_GRANTED_LINE : PERMISSION_DECLINED_LINE);
       return granted;
     });
     if (!(await this.permission)) return;
-    this.listen(setUp, () => messaging.onMessage((message) => this.onForegroundMessage(message)));
+    this.listen(setUp, 'foreground messages', () =>
+      messaging.onMessage((message) => this.onForegroundMessage(message)),
+    );
   }
 
   async checkForInitialMessage(): Promise<void> {
@@ -151,15 +157,21 @@ export class PushMessagingState {
    * is subscribed for a set-up that has been stopped since. A messaging library that throws while
    * subscribing costs only that subscription.
    */
-  private listen(setUp: number, subscribe: () => Unsubscribe): void {
+  private listen(setUp: number, what: string, subscribe: () => Unsubscribe): void {
     if (!this.running || setUp !== this.setUps) return;
-    this.guarded(() => this.subscriptions.push(subscribe()));
+    this.guarded(what, () => this.subscriptions.push(subscribe()));
   }
 
-  private guarded(step: () => void): void {
+  /**
+   * Runs `step`, reporting its failure. A set-up started again (StrictMode, Fast Refresh) tries
+   * the step again, but a step that fails once more is not reported twice.
+   */
+  private guarded(what: string, step: () => void): void {
     try {
       step();
     } catch (error) {
+      if (this.failed.has(what)) return;
+      this.failed.add(what);
       this.platform.console.reportError(error);
     }
   }

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { nativeDrawer } from './native_drawer';
 import { LAUNCH_AD_DEADLINE_MS } from '@/ads_services/Ad_provider';
@@ -11,6 +12,7 @@ import {
   type EmbeddedPlatformOptions,
 } from '@/platform/embedded';
 import type { SeedDocument } from '@/platform/firestore_export_reader';
+import type { PlatformFacilities } from '@/platform/types';
 
 /** A small catalogue: two categories, their sub-categories and a few layouts. */
 export function sampleTree(): SeedDocument[] {
@@ -104,6 +106,19 @@ export async function openDrawer() {
 }
 
 /**
+ * The whole app on `platform`, as a development build runs it: under StrictMode, which starts
+ * every effect, releases it and starts it again, as fast refresh does.
+ */
+export const appElement = (platform: PlatformFacilities) => (
+  <StrictMode>
+    <AppRoot platform={platform} />
+  </StrictMode>
+);
+
+/** Renders `appElement(platform)`. */
+export const renderApp = (platform: PlatformFacilities) => render(appElement(platform));
+
+/**
  * Renders the app with its first start-up steps held (Firebase, the consent update, the settings
  * call), for a test that releases them one at a time and looks between (fake timers).
  */
@@ -111,7 +126,7 @@ export async function renderHeldAtStart(platform: EmbeddedPlatform) {
   platform.firebase.gate.hold();
   platform.adConsent.updateGate.hold();
   platform.remoteConfig.settingsGate.hold();
-  render(<AppRoot platform={platform} />);
+  renderApp(platform);
   await settle();
 }
 
@@ -120,7 +135,7 @@ export async function renderHeldAtStart(platform: EmbeddedPlatform) {
  * the launch's app-open ad has been shown or its wait is over.
  */
 export async function startApp(platform: EmbeddedPlatform) {
-  const view = render(<AppRoot platform={platform} />);
+  const view = renderApp(platform);
   await screen.findByText('Tandrel Map', {}, { timeout: LAUNCH_AD_DEADLINE_MS + 1000 });
   return view;
 }

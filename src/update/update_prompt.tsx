@@ -37,7 +37,14 @@ export function UpdatePrompt({
   const { top, right, bottom, left } = useSafeAreaInsets();
   const record = useNotificationInfo(push);
 
+  // What the last check was started for: an effect started again with nothing changed
+  // (StrictMode, fast refresh) is no rebuild, and asks the store nothing.
+  const startedFor = useRef<readonly unknown[] | null>(null);
+
   useEffect(() => {
+    const inputs = [platform, width, height, fontScale, scale, top, right, bottom, left, record];
+    if (startedFor.current?.every((input, at) => Object.is(input, inputs[at]))) return;
+    startedFor.current = inputs;
     if (running.current) {
       wanted.current = true;
       return;

@@ -1,3 +1,5 @@
+import { native } from './native_fake';
+
 import { EmbeddedHttp } from '@/platform/embedded/http';
 import {
   HTTP_NETWORK_MESSAGE,
@@ -183,5 +185,25 @@ describe('the Android client', () => {
     await outcomeAfter(subject, ms);
     expect(NetworkXhr.last?.aborted).toBe(true);
     expect(Buffer.byteLength(NetworkXhr.last!.responseText)).toBeLessThan(2000);
+  });
+});
+
+describe("the Android client over React Native's own request object", () => {
+  beforeEach(() => native.network.reset());
+
+  it.each([
+    [
+      'takes a page whose headers announce no more than the limit',
+      1000,
+      { status: 200, body: 'short' },
+    ],
+    [
+      'refuses a page whose headers announce more than the limit, however little came yet',
+      1001,
+      { error: HTTP_TOO_LARGE_MESSAGE, type: 'Error' },
+    ],
+  ])('%s', async (_case, announcedLength, expected) => {
+    native.network.serve(URL, { status: 200, body: 'short', announcedLength });
+    expect(await outcomeAfter({ http: xhrHttp(), serve: () => {} }, 10)).toEqual(expected);
   });
 });

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
+import { StrictMode } from 'react';
 import { TestIds } from 'react-native-google-mobile-ads';
 
 import { googleMobileAds } from '@/platform/ads/mobile_ads';
@@ -96,21 +97,44 @@ describe('test ad units', () => {
     config.extra = extra;
   });
 
-  it.each`
-    development | setting  | unit
-    ${true}     | ${true}  | ${TestIds.INTERSTITIAL}
-    ${true}     | ${false} | ${CONFIGURED}
-    ${false}    | ${true}  | ${CONFIGURED}
-  `(
-    'a development bundle: $development, test ads asked for: $setting → $unit',
-    async ({ development, setting, unit }) => {
-      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
-      config.extra = { ...extra, testAds: setting };
+  /** The unit each format's SDK object was asked for, after one request of that format. */
+  const requestedUnit: Record<string, () => Promise<string | undefined>> = {
+    interstitial: async () => {
       await googleMobileAds.loadInterstitial(CONFIGURED, {
         onLoaded: () => {},
         onFailedToLoad: () => {},
       });
-      expect([...native.ads.slots.values()].map((slot) => slot.adUnitId)).toEqual([unit]);
+      return [...native.ads.slots.values()][0]?.adUnitId;
+    },
+    'app open': async () => {
+      await googleMobileAds.loadAppOpen(CONFIGURED, {
+        onLoaded: () => {},
+        onFailedToLoad: () => {},
+      });
+      return [...native.ads.slots.values()][0]?.adUnitId;
+    },
+    banner: async () => {
+      render(<googleMobileAds.BannerView unitId={CONFIGURED} request={1} />);
+      return native.ads.bannerRequests[0];
+    },
+  };
+
+  it.each`
+    format            | development | setting  | unit
+    ${'interstitial'} | ${true}     | ${true}  | ${TestIds.INTERSTITIAL}
+    ${'interstitial'} | ${true}     | ${false} | ${CONFIGURED}
+    ${'interstitial'} | ${false}    | ${true}  | ${CONFIGURED}
+    ${'app open'}     | ${true}     | ${true}  | ${TestIds.APP_OPEN}
+    ${'app open'}     | ${false}    | ${true}  | ${CONFIGURED}
+    ${'banner'}       | ${true}     | ${true}  | ${TestIds.BANNER}
+    ${'banner'}       | ${true}     | ${false} | ${CONFIGURED}
+    ${'banner'}       | ${false}    | ${true}  | ${CONFIGURED}
+  `(
+    '$format: a development bundle: $development, test ads asked for: $setting → $unit',
+    async ({ format, development, setting, unit }) => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
+      config.extra = { ...extra, testAds: setting };
+      expect(await requestedUnit[format as string]!()).toBe(unit);
     },
   );
 });
@@ -126,6 +150,21 @@ describe('banner', () => {
       "BannerAd: 'unitId' expected a valid string unit ID.",
     ]);
     expect(screen.toJSON()).toBeNull();
+  });
+
+  it('asks for one ad as it mounts and one per new request, under StrictMode too', () => {
+    const banner = (request: number) => (
+      <StrictMode>
+        <BannerView unitId={CONFIGURED} request={request} />
+      </StrictMode>
+    );
+    const view = render(banner(1));
+    expect(native.ads.bannerRequests).toEqual([CONFIGURED]);
+    view.rerender(banner(1));
+    expect(native.ads.bannerRequests).toHaveLength(1);
+    view.rerender(banner(2));
+    view.rerender(banner(3));
+    expect(native.ads.bannerRequests).toEqual([CONFIGURED, CONFIGURED, CONFIGURED]);
   });
 
   it("hands a unit id to the SDK's view and reports the view's load", async () => {

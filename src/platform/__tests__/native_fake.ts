@@ -74,6 +74,11 @@ function install(): NativeFake {
     (require('expo-clipboard/build/ExpoClipboard') as { default: object }).default,
     clipboard.module,
   );
+  ads.installBannerView(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native-google-mobile-ads/src/specs/components/GoogleMobileAdsBannerViewNativeComponent')
+      .default,
+  );
   Object.assign(NativeModules, {
     IntentAndroid: intents.module,
     Networking: network.module,

@@ -63,6 +63,10 @@ const animationsDone = () => act(() => new Promise<void>((resolve) => setTimeout
 
 const PRIVACY_URL = 'https://maker.test/privacy-policy.html';
 
+/** The store pages the update checks have asked for so far. */
+const storeLookups = () =>
+  native.network.requested.filter((url) => url.includes('/store/apps/details?')).length;
+
 /** A message as the Android module serializes it. */
 const nativeMessage = (id: string, title: string, body: string) => ({
   messageId: id,
@@ -182,7 +186,11 @@ it('walks the phone build from a cold start to the exit', async () => {
   expect(await screen.findByTestId('notification-banner')).toBeOnTheScreen();
   await animationsDone();
   expect(screen.getByText('Season 12')).toBeOnTheScreen();
+  // An opened message is recorded without a banner: the home screen is rebuilt with it, and a
+  // rebuild checks the store afresh.
+  await waitFor(() => expect(storeLookups()).toBe(2));
   act(() => native.messaging.open(nativeMessage('m2', 'Tapped', 'Opened')));
+  await waitFor(() => expect(storeLookups()).toBe(3));
   await animationsDone();
   expect(screen.queryByText('Tapped')).not.toBeOnTheScreen();
   await act(() => native.messaging.runHeadless(nativeMessage('m3', 'Quiet', 'Background')));
@@ -192,6 +200,22 @@ it('walks the phone build from a cold start to the exit', async () => {
   act(() => native.system.pressBack());
   fireEvent.press(await screen.findByText('Yes'));
   await waitFor(() => expect(native.system.exited).toBe(1));
+});
+
+it('records the message whose notification launched the app, without a banner', async () => {
+  freshInstall();
+  native.messaging.initial = nativeMessage('m0', 'Launch', 'Tapped');
+  render(
+    <StrictMode>
+      <Entry />
+    </StrictMode>,
+  );
+  expect(await screen.findByText('Town Hall 9')).toBeOnTheScreen();
+  // The start's store check, and the one of the rebuild the launching message's record brings.
+  await waitFor(() => expect(storeLookups()).toBe(2));
+  await animationsDone();
+  expect(storeLookups()).toBe(2);
+  expect(screen.queryByText('Launch')).not.toBeOnTheScreen();
 });
 
 describe("the policy page's links", () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdServing } from './ad_consent';
@@ -241,9 +241,15 @@ function EmbeddedBanner({
   onFailedToLoad,
 }: BannerViewProps & { ads: EmbeddedAds }) {
   const [loaded, setLoaded] = useState<AdServing | null>(null);
+  // The request this view made last: an effect started again for the same `request` (StrictMode,
+  // fast refresh) waits for that answer rather than asking the ad server once more.
+  const made = useRef<{ request: number | undefined; answer: Promise<AdServing> } | null>(null);
   useEffect(() => {
     let live = true;
-    ads.bannerRequested(unitId).then(
+    if (made.current?.request !== request || !made.current) {
+      made.current = { request, answer: ads.bannerRequested(unitId) };
+    }
+    made.current.answer.then(
       (serving) => {
         if (!live) return;
         setLoaded(serving);

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { AppRoot } from '@/app/app_root';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { makeStorePage } from '@/platform/embedded/store_page';
-import { pause, seededPlatform } from '@/test_support/app';
+import { pause, renderApp, seededPlatform } from '@/test_support/app';
 
 // The safe-area library's own provider, with only its native view standing in: the insets reach
 // the app through the view's insets event, as they do on a device.
@@ -32,7 +31,7 @@ async function startApp() {
   const platform = seededPlatform({ holdFullScreenAds: true });
   // The store lists the installed version: every check runs to the end and offers nothing.
   platform.http.answer(DETAILS, makeStorePage({ version: '1.0.0' }));
-  render(<AppRoot platform={platform} />);
+  renderApp(platform);
   deliverInsets();
   await screen.findByText('Town Hall 9');
   await waitFor(() => expect(platform.http.requests).toHaveLength(1));

@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import identity from '../../../build_identity.json';
-import { AppRoot } from '@/app/app_root';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { makeStorePage, type StorePageContent } from '@/platform/embedded/store_page';
-import { seededPlatform, startApp } from '@/test_support/app';
+import { renderApp, seededPlatform, startApp } from '@/test_support/app';
 
 const DETAILS = `https://${identity.defaultStoreHost}/store/apps/details`;
 const LISTING = `${DETAILS}?id=${identity.defaultPackage}`;
@@ -122,7 +121,7 @@ describe('update prompt', () => {
     // A new run on the same device starts with the saved state cleared.
     const second = platformListing({ version: '2.0.0' });
     second.preferences = first.preferences;
-    render(<AppRoot platform={second} />);
+    renderApp(second);
     expect(await screen.findByText('Update App?')).toBeOnTheScreen();
   });
 });

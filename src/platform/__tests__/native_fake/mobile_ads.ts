@@ -1,10 +1,18 @@
 // Google Mobile Ads under the real library: full-screen ads by request id.
 
-import { DeviceEventEmitter } from 'react-native';
+import { Component } from 'react';
+import { DeviceEventEmitter, UIManager } from 'react-native';
 
 import type { Fields } from './native_module';
 
 type AdFormat = 'interstitial' | 'app_open';
+
+/** What the library hands its native banner view. */
+interface NativeBannerProps {
+  unitId: string;
+  sizeConfig: unknown;
+  request: string;
+}
 
 interface AdSlot {
   format: AdFormat;
@@ -19,6 +27,12 @@ export class AdsNative {
   initialized = false;
   /** Whether an activity is in front: without one the SDK refuses to show. */
   activity = true;
+
+  /** Each ad request a banner view made, by the unit it asked for, oldest first. */
+  readonly bannerRequests: string[] = [];
+
+  /** The banner views on screen, by native tag, with the unit each was last given. */
+  private readonly bannerViews = new Map<number, string>();
 
   /** Requests destroyed before their ad came: the SDK drops what arrives for them. */
   private readonly destroyed: AdSlot[] = [];
@@ -60,6 +74,8 @@ export class AdsNative {
   }
 
   reset(): void {
+    this.bannerRequests.length = 0;
+    this.bannerViews.clear();
     this.slots.clear();
     this.destroyed.length = 0;
     this.activity = true;
@@ -116,6 +132,37 @@ export class AdsNative {
         if (slot) this.destroyed.push(slot);
         this.slots.delete(requestId);
       },
+    };
+  }
+
+  /**
+   * The banner view manager behind the library's `RNGoogleMobileAdsBannerView`: Android's view
+   * requests an ad when its props first commit and whenever its unit, sizes or request options
+   * change, and once more for each `load` command. A re-run of React's effects on the same view
+   * (StrictMode) reaches no native code.
+   */
+  installBannerView(view: typeof Component<NativeBannerProps>): void {
+    const ads = this;
+    const requestsOf = (props: NativeBannerProps) =>
+      JSON.stringify([props.unitId, props.sizeConfig, props.request]);
+    const tagOf = (instance: object) => (instance as { _nativeTag: number })._nativeTag;
+    Object.assign(view.prototype, {
+      componentDidMount(this: Component<NativeBannerProps>) {
+        if (ads.bannerViews.has(tagOf(this))) return;
+        ads.bannerViews.set(tagOf(this), this.props.unitId);
+        ads.bannerRequests.push(this.props.unitId);
+      },
+      componentDidUpdate(this: Component<NativeBannerProps>, before: NativeBannerProps) {
+        ads.bannerViews.set(tagOf(this), this.props.unitId);
+        if (requestsOf(before) !== requestsOf(this.props))
+          ads.bannerRequests.push(this.props.unitId);
+      },
+    });
+    const dispatch = UIManager.dispatchViewManagerCommand;
+    UIManager.dispatchViewManagerCommand = (tag, command, args) => {
+      const unitId = ads.bannerViews.get(tag as number);
+      if (unitId !== undefined && command === 'load') ads.bannerRequests.push(unitId);
+      else dispatch(tag, command, args);
     };
   }
 

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '@/app/app_root';
 import { ENGLISH } from '@/base/texts';
 import type { EmbeddedPlatform } from '@/platform/embedded';
 import { EmbeddedSystem } from '@/platform/embedded/system';
@@ -8,7 +7,7 @@ import { EmbeddedUrlHandler } from '@/platform/embedded/url_handler';
 import { linkingUrls } from '@/platform/native/url_handler';
 import { WebViewPages } from '@/platform/native/web_view_page';
 import type { InAppBrowserOptions, PlatformFacilities, UrlHandler } from '@/platform/types';
-import { seededPlatform, settle } from '@/test_support/app';
+import { renderApp, seededPlatform, settle } from '@/test_support/app';
 import { nativeDrawer } from '@/test_support/native_drawer';
 
 // The library's Android view on its own JavaScript; only its native module is faked, so what
@@ -41,7 +40,7 @@ function appWithWebView(settings: Partial<PlatformFacilities['settings']> = {}) 
 type WebViewApp = ReturnType<typeof appWithWebView>;
 
 async function start(platform: PlatformFacilities) {
-  render(<AppRoot platform={platform} />);
+  renderApp(platform);
   await screen.findByText('Tandrel Map');
 }
 

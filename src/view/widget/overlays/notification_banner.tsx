@@ -55,10 +55,13 @@ export function NotificationBanner({ title, body, onDone }: Props) {
     onDone();
   };
 
+  const announced = useRef(false);
   useEffect(() => {
     // Said once as it arrives: a screen reader may miss a view that comes with its live region.
+    // One announcement per banner, however often its effects start (StrictMode, fast refresh).
+    if (announced.current) return;
+    announced.current = true;
     screenReader.announce(`${title}. ${body}`);
-    // One announcement per banner.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -9,7 +9,7 @@ import {
   startApp,
   topTitle,
 } from '@/test_support/app';
-import { walk, type WalkDriver } from '@/test_support/walk_steps';
+import { MAIN_ROAD, walk, type WalkDriver } from '@/test_support/walk_steps';
 import { OFFLINE_LINE_DELAY_MS } from '@/view/widget/lists/live_list';
 import { OPENING_NOTICE_MS } from '@/view/widget/overlays/link_notice';
 
@@ -41,7 +41,7 @@ describe('catalogue road', () => {
         platform.urls.opened.filter((o) => o.mode === 'external').map((o) => o.url),
       exited: () => platform.system.exited,
     };
-    await walk(driver);
+    await walk(driver, MAIN_ROAD);
   });
 
   it('goes from categories to layouts and hands the link over unchanged', async () => {

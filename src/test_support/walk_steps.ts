@@ -20,7 +20,7 @@ export interface WalkDriver {
 }
 
 /** What the player sees, or what left the app, once a step is done. */
-export interface Outcome {
+interface Outcome {
   shows?: string[];
   hides?: string[];
   /** The links this step handed to other apps: none unless named. */
@@ -58,7 +58,7 @@ export const MAIN_ROAD: WalkStep[] = [
  * Walks `steps` on `driver` and holds each outcome; a failure names the step it came at.
  * Each step's links are checked exactly, so a link that leaves one step late fails too.
  */
-export async function walk(driver: WalkDriver, steps: WalkStep[] = MAIN_ROAD): Promise<void> {
+export async function walk(driver: WalkDriver, steps: WalkStep[]): Promise<void> {
   let linksBefore = 0;
   for (const [name, act, outcome] of steps) {
     try {

@@ -17,7 +17,7 @@ import { makeStorePage } from '@/platform/embedded/store_page';
 import { installedApp } from '@/platform/native/application';
 import { openDrawer as openDrawerPanel } from '@/test_support/app';
 import { nativeDrawer } from '@/test_support/native_drawer';
-import { walk, type WalkDriver } from '@/test_support/walk_steps';
+import { MAIN_ROAD, walk, type WalkDriver } from '@/test_support/walk_steps';
 
 // Linking as the app's bundle has it, over the intent module of the native fake.
 jest.mock('react-native/Libraries/Linking/Linking', () =>
@@ -237,7 +237,7 @@ it('walks the main road as the stand-ins do', async () => {
     linksOpened: () => native.intents.opened,
     exited: () => native.system.exited > exitsBefore,
   };
-  await walk(driver);
+  await walk(driver, MAIN_ROAD);
 });
 
 it('records the message whose notification launched the app, without a banner', async () => {

@@ -1,6 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { makePlatform, appElement, seededPlatform, startApp, topTitle } from '@/test_support/app';
+import {
+  makePlatform,
+  appElement,
+  openDrawer,
+  pause,
+  seededPlatform,
+  startApp,
+  topTitle,
+} from '@/test_support/app';
+import { MAIN_ROAD, walk, type WalkDriver } from '@/test_support/walk_steps';
 import { OFFLINE_LINE_DELAY_MS } from '@/view/widget/lists/live_list';
 import { OPENING_NOTICE_MS } from '@/view/widget/overlays/link_notice';
 
@@ -13,6 +22,28 @@ async function platformWithSample() {
 }
 
 describe('catalogue road', () => {
+  it('walks the main road as the phone build does', async () => {
+    const platform = seededPlatform({ holdFullScreenAds: true });
+    const driver: WalkDriver = {
+      coldStart: async () => {
+        await startApp(platform);
+      },
+      tap: async (text) => fireEvent.press((await screen.findAllByText(text))[0]!),
+      back: async () => {
+        act(() => platform.system.pressBack());
+        // The drawer shuts, and the question fades in, in their own time.
+        await pause(350);
+      },
+      openDrawer: async () => {
+        await openDrawer(() => pause(350));
+      },
+      linksOpened: () =>
+        platform.urls.opened.filter((o) => o.mode === 'external').map((o) => o.url),
+      exited: () => platform.system.exited,
+    };
+    await walk(driver, MAIN_ROAD);
+  });
+
   it('goes from categories to layouts and hands the link over unchanged', async () => {
     const platform = await platformWithSample();
 

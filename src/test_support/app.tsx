@@ -95,13 +95,14 @@ export const topTitle = () => {
 };
 
 /**
- * Opens the side drawer from the app bar (fake timers) and returns its panel. The button mounts
- * the content at once; the panel takes touches once the platform reports it slid out.
+ * Opens the side drawer from the app bar and returns its panel. The button mounts the content at
+ * once; the panel takes touches once the platform reports it slid out. `wait` lets the slide's
+ * work run: fake time by default, real time for suites that keep real timers.
  */
-export async function openDrawer() {
+export async function openDrawer(wait: () => Promise<unknown> = settle) {
   fireEvent.press(screen.getByTestId('drawer-button'));
   nativeDrawer.settleOpen();
-  await settle();
+  await wait();
   return screen.getByTestId('common-drawer');
 }
 

@@ -15,7 +15,9 @@ import { LINK_SCHEMES } from '../../../plugins/link_queries';
 import { Entry } from '@/app/entry';
 import { makeStorePage } from '@/platform/embedded/store_page';
 import { installedApp } from '@/platform/native/application';
+import { openDrawer as openDrawerPanel } from '@/test_support/app';
 import { nativeDrawer } from '@/test_support/native_drawer';
+import { MAIN_ROAD, walk, type WalkDriver } from '@/test_support/walk_steps';
 
 // Linking as the app's bundle has it, over the intent module of the native fake.
 jest.mock('react-native/Libraries/Linking/Linking', () =>
@@ -152,9 +154,7 @@ it('walks the phone build from a cold start to the exit', async () => {
 
   // The drawer, opened by the native drawer's events, and each entry.
   const openDrawer = async () => {
-    fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    nativeDrawer.settleOpen();
-    await animationsDone();
+    await openDrawerPanel(animationsDone);
     return screen.getByText('Invite Friends');
   };
   fireEvent.press(await openDrawer());
@@ -202,6 +202,44 @@ it('walks the phone build from a cold start to the exit', async () => {
   await waitFor(() => expect(native.system.exited).toBe(1));
 });
 
+it('walks the main road as the stand-ins do', async () => {
+  const appOpen = () => [...native.ads.slots.values()].filter((s) => s.format === 'app_open');
+  // The activity's count of exits runs over the whole file.
+  let exitsBefore = 0;
+  const driver: WalkDriver = {
+    coldStart: async () => {
+      freshInstall();
+      exitsBefore = native.system.exited;
+      // The store has this very version: no update offer over the walk.
+      native.network.serve(`https://${identity.defaultStoreHost}/store/apps/details`, {
+        status: 200,
+        body: makeStorePage({ version: '1.0.0', releaseNotes: '' }),
+      });
+      render(
+        <StrictMode>
+          <Entry />
+        </StrictMode>,
+      );
+      await waitFor(() => expect(appOpen()).toHaveLength(1));
+      native.ads.finishLoad('app_open');
+      await waitFor(() => expect(appOpen()[0]!.state).toBe('showing'));
+      act(() => native.ads.close('app_open'));
+      await animationsDone();
+    },
+    tap: async (text) => fireEvent.press((await screen.findAllByText(text))[0]!),
+    back: async () => {
+      act(() => native.system.pressBack());
+      await animationsDone();
+    },
+    openDrawer: async () => {
+      await openDrawerPanel(animationsDone);
+    },
+    linksOpened: () => native.intents.opened,
+    exited: () => native.system.exited > exitsBefore,
+  };
+  await walk(driver, MAIN_ROAD);
+});
+
 it('records the message whose notification launched the app, without a banner', async () => {
   freshInstall();
   native.messaging.initial = nativeMessage('m0', 'Launch', 'Tapped');
@@ -230,9 +268,7 @@ describe("the policy page's links", () => {
       </StrictMode>,
     );
     expect(await screen.findByText('Town Hall 9')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    nativeDrawer.settleOpen();
-    await animationsDone();
+    await openDrawerPanel(animationsDone);
     fireEvent.press(screen.getByText('About Us'));
     return screen.findByTestId('in-app-web-view');
   }

@@ -6,6 +6,8 @@
  *
  * Import it before any adapter: the ads library looks its modules up as it loads.
  */
+import path from 'path';
+
 import { NativeModules, Platform } from 'react-native';
 
 import { ConsentNative } from './native_fake/ad_consent';
@@ -44,6 +46,17 @@ export class ClipboardNative {
   }
 }
 
+// ---- Shipped files: expo-asset's Android module ----
+
+/** expo-asset's module (AssetModule.kt): copies a shipped file into the app's cache. */
+class AssetNative {
+  readonly module = {
+    // A raw resource or a development server's file, copied once; the answer is the copy's file.
+    downloadAsync: async (_url: string, md5Hash: string | null, type: string) =>
+      `file:///data/user/0/app/cache/ExponentAsset-${md5Hash ?? 'none'}.${type}`,
+  };
+}
+
 export interface NativeFake {
   firestore: FirestoreNative;
   remoteConfig: RemoteConfigNative;
@@ -68,11 +81,18 @@ function install(): NativeFake {
   const network = new NetworkNative();
   const system = new SystemNative();
   const clipboard = new ClipboardNative();
+  const asset = new AssetNative();
   // An Expo module is one object the runtime installs (JSI); the library holds it as it loads.
   Object.assign(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('expo-clipboard/build/ExpoClipboard') as { default: object }).default,
     clipboard.module,
+  );
+  // Jest's preset builds each Expo module from its package's mock as the library first asks for it.
+  Object.assign(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require(path.join(path.dirname(require.resolve('expo-asset')), '..', 'mocks', 'ExpoAsset')),
+    asset.module,
   );
   ads.installBannerView(
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -140,6 +140,24 @@ describe('plural rules', () => {
   });
 });
 
+describe('the update offer in English', () => {
+  it('keeps its texts exactly as the store offer words them', () => {
+    expect({
+      title: ENGLISH.updateTitle,
+      body: ENGLISH.updateBody,
+      prompt: ENGLISH.updatePrompt,
+      releaseNotes: ENGLISH.updateReleaseNotes,
+      updateNow: ENGLISH.updateNow,
+    }).toEqual({
+      title: 'Update App?',
+      body: 'A new version of {{appName}} is available! Version {{currentAppStoreVersion}} is now available-you have {{currentInstalledVersion}}.',
+      prompt: 'Would you like to update it now?',
+      releaseNotes: 'Release Notes',
+      updateNow: 'UPDATE NOW',
+    });
+  });
+});
+
 describe('choosing a language', () => {
   it.each([
     ['pt-BR', 'pt'],
@@ -153,6 +171,7 @@ describe('choosing a language', () => {
     ['in', 'id'],
     ['no', 'nb'],
     ['nn-NO', 'nb'],
+    ['nb', 'nb'],
     ['ar-EG', 'ar'],
     ['en-GB', 'en'],
     ['ur', 'en'],

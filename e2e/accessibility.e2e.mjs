@@ -1,6 +1,15 @@
 // What a screen reader, a keyboard and large text meet on every screen and state of the app.
 import { checkAccessibility } from './axe.mjs';
-import { assert, asSecondRun, drawerSlidIn, firstItem, openApp, shot, test } from './harness.mjs';
+import {
+  asSecondRun,
+  assert,
+  drawerSlidIn,
+  firstItem,
+  openApp,
+  pushReady,
+  shot,
+  test,
+} from './harness.mjs';
 
 /** The element that has the keyboard focus: its test id, role and name. */
 const focused = (page) =>
@@ -129,9 +138,7 @@ test('the catalogue screens, the drawer and the exit question pass axe and keep 
 
 test('a push banner and a failed list are announced and pass axe', async ({ page, url }) => {
   await openApp(page, url);
-  await page.waitForFunction(() =>
-    globalThis.__korrow.console.lines.includes('User granted permission'),
-  );
+  await pushReady(page);
   await page.evaluate(() =>
     globalThis.__korrow.messaging.deliverForeground({
       messageId: 'a11y-1',

@@ -108,6 +108,10 @@ export async function openApp(page, url, { fullScreenAds = false } = {}) {
 }
 
 /** Replaces the embedded store's categories with `docs` (`{ id, fields, collections? }` each). */
+/** Resolves once push messages are set up, so that a delivered message reaches the banner. */
+export const pushReady = (page) =>
+  page.waitForFunction(() => globalThis.__korrow.console.lines.includes('User granted permission'));
+
 export const seedCategories = (page, docs) =>
   page.evaluate((docs) => {
     globalThis.__korrow.catalogue.clear();

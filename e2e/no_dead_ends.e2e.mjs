@@ -7,6 +7,7 @@ import {
   firstItem,
   firstOfSample,
   openApp,
+  pushReady,
   seedCategories,
   shot,
   test,
@@ -421,9 +422,7 @@ test('a tap on the push banner takes it away at once, and the menu button answer
   url,
 }) => {
   await openApp(page, url);
-  await page.waitForFunction(() =>
-    globalThis.__korrow.console.lines.includes('User granted permission'),
-  );
+  await pushReady(page);
   await page.evaluate(() =>
     globalThis.__korrow.messaging.deliverForeground({
       messageId: 'tap-1',

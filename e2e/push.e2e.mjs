@@ -1,4 +1,4 @@
-import { assert, openApp, shot, test } from './harness.mjs';
+import { assert, openApp, pushReady, shot, test } from './harness.mjs';
 
 const deliver = (page, message) =>
   page.evaluate((m) => globalThis.__korrow.messaging.deliverForeground(m), message);
@@ -19,9 +19,7 @@ test('a foreground message shows a banner over the home screen, then goes', asyn
   url,
 }) => {
   await openApp(page, url);
-  await page.waitForFunction(() =>
-    globalThis.__korrow.console.lines.includes('User granted permission'),
-  );
+  await pushReady(page);
   const banner = page.getByTestId('notification-banner');
   const started = Date.now();
   await deliver(page, {

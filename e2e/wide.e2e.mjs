@@ -1,6 +1,15 @@
 // Tablets and unfolded foldables ignore the portrait lock, so every screen must hold up in a wide
 // landscape window: nothing outside the window, nothing on top of anything else, no clipped text.
-import { assert, asSecondRun, drawerSlidIn, firstItem, openApp, shot, test } from './harness.mjs';
+import {
+  asSecondRun,
+  assert,
+  drawerSlidIn,
+  firstItem,
+  openApp,
+  pushReady,
+  shot,
+  test,
+} from './harness.mjs';
 
 const WIDE = { width: 1280, height: 800 };
 /** The widest a list's column may grow (MAX_CONTENT_WIDTH of the list widget). */
@@ -245,9 +254,7 @@ test('the drawer and a push banner hold up in a wide window', async ({ page, url
   await page.evaluate(() => globalThis.__korrow.system.pressBack());
   await page.getByTestId('common-drawer').waitFor({ state: 'hidden' });
 
-  await page.waitForFunction(() =>
-    globalThis.__korrow.console.lines.includes('User granted permission'),
-  );
+  await pushReady(page);
   await page.evaluate(() =>
     globalThis.__korrow.messaging.deliverForeground({
       messageId: 'wide-1',

@@ -4,10 +4,12 @@
  */
 import { native } from './native_fake';
 
+import { readFileSync } from 'node:fs';
 import { format } from 'node:util';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
+import * as Localization from 'expo-localization';
 import { StrictMode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -330,6 +332,72 @@ it('records the message whose notification launched the app, without a banner', 
   await animationsDone();
   expect(storeLookups()).toBe(2);
   expect(screen.queryByText('Launch')).not.toBeOnTheScreen();
+});
+
+describe('the per-app language', () => {
+  // expo-localization's faked native module and the bundler's asset registry are Jest's own
+  // mocks, which restoring spies leaves as they are.
+  const nativeLocales = jest.mocked(Localization.getLocales);
+  const registry = jest.requireMock<{ getAssetByID: jest.Mock }>(
+    '@react-native/assets-registry/registry',
+  );
+  const answers = [nativeLocales, registry.getAssetByID].map(
+    (mock) => [mock, mock.getMockImplementation()] as const,
+  );
+  afterEach(() => {
+    for (const [mock, implementation] of answers) mock.mockImplementation(implementation);
+  });
+
+  /**
+   * The device (or Android 13+'s per-app setting) speaks `language`: expo-localization's native
+   * module answers with it, and the bundler's copy of its language file is there to read.
+   */
+  function speaks(language: string) {
+    const [locale] = Localization.getLocales();
+    nativeLocales.mockReturnValue([{ ...locale!, languageCode: language }]);
+    registry.getAssetByID.mockReturnValue({
+      __packager_asset: true,
+      httpServerLocation: '/assets/src/base/texts/languages',
+      name: language,
+      type: 'lang',
+      hash: '5d41402abc4b2a76b9719d911017c592',
+      fileHashes: ['5d41402abc4b2a76b9719d911017c592'],
+      scales: [1],
+    });
+    const text = readFileSync(`${__dirname}/../../base/texts/languages/${language}.lang`, 'utf8');
+    const networkFetch = globalThis.fetch;
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async (input, init) =>
+        String(input).startsWith('file:///') ? new Response(text) : networkFetch(input, init),
+      );
+  }
+
+  it('is taken when Android recreates the activity for it', async () => {
+    freshInstall();
+    const first = render(
+      <StrictMode>
+        <Entry />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('Town Hall 9')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Open navigation menu')).toBeOnTheScreen();
+
+    // The player picks German for the app in Android's settings. Android recreates the activity:
+    // React Native stops the app's surface and starts a new one, in the same JavaScript run.
+    first.unmount();
+    speaks('de');
+    render(
+      <StrictMode>
+        <Entry />
+      </StrictMode>,
+    );
+    expect(await screen.findByLabelText('Navigationsmenü öffnen')).toBeOnTheScreen();
+    // The catalogue's names are its own.
+    expect(await screen.findByText('Town Hall 9')).toBeOnTheScreen();
+    await openDrawerPanel(animationsDone);
+    expect(screen.getByText('Freunde einladen')).toBeOnTheScreen();
+  });
 });
 
 describe("the policy page's links", () => {

@@ -11,6 +11,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Constants from 'expo-constants';
 import * as Localization from 'expo-localization';
 import { StrictMode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import identity from '../../../build_identity.json';
 import { LINK_SCHEMES } from '../../../plugins/link_queries';
@@ -202,6 +203,81 @@ it('walks the phone build from a cold start to the exit', async () => {
   act(() => native.system.pressBack());
   fireEvent.press(await screen.findByText('Yes'));
   await waitFor(() => expect(native.system.exited).toBe(1));
+});
+
+/**
+ * The texts on the screen that Android would break without a hyphen, named by what they say.
+ * Android takes a paragraph's hyphenation from its outermost text (a nested one is part of it),
+ * and a text held to one line never wraps (Paper's button labels, which take no such setting).
+ */
+function textsBrokenAtAnyLetter(): string[] {
+  const words = (node: ReactTestInstance): string =>
+    node.children.map((child) => (typeof child === 'string' ? child : words(child))).join('');
+  return paragraphs()
+    .filter((node) => node.props.numberOfLines !== 1)
+    .filter((node) => node.props.android_hyphenationFrequency !== 'normal')
+    .map(words);
+}
+
+/** The drawn texts that are not inside another: the test renderer draws React Native's as `Text`. */
+function paragraphs(): ReactTestInstance[] {
+  const isText = (node: ReactTestInstance) => (node.type as unknown) === 'Text';
+  const inText = (node: ReactTestInstance | null): boolean =>
+    node !== null && (isText(node) || inText(node.parent));
+  return screen.root.findAll((node) => isText(node) && !inText(node.parent));
+}
+
+it('breaks every text on the screens a player walks through with a hyphen', async () => {
+  freshInstall();
+  render(
+    <StrictMode>
+      <Entry />
+    </StrictMode>,
+  );
+  await waitFor(() => expect(native.ads.slots.size).toBeGreaterThan(0));
+  native.ads.finishLoad('app_open');
+  act(() => native.ads.close('app_open'));
+  await animationsDone();
+  const stops: [string, () => Promise<unknown>][] = [
+    ['home and the update offer', () => screen.findByText('Update App?')],
+    [
+      'a layout card',
+      async () => {
+        fireEvent.press(screen.getByText('UPDATE NOW'));
+        await animationsDone();
+        fireEvent.press(screen.getByText('Town Hall 9'));
+        fireEvent.press(await screen.findByText('Farming'));
+        return screen.findByText('Copy Map To Game');
+      },
+    ],
+    [
+      'the drawer',
+      async () => {
+        act(() => native.system.pressBack());
+        act(() => native.system.pressBack());
+        await animationsDone();
+        return openDrawerPanel(animationsDone);
+      },
+    ],
+    [
+      'the exit question',
+      async () => {
+        act(() => native.system.pressBack());
+        await animationsDone();
+        act(() => native.system.pressBack());
+        return screen.findByText('Are you sure you want to exit?');
+      },
+    ],
+  ];
+  const seen: [string, string[]][] = [];
+  for (const [stop, reach] of stops) {
+    await reach();
+    await animationsDone();
+    seen.push([stop, textsBrokenAtAnyLetter()]);
+  }
+  expect(seen).toEqual(stops.map(([stop]) => [stop, []]));
+  // The walk drew texts at every stop, so an empty list above means hyphenated ones.
+  expect(paragraphs().length).toBeGreaterThan(5);
 });
 
 it('walks the main road as the stand-ins do', async () => {

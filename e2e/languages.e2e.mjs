@@ -129,7 +129,7 @@ test('?locale=de at font scale 2 keeps its long words inside their boxes', async
   await page.getByTestId('common-drawer').waitFor({ state: 'detached' });
 
   await page.keyboard.press('Escape');
-  await page.getByText('Möchten Sie die App wirklich beenden?').waitFor();
+  await page.getByText('Möchtest du die App wirklich beenden?').waitFor();
   cut = await textsCutOff(page, '[data-testid="exit-dialog"]');
   assert(cut.length === 0, `exit question: ${cut.join('; ')}`);
   await page.getByRole('button', { name: 'Nein' }).click();

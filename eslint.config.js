@@ -47,6 +47,25 @@ const STAND_INS = {
   from: './src/platform/embedded',
   message: 'Only the web entry, the test support and tests may import the stand-ins.',
 };
+// Every text the app draws breaks a long word with a hyphen on Android (`HYPHENATED`,
+// src/base/texts/hyphenation.ts): React Native's text, Paper's and its dialog title pass the
+// setting on, and nothing else turns it on. A text renamed on import would slip past the first
+// selector, so the renaming is refused too.
+const TEXT_ELEMENT =
+  "JSXOpeningElement:matches([name.name='Text'], [name.property.name='Text'], " +
+  "[name.object.name='Dialog'][name.property.name='Title'])";
+const HYPHENATED_TEXTS = [
+  {
+    selector: `${TEXT_ELEMENT}:not(:has(JSXSpreadAttribute[argument.name='HYPHENATED']))`,
+    message:
+      'A text takes {...HYPHENATED} from @/base/texts, so that Android breaks a long word with a hyphen.',
+  },
+  {
+    selector:
+      "ImportDeclaration[source.value=/^react-native(-paper)?$/] > ImportSpecifier[imported.name='Text'][local.name!='Text']",
+    message: 'Import Text under its own name, so that the rule on {...HYPHENATED} can see it.',
+  },
+];
 const WEB_ENTRY = [
   'src/app/entry.web.tsx',
   'src/app/dev_tools.ts',
@@ -75,7 +94,10 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: ['**/__tests__/**', 'src/test_support/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYERS, STAND_INS] }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...LAYERS, STAND_INS] }],
+      'no-restricted-syntax': ['error', ...HYPHENATED_TEXTS],
+    },
   },
   {
     files: WEB_ENTRY,

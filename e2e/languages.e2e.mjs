@@ -101,6 +101,18 @@ test('?locale=de at font scale 2 keeps its long words inside their boxes', async
   await page.waitForTimeout(300); // its fade-in
   let cut = await textsCutOff(page, '[data-testid="update-dialog"]');
   assert(cut.length === 0, `update offer: ${cut.join('; ')}`);
+  // Long words break with a hyphen where the browser has German's dictionary (this one may not:
+  // the words then break at a letter, as above), by the root's language.
+  const unhyphenated = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="update-dialog"] [dir="auto"]')]
+      .filter((text) => getComputedStyle(text).hyphens !== 'auto')
+      .map((text) => text.textContent),
+  );
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  assert(
+    lang === 'de' && unhyphenated.length === 0,
+    `not hyphenated (lang ${lang}): ${unhyphenated}`,
+  );
   await checkAccessibility(page, 'update offer in German');
   await shot(page, 'german-font-scale-2-offer');
   await page.getByRole('button', { name: 'JETZT AKTUALISIEREN' }).click();
@@ -117,7 +129,7 @@ test('?locale=de at font scale 2 keeps its long words inside their boxes', async
   await page.getByTestId('common-drawer').waitFor({ state: 'detached' });
 
   await page.keyboard.press('Escape');
-  await page.getByText('Möchten Sie die App wirklich beenden?').waitFor();
+  await page.getByText('Möchtest du die App wirklich beenden?').waitFor();
   cut = await textsCutOff(page, '[data-testid="exit-dialog"]');
   assert(cut.length === 0, `exit question: ${cut.join('; ')}`);
   await page.getByRole('button', { name: 'Nein' }).click();

@@ -37,7 +37,7 @@ describe('the app in the player’s language', () => {
     expect(platform.textDirection).toMatchObject({ language: 'ja', rightToLeft: false });
 
     const drawer = await openDrawer();
-    for (const text of ['友達を招待', '評価する', '私たちについて', 'バージョン', 'Tandrel Maps']) {
+    for (const text of ['友達を招待', '評価する', '運営者情報', 'バージョン', 'Tandrel Maps']) {
       expect(within(drawer).getByText(text)).toBeOnTheScreen();
     }
     back(platform);

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/base/texts';
+import { useTexts, HYPHENATED } from '@/base/texts';
 import { ACCENT, INK } from '@/view/theme';
 
 interface BoundaryProps {
@@ -32,9 +32,13 @@ export function StartFailed({ onRetry }: { onRetry: () => void }) {
   const texts = useTexts();
   return (
     <View style={styles.failed}>
-      <Text style={styles.failedText}>{texts.text('startFailed')}</Text>
+      <Text {...HYPHENATED} style={styles.failedText}>
+        {texts.text('startFailed')}
+      </Text>
       <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button">
-        <Text style={styles.retryText}>{texts.text('retry')}</Text>
+        <Text {...HYPHENATED} style={styles.retryText}>
+          {texts.text('retry')}
+        </Text>
       </Pressable>
     </View>
   );

@@ -4,7 +4,7 @@ import type { FavouriteStanding } from './favourite_sources';
 import type { FavouriteLayout } from './favourites_store';
 import { favouritesTexts } from './texts';
 import { CloseGlyph } from '@/base/glyphs';
-import { useTexts } from '@/base/texts';
+import { useTexts, HYPHENATED } from '@/base/texts';
 import type { CatalogueDocument } from '@/platform/types';
 import { ACCENT, INK, withAlpha } from '@/view/theme';
 import { RoundButton } from '@/view/widget/frame/round_button';
@@ -50,12 +50,14 @@ export function FavouriteCard({
         };
   return (
     <View testID={`favourite-card-${layout.layoutId}`}>
-      <Text style={styles.names} role="heading">
+      <Text {...HYPHENATED} style={styles.names} role="heading">
         {names}
       </Text>
       {standing.kind === 'gone' ? (
         <View style={styles.gone}>
-          <Text style={styles.goneText}>{favouritesT.gone}</Text>
+          <Text {...HYPHENATED} style={styles.goneText}>
+            {favouritesT.gone}
+          </Text>
           <PillButton
             label={favouritesT.remove}
             onPress={onRemove}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { nameMatches, searchKey } from './name_match';
 import { searchTexts, type SearchedList } from './texts';
 import { CloseGlyph, SearchGlyph } from '@/base/glyphs';
-import { useTexts } from '@/base/texts';
+import { useTexts, HYPHENATED } from '@/base/texts';
 import { useDialogBackHandler } from '@/view/back_gesture';
 import { INK, SURFACE } from '@/view/theme';
 import { MIN_TOUCH_TARGET } from '@/view/touch_target';
@@ -86,7 +86,9 @@ export function useListSearch<T>(what: SearchedList, nameOf: (item: T) => string
   const noMatches = useMemo(
     () => (
       <View style={styles.empty} testID="search-no-matches">
-        <Text style={styles.emptyText}>{searchT.noMatches(shownQuery)}</Text>
+        <Text {...HYPHENATED} style={styles.emptyText}>
+          {searchT.noMatches(shownQuery)}
+        </Text>
         <PillButton label={searchT.clear} onPress={clear} />
       </View>
     ),

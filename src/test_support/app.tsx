@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
@@ -65,8 +65,11 @@ export function makePlatform(
 ): EmbeddedPlatform {
   const { holdFullScreenAds, ...platformOptions } = options;
   const platform = createEmbeddedPlatform(platformOptions);
-  // A language file, as Jest hands it over, names where it lies (lang_file_transform.js).
-  platform.files.source = (file) => readFile((file as { testPath: string }).testPath, 'utf8');
+  // A language file, as Jest hands it over, names where it lies (lang_file_transform.js). Read at
+  // once: under fake timers a read from the disk of a busy machine could outlast the 3 s a
+  // language file is given, which the tests' waits pass in a moment, and the app start in English.
+  platform.files.source = async (file) =>
+    readFileSync((file as { testPath: string }).testPath, 'utf8');
   if (holdFullScreenAds) {
     platform.ads.appOpenGate.hold();
     platform.ads.interstitialGate.hold();

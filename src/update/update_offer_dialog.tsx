@@ -2,7 +2,7 @@ import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'rea
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTexts } from '@/base/texts';
+import { useTexts, HYPHENATED } from '@/base/texts';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
 import { DialogButton } from '@/view/widget/dialogs/dialog_button';
 
@@ -41,7 +41,9 @@ export function UpdateOfferDialog({
         {offer && (
           // The toolkit's dialog box takes no accessibility props; this view inside it does.
           <View ref={ref} {...modalProps} style={{ maxHeight: boxHeight }} testID="update-dialog">
-            <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+            <Dialog.Title {...HYPHENATED} style={styles.title}>
+              {title}
+            </Dialog.Title>
             <Dialog.ScrollArea style={[styles.area, { maxHeight: areaHeight }]}>
               {/* A box that scrolls is a stop for the keyboard, which scrolls it with the arrow
                   keys, and it is named for what it holds. */}
@@ -52,22 +54,24 @@ export function UpdateOfferDialog({
                 accessibilityLabel={title}
                 testID="update-dialog-texts"
               >
-                <Text variant="bodyMedium">
+                <Text {...HYPHENATED} variant="bodyMedium">
                   {texts.text('updateBody', {
                     appName: offer.appName,
                     currentAppStoreVersion: offer.listedVersion,
                     currentInstalledVersion: offer.installedVersion,
                   })}
                 </Text>
-                <Text variant="bodyMedium" style={styles.prompt}>
+                <Text {...HYPHENATED} variant="bodyMedium" style={styles.prompt}>
                   {texts.text('updatePrompt')}
                 </Text>
                 {offer.releaseNotes !== undefined && offer.releaseNotes !== '' && (
                   <>
-                    <Text variant="bodyMedium" style={styles.notesLabel}>
+                    <Text {...HYPHENATED} variant="bodyMedium" style={styles.notesLabel}>
                       {texts.text('updateReleaseNotes')}
                     </Text>
-                    <Text variant="bodyMedium">{offer.releaseNotes}</Text>
+                    <Text {...HYPHENATED} variant="bodyMedium">
+                      {offer.releaseNotes}
+                    </Text>
                   </>
                 )}
               </ScrollView>

@@ -22,7 +22,7 @@ import {
   type Zoom,
 } from './zoom';
 import { CloseGlyph, PlusGlyph } from '@/base/glyphs';
-import { useTexts } from '@/base/texts';
+import { useTexts, HYPHENATED } from '@/base/texts';
 import { usePlatform } from '@/platform/context';
 import { useServices } from '@/services/app_services';
 import type { ScreenProps } from '@/view/navigation';
@@ -161,7 +161,7 @@ export function PictureViewer({ navigation, route }: ScreenProps<'PictureViewer'
         <RoundButton label={viewerT.close} onPress={navigation.goBack} testID="viewer-close">
           <CloseGlyph size={24} color={INK} />
         </RoundButton>
-        <Text style={styles.title} role="heading">
+        <Text {...HYPHENATED} style={styles.title} role="heading">
           {names}
         </Text>
         <RoundButton
@@ -232,7 +232,9 @@ export function PictureViewer({ navigation, route }: ScreenProps<'PictureViewer'
         accessibilityHint={texts.text('copyMapHint')}
         testID="viewer-copy"
       >
-        <Text style={styles.copyText}>{texts.text('copyMap')}</Text>
+        <Text {...HYPHENATED} style={styles.copyText}>
+          {texts.text('copyMap')}
+        </Text>
       </Pressable>
     </View>
   );

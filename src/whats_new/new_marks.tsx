@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { seenListsFor } from './seen_lists';
 import { whatsNewTexts } from './texts';
-import { useTexts } from '@/base/texts';
+import { useTexts, HYPHENATED } from '@/base/texts';
 import { Watched, useWatched } from '@/base/watched';
 import { usePlatform } from '@/platform/context';
 import { ACCENT_DEEP } from '@/view/theme';
@@ -65,7 +65,9 @@ export function NewMark({ marks, id }: { marks: NewMarks; id: string }) {
   if (!isNew) return null;
   return (
     <View style={styles.mark} pointerEvents="none" testID={`new-mark-${id}`}>
-      <Text style={styles.text}>{whatsNewT.mark}</Text>
+      <Text {...HYPHENATED} style={styles.text}>
+        {whatsNewT.mark}
+      </Text>
     </View>
   );
 }

@@ -4,11 +4,14 @@
  */
 import { native } from './native_fake';
 
+import { readFileSync } from 'node:fs';
 import { format } from 'node:util';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
+import * as Localization from 'expo-localization';
 import { StrictMode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import identity from '../../../build_identity.json';
 import { LINK_SCHEMES } from '../../../plugins/link_queries';
@@ -202,6 +205,81 @@ it('walks the phone build from a cold start to the exit', async () => {
   await waitFor(() => expect(native.system.exited).toBe(1));
 });
 
+/**
+ * The texts on the screen that Android would break without a hyphen, named by what they say.
+ * Android takes a paragraph's hyphenation from its outermost text (a nested one is part of it),
+ * and a text held to one line never wraps (Paper's button labels, which take no such setting).
+ */
+function textsBrokenAtAnyLetter(): string[] {
+  const words = (node: ReactTestInstance): string =>
+    node.children.map((child) => (typeof child === 'string' ? child : words(child))).join('');
+  return paragraphs()
+    .filter((node) => node.props.numberOfLines !== 1)
+    .filter((node) => node.props.android_hyphenationFrequency !== 'normal')
+    .map(words);
+}
+
+/** The drawn texts that are not inside another: the test renderer draws React Native's as `Text`. */
+function paragraphs(): ReactTestInstance[] {
+  const isText = (node: ReactTestInstance) => (node.type as unknown) === 'Text';
+  const inText = (node: ReactTestInstance | null): boolean =>
+    node !== null && (isText(node) || inText(node.parent));
+  return screen.root.findAll((node) => isText(node) && !inText(node.parent));
+}
+
+it('breaks every text on the screens a player walks through with a hyphen', async () => {
+  freshInstall();
+  render(
+    <StrictMode>
+      <Entry />
+    </StrictMode>,
+  );
+  await waitFor(() => expect(native.ads.slots.size).toBeGreaterThan(0));
+  native.ads.finishLoad('app_open');
+  act(() => native.ads.close('app_open'));
+  await animationsDone();
+  const stops: [string, () => Promise<unknown>][] = [
+    ['home and the update offer', () => screen.findByText('Update App?')],
+    [
+      'a layout card',
+      async () => {
+        fireEvent.press(screen.getByText('UPDATE NOW'));
+        await animationsDone();
+        fireEvent.press(screen.getByText('Town Hall 9'));
+        fireEvent.press(await screen.findByText('Farming'));
+        return screen.findByText('Copy Map To Game');
+      },
+    ],
+    [
+      'the drawer',
+      async () => {
+        act(() => native.system.pressBack());
+        act(() => native.system.pressBack());
+        await animationsDone();
+        return openDrawerPanel(animationsDone);
+      },
+    ],
+    [
+      'the exit question',
+      async () => {
+        act(() => native.system.pressBack());
+        await animationsDone();
+        act(() => native.system.pressBack());
+        return screen.findByText('Are you sure you want to exit?');
+      },
+    ],
+  ];
+  const seen: [string, string[]][] = [];
+  for (const [stop, reach] of stops) {
+    await reach();
+    await animationsDone();
+    seen.push([stop, textsBrokenAtAnyLetter()]);
+  }
+  expect(seen).toEqual(stops.map(([stop]) => [stop, []]));
+  // The walk drew texts at every stop, so an empty list above means hyphenated ones.
+  expect(paragraphs().length).toBeGreaterThan(5);
+});
+
 it('walks the main road as the stand-ins do', async () => {
   const appOpen = () => [...native.ads.slots.values()].filter((s) => s.format === 'app_open');
   // The activity's count of exits runs over the whole file.
@@ -254,6 +332,72 @@ it('records the message whose notification launched the app, without a banner', 
   await animationsDone();
   expect(storeLookups()).toBe(2);
   expect(screen.queryByText('Launch')).not.toBeOnTheScreen();
+});
+
+describe('the per-app language', () => {
+  // expo-localization's faked native module and the bundler's asset registry are Jest's own
+  // mocks, which restoring spies leaves as they are.
+  const nativeLocales = jest.mocked(Localization.getLocales);
+  const registry = jest.requireMock<{ getAssetByID: jest.Mock }>(
+    '@react-native/assets-registry/registry',
+  );
+  const answers = [nativeLocales, registry.getAssetByID].map(
+    (mock) => [mock, mock.getMockImplementation()] as const,
+  );
+  afterEach(() => {
+    for (const [mock, implementation] of answers) mock.mockImplementation(implementation);
+  });
+
+  /**
+   * The device (or Android 13+'s per-app setting) speaks `language`: expo-localization's native
+   * module answers with it, and the bundler's copy of its language file is there to read.
+   */
+  function speaks(language: string) {
+    const [locale] = Localization.getLocales();
+    nativeLocales.mockReturnValue([{ ...locale!, languageCode: language }]);
+    registry.getAssetByID.mockReturnValue({
+      __packager_asset: true,
+      httpServerLocation: '/assets/src/base/texts/languages',
+      name: language,
+      type: 'lang',
+      hash: '5d41402abc4b2a76b9719d911017c592',
+      fileHashes: ['5d41402abc4b2a76b9719d911017c592'],
+      scales: [1],
+    });
+    const text = readFileSync(`${__dirname}/../../base/texts/languages/${language}.lang`, 'utf8');
+    const networkFetch = globalThis.fetch;
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async (input, init) =>
+        String(input).startsWith('file:///') ? new Response(text) : networkFetch(input, init),
+      );
+  }
+
+  it('is taken when Android recreates the activity for it', async () => {
+    freshInstall();
+    const first = render(
+      <StrictMode>
+        <Entry />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('Town Hall 9')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Open navigation menu')).toBeOnTheScreen();
+
+    // The player picks German for the app in Android's settings. Android recreates the activity:
+    // React Native stops the app's surface and starts a new one, in the same JavaScript run.
+    first.unmount();
+    speaks('de');
+    render(
+      <StrictMode>
+        <Entry />
+      </StrictMode>,
+    );
+    expect(await screen.findByLabelText('Navigationsmenü öffnen')).toBeOnTheScreen();
+    // The catalogue's names are its own.
+    expect(await screen.findByText('Town Hall 9')).toBeOnTheScreen();
+    await openDrawerPanel(animationsDone);
+    expect(screen.getByText('Freunde einladen')).toBeOnTheScreen();
+  });
 });
 
 describe("the policy page's links", () => {

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HYPHENATED } from '@/base/texts';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
 
 export type ConsentChoice = 'consent' | 'doNotConsent';
@@ -38,10 +39,12 @@ export function ConsentForm({
     >
       <View ref={ref} {...modalProps} style={styles.card}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title} role="heading">
+          <Text {...HYPHENATED} style={styles.title} role="heading">
             {texts.title}
           </Text>
-          <Text style={styles.body}>{texts.body}</Text>
+          <Text {...HYPHENATED} style={styles.body}>
+            {texts.body}
+          </Text>
         </ScrollView>
         <View style={styles.actions}>
           <FormButton title="Do not consent" onPress={() => onAnswer('doNotConsent')} />
@@ -68,7 +71,9 @@ function FormButton({
       accessibilityRole="button"
       accessibilityLabel={title}
     >
-      <Text style={[styles.buttonText, primary && styles.primaryText]}>{title}</Text>
+      <Text {...HYPHENATED} style={[styles.buttonText, primary && styles.primaryText]}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

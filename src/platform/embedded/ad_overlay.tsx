@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AdServing } from './ad_consent';
+import { HYPHENATED } from '@/base/texts';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
 import type { FullScreenKind } from '@/platform/types';
 
@@ -60,13 +61,19 @@ export function FullScreenPlaceholder({ ad, onClose }: { ad: ShownAd; onClose: (
           accessibilityLabel="Close ad"
           testID="close-fullscreen-ad"
         >
-          <Text style={styles.closeText}>✕ Close ad</Text>
+          <Text {...HYPHENATED} style={styles.closeText}>
+            ✕ Close ad
+          </Text>
         </Pressable>
       </View>
       <View style={styles.body}>
-        <Text style={styles.title}>{TITLES[ad.kind]}</Text>
-        <Text style={styles.note}>Full-screen ad placeholder{SERVING_NOTES[ad.serving]}</Text>
-        <Text style={styles.unit} numberOfLines={2}>
+        <Text {...HYPHENATED} style={styles.title}>
+          {TITLES[ad.kind]}
+        </Text>
+        <Text {...HYPHENATED} style={styles.note}>
+          Full-screen ad placeholder{SERVING_NOTES[ad.serving]}
+        </Text>
+        <Text {...HYPHENATED} style={styles.unit} numberOfLines={2}>
           {ad.unitId === '' ? 'no unit id' : ad.unitId}
         </Text>
       </View>

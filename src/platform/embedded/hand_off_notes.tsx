@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EmbeddedPlatform } from './index';
+import { HYPHENATED } from '@/base/texts';
 import { Watched, useWatched } from '@/base/watched';
 
 /** What the demo's notes say another app would have been handed. */
@@ -71,8 +72,10 @@ function NotesLayer({ notes: watched }: { notes: Watched<readonly Note[]> }) {
     >
       {notes.map((note) => (
         <View key={note.id} style={styles.note} role="status" accessibilityLiveRegion="polite">
-          <Text style={styles.title}>{note.title}</Text>
-          <Text style={styles.detail} numberOfLines={3}>
+          <Text {...HYPHENATED} style={styles.title}>
+            {note.title}
+          </Text>
+          <Text {...HYPHENATED} style={styles.detail} numberOfLines={3}>
             {note.detail}
           </Text>
         </View>

@@ -7,13 +7,22 @@ import type { ShippedFiles, TextDirection } from '@/platform/types';
 /** Where a stand-in takes a shipped file's text from. */
 export type FileSource = (file: ShippedFile) => Promise<string>;
 
-/** In a browser, a shipped file is an asset of the export, on the server the page came from. */
-const fromPageServer: FileSource = async (file) => {
-  const { uri } = Asset.fromModule(file as number);
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error(`${uri} answered ${response.status}`);
-  return response.text();
-};
+const exportedAsset = (file: ShippedFile) => Asset.fromModule(file as number).uri;
+
+/**
+ * In a browser, a shipped file is an asset of the export, on the server the page came from;
+ * `addressOf` says where (tests name a server of their own).
+ */
+export function fromPageServer(
+  addressOf: (file: ShippedFile) => string = exportedAsset,
+): FileSource {
+  return async (file) => {
+    const address = addressOf(file);
+    const response = await fetch(address);
+    if (!response.ok) throw new Error(`${address} answered ${response.status}`);
+    return response.text();
+  };
+}
 
 const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 
@@ -23,7 +32,7 @@ export class EmbeddedShippedFiles implements ShippedFiles {
   /** The files read so far. */
   readonly reads: ShippedFile[] = [];
 
-  constructor(public source: FileSource = fromPageServer) {}
+  constructor(public source: FileSource = fromPageServer()) {}
 
   async readText(file: ShippedFile, maxBytes: number): Promise<string> {
     this.reads.push(file);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AdServing } from './ad_consent';
 import { FullScreenPlaceholder, type ShowRecord, type ShownAd } from './ad_overlay';
 import { Gate } from './gate';
+import { HYPHENATED } from '@/base/texts';
 import { Watched, useWatched, type Watchable } from '@/base/watched';
 import { isExpired } from '@/platform/ad_validity';
 import type {
@@ -269,8 +270,10 @@ function EmbeddedBanner({
   if (!loaded) return null;
   return (
     <View style={styles.banner} testID="banner-placeholder" accessibilityLabel="Ad banner">
-      <Text style={styles.label}>{BANNER_LABELS[loaded]} · banner 320×50</Text>
-      <Text style={styles.unit} numberOfLines={1}>
+      <Text {...HYPHENATED} style={styles.label}>
+        {BANNER_LABELS[loaded]} · banner 320×50
+      </Text>
+      <Text {...HYPHENATED} style={styles.unit} numberOfLines={1}>
         {unitId === '' ? 'no unit id' : unitId}
       </Text>
     </View>

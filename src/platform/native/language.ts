@@ -15,6 +15,8 @@ export const assetFiles: ShippedFiles = {
     const asset = Asset.fromModule(file as number);
     await asset.downloadAsync();
     const response = await fetch(asset.localUri ?? asset.uri);
+    // A copy that went missing answers 404 with a body of its own, which is no language's text.
+    if (!response.ok) throw new Error(`${asset.name}.${asset.type} answered ${response.status}`);
     const bytes = await response.arrayBuffer();
     if (bytes.byteLength > maxBytes) {
       throw new Error(`${asset.name}.${asset.type} is ${bytes.byteLength} bytes, over ${maxBytes}`);

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
 import { CloseGlyph } from '@/base/glyphs';
-import { useTexts } from '@/base/texts';
+import { useTexts, HYPHENATED } from '@/base/texts';
 import { Watched, useWatched, type Watchable } from '@/base/watched';
 import type { InAppBrowserOptions, SystemControls } from '@/platform/types';
 
@@ -140,7 +140,7 @@ function PageFailed() {
   const texts = useTexts();
   return (
     <View style={styles.cover}>
-      <Text style={styles.failed} accessibilityRole="alert">
+      <Text {...HYPHENATED} style={styles.failed} accessibilityRole="alert">
         {texts.text('pageFailed')}
       </Text>
     </View>

@@ -60,7 +60,7 @@ describe('update prompt', () => {
     expect(await screen.findByText('App aktualisieren?')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        'Eine neue Version von Korrow Layout - Direct Links ist verfügbar! Version 2.0.0 ist jetzt verfügbar – Sie haben 1.0.0.',
+        'Eine neue Version von Korrow Layout - Direct Links ist verfügbar! Version 2.0.0 ist jetzt verfügbar – du hast 1.0.0.',
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText('Versionshinweise')).toBeOnTheScreen();

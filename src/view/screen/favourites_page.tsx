@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ContentScreenState, useContentScreenState } from './content_screen_state';
-import { useTexts } from '@/base/texts';
+import { useTexts, HYPHENATED } from '@/base/texts';
 import { useWatched } from '@/base/watched';
 import { FavouriteCard, favouriteNames } from '@/favourites/favourite_card';
 import { useFavouriteSources } from '@/favourites/favourite_sources';
@@ -70,7 +70,11 @@ export function FavouritesPage({ navigation }: ScreenProps<'FavouritesPage'>) {
       </View>
     );
   } else if (favourites.length === 0) {
-    body = <Text style={styles.line}>{favouritesT.empty}</Text>;
+    body = (
+      <Text {...HYPHENATED} style={styles.line}>
+        {favouritesT.empty}
+      </Text>
+    );
   } else if (shown.length === 0) {
     body = search.noMatches;
   } else {

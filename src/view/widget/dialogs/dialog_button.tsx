@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { HYPHENATED } from '@/base/texts';
 import { touchTarget } from '@/view/touch_target';
 
 /**
@@ -30,7 +31,11 @@ export function DialogButton({
       style={[styles.button, touchTarget.textButton]}
     >
       <View style={[styles.content, touchTarget.textButtonContent]}>
-        <Text variant="labelLarge" style={[styles.label, { color: theme.colors.primary }]}>
+        <Text
+          {...HYPHENATED}
+          variant="labelLarge"
+          style={[styles.label, { color: theme.colors.primary }]}
+        >
           {children}
         </Text>
       </View>

@@ -3,7 +3,7 @@ import { Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogButton } from './dialog_button';
-import { useTexts } from '@/base/texts';
+import { useTexts, HYPHENATED } from '@/base/texts';
 import { Layer, useModalLayer } from '@/platform/modal_layer';
 import { useFontScale } from '@/view/font_scale';
 
@@ -43,10 +43,12 @@ export function ExitQuestion({ visible, onNo, onYes, onDismiss }: ExitDialogProp
           {/* The title's side space is its box's, not the text's own margin: a text's margins
               would grow with the text. */}
           <View style={large ? styles.titleBoxLarge : styles.titleBox}>
-            <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+            <Dialog.Title {...HYPHENATED} style={styles.title}>
+              {title}
+            </Dialog.Title>
           </View>
           <Dialog.Content>
-            <Text>{texts.text('exitQuestion')}</Text>
+            <Text {...HYPHENATED}>{texts.text('exitQuestion')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <DialogButton onPress={onNo}>{texts.text('no')}</DialogButton>

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DrawerTile } from './drawer_tile';
 import { IMAGE_ASSETS } from './image_assets';
 import { AdsTypes } from '@/ads_services/Ad_provider';
-import { useTexts } from '@/base/texts';
+import { useTexts, HYPHENATED } from '@/base/texts';
 import { useWatched } from '@/base/watched';
 import { storeListingUrl } from '@/platform/store_listing';
 import type { InAppReview, PlatformFacilities } from '@/platform/types';
@@ -122,8 +122,12 @@ export function CommonDrawer({ entries }: { entries?: readonly DrawerEntry[] }) 
           // The brand line under it says what it shows.
           accessible={false}
         />
-        <Text style={styles.brand} testID="drawer-brand">
-          Tandrel<Text style={styles.brand}> Maps</Text>
+        <Text {...HYPHENATED} style={styles.brand} testID="drawer-brand">
+          Tandrel
+          <Text {...HYPHENATED} style={styles.brand}>
+            {' '}
+            Maps
+          </Text>
         </Text>
         <DrawerTile
           title={texts.text('inviteFriends')}
@@ -157,8 +161,10 @@ export function CommonDrawer({ entries }: { entries?: readonly DrawerEntry[] }) 
         ))}
         <View style={styles.spacer} />
         <View style={styles.divider} />
-        <Text style={styles.versionLabel}>{texts.text('version')}</Text>
-        <Text style={styles.version} testID="drawer-version">
+        <Text {...HYPHENATED} style={styles.versionLabel}>
+          {texts.text('version')}
+        </Text>
+        <Text {...HYPHENATED} style={styles.version} testID="drawer-version">
           {version}
         </Text>
       </ScrollView>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGE_ASSETS, type ImageAssetPath } from './image_assets';
+import { HYPHENATED } from '@/base/texts';
 import { INK } from '@/view/theme';
 
 interface Props {
@@ -33,7 +34,9 @@ export function DrawerTile({ onTap, title, iconAsset, icon }: Props) {
       ) : (
         <View style={[styles.icon, styles.glyph]}>{icon}</View>
       )}
-      <Text style={styles.title}>{title}</Text>
+      <Text {...HYPHENATED} style={styles.title}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTexts } from '@/base/texts';
+import { useTexts, HYPHENATED } from '@/base/texts';
 import { usePlatform } from '@/platform/context';
 import { Layer, useModalRegistry } from '@/platform/modal_layer';
 import { useServices } from '@/services/app_services';
@@ -111,7 +111,7 @@ const FrameBar = memo(function FrameBar({
           title={
             // Focusable from a script only: the focus comes here when the screen arrives.
             <View ref={heading} tabIndex={-1} testID="app-bar-heading">
-              <Text variant="titleLarge" style={styles.title} role="heading">
+              <Text {...HYPHENATED} variant="titleLarge" style={styles.title} role="heading">
                 {title}
               </Text>
             </View>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { categoryPictureSize, type CategoryItemProps } from './category_item_props';
+import { HYPHENATED } from '@/base/texts';
 import { textField } from '@/catalogue/fields';
 import { DIVIDER, INK } from '@/view/theme';
 import { NetworkPicture } from '@/view/widget/pictures/network_picture';
@@ -25,7 +26,7 @@ export const CategoryItem = memo(function CategoryItem({ document, onOpen }: Cat
         showProgress
       />
       {dividerLine}
-      <Text style={styles.name} numberOfLines={2}>
+      <Text {...HYPHENATED} style={styles.name} numberOfLines={2}>
         {name}
       </Text>
     </Pressable>

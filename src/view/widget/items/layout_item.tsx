@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts, type AppTexts } from '@/base/texts';
+import { useTexts, type AppTexts, HYPHENATED } from '@/base/texts';
 import { textField } from '@/catalogue/fields';
 import type { CatalogueDocument } from '@/platform/types';
 import { ACCENT, INK, withAlpha } from '@/view/theme';
@@ -77,7 +77,9 @@ export const LayoutItem = memo(function LayoutItem({
         })}
         accessibilityHint={texts.text('copyMapHint')}
       >
-        <Text style={styles.text}>{copyMap}</Text>
+        <Text {...HYPHENATED} style={styles.text}>
+          {copyMap}
+        </Text>
       </Pressable>
     </View>
   );

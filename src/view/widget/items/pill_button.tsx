@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { HYPHENATED } from '@/base/texts';
 import { ACCENT, INK } from '@/view/theme';
 import { MIN_TOUCH_TARGET } from '@/view/touch_target';
 
@@ -21,7 +22,9 @@ export function PillButton({ label, onPress, accessibilityLabel, testID }: Props
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text style={styles.text}>{label}</Text>
+      <Text {...HYPHENATED} style={styles.text}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HYPHENATED } from '@/base/texts';
 import { textField } from '@/catalogue/fields';
 import type { CatalogueDocument } from '@/platform/types';
 import { useFontScale } from '@/view/font_scale';
@@ -44,8 +45,12 @@ export const SubCategoryItem = memo(function SubCategoryItem({
         style={stacked ? styles.stackedPicture : styles.half}
       />
       <View style={[stacked ? undefined : styles.half, styles.names]}>
-        <Text style={styles.category}>{categoryName}</Text>
-        <Text style={styles.name}>{name}</Text>
+        <Text {...HYPHENATED} style={styles.category}>
+          {categoryName}
+        </Text>
+        <Text {...HYPHENATED} style={styles.name}>
+          {name}
+        </Text>
       </View>
       {mark}
     </Pressable>

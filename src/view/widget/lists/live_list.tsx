@@ -11,7 +11,7 @@ import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from '
 import { Button, useTheme } from 'react-native-paper';
 
 import { RowList } from './row_list';
-import { useTexts } from '@/base/texts';
+import { useTexts, HYPHENATED } from '@/base/texts';
 import type { LiveDocuments } from '@/catalogue/live_documents';
 import { useLiveQuery } from '@/catalogue/use_live_query';
 import type { CatalogueDocument } from '@/platform/types';
@@ -124,7 +124,7 @@ export const LiveList = memo(function LiveList({
   if (query.status === 'error') {
     return (
       <View style={styles.failed}>
-        <Text style={styles.error} testID="list-error">
+        <Text {...HYPHENATED} style={styles.error} testID="list-error">
           {errorText}
         </Text>
         <Button
@@ -156,7 +156,7 @@ export const LiveList = memo(function LiveList({
   if (query.ids.length === 0) {
     return (
       <View style={styles.centre} testID={testID}>
-        <Text style={styles.line} testID="list-empty">
+        <Text {...HYPHENATED} style={styles.line} testID="list-empty">
           {emptyText}
         </Text>
       </View>
@@ -189,7 +189,12 @@ function OfflineLine({ offline }: { offline: boolean }) {
   }, [offline]);
   if (!offline || !due) return null;
   return (
-    <Text style={styles.line} accessibilityLiveRegion="polite" testID="list-offline">
+    <Text
+      {...HYPHENATED}
+      style={styles.line}
+      accessibilityLiveRegion="polite"
+      testID="list-offline"
+    >
       {texts.text('waitingForConnection')}
     </Text>
   );

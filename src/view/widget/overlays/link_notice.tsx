@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTexts, type AppTexts, type PlainKey } from '@/base/texts';
+import { useTexts, type AppTexts, type PlainKey, HYPHENATED } from '@/base/texts';
 import { Watched, useWatched, type Watchable } from '@/base/watched';
 import type { PlatformFacilities } from '@/platform/types';
 import { INK, NOTICE_SURFACE } from '@/view/theme';
@@ -79,10 +79,12 @@ export function LinkNoticeBar({ notices }: { notices: LinkNotices }) {
   if (notice === null) return null;
   return (
     <View style={styles.bar} testID="link-notice">
-      <Text style={styles.text}>{texts.text(NOTICE_TEXT[notice.kind])}</Text>
+      <Text {...HYPHENATED} style={styles.text}>
+        {texts.text(NOTICE_TEXT[notice.kind])}
+      </Text>
       {notice.kind !== 'opening' && (
         <>
-          <Text style={styles.link} selectable testID="link-notice-link">
+          <Text {...HYPHENATED} style={styles.link} selectable testID="link-notice-link">
             {notice.link}
           </Text>
           <View style={styles.actions}>

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTexts } from '@/base/texts';
+import { useTexts, HYPHENATED } from '@/base/texts';
 import { usePlatform } from '@/platform/context';
 import { CYAN_700, ON_CYAN_700 } from '@/view/theme';
 
@@ -125,10 +125,10 @@ export function NotificationBanner({ title, body, onDone }: Props) {
         },
       ]}
     >
-      <Text style={styles.title} numberOfLines={2}>
+      <Text {...HYPHENATED} style={styles.title} numberOfLines={2}>
         {title}
       </Text>
-      <Text style={styles.body} numberOfLines={4}>
+      <Text {...HYPHENATED} style={styles.body} numberOfLines={4}>
         {body}
       </Text>
     </Animated.View>

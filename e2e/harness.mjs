@@ -139,19 +139,34 @@ export const drawerSlidIn = (page, { from = 'left' } = {}) =>
   }, from);
 
 /**
- * The texts in sight inside the last element matching `selector` that their own box cuts off,
- * or that reach past the window's sides.
+ * The texts inside the last element matching `selector` that their own box cuts off, that reach
+ * past the window's sides, or that lie above or below the window where nothing scrolls to them.
  */
 export const textsCutOff = (page, selector) =>
   page.evaluate((selector) => {
     const all = document.querySelectorAll(selector);
     const root = all[all.length - 1];
     if (!root) return [`nothing matches ${selector}`];
+    const scrollsToIt = (element) => {
+      for (let e = element.parentElement; e; e = e.parentElement) {
+        const { overflowY } = getComputedStyle(e);
+        if ((overflowY === 'auto' || overflowY === 'scroll') && e.scrollHeight > e.clientHeight + 1)
+          return true;
+      }
+      return false;
+    };
     const found = [];
     for (const text of root.querySelectorAll('[dir="auto"]')) {
       const r = text.getBoundingClientRect();
-      if (text.textContent === '' || r.width === 0 || r.bottom < 0 || r.top > innerHeight) continue;
-      if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
+      if (text.textContent === '' || r.width === 0) continue;
+      if ((r.top < -0.5 || r.bottom > innerHeight + 0.5) && !scrollsToIt(text)) {
+        found.push(`"${text.textContent}" is outside the window, out of reach`);
+      } else if (r.bottom < 0 || r.top > innerHeight) {
+        continue;
+      } else if (
+        text.scrollWidth > text.clientWidth + 1 ||
+        text.scrollHeight > text.clientHeight + 1
+      ) {
         found.push(`"${text.textContent}" is cut off`);
       } else if (r.left < -0.5 || r.right > innerWidth + 0.5) {
         found.push(`"${text.textContent}" reaches past the window`);

@@ -234,6 +234,8 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   failed: { padding: 16, alignItems: 'flex-start' },
   error: { fontSize: 16, color: INK, marginBottom: 12 },
-  line: { padding: 16, fontSize: 16, color: INK, textAlign: 'center' },
+  // The box around it keeps it off the window's sides: one long word (Tamil's "Waiting for a
+  // connection…") needs the rest of the width at large text.
+  line: { paddingVertical: 16, fontSize: 16, color: INK, textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useTexts, type AppTexts, type PlainKey, HYPHENATED } from '@/base/texts';
 import { Watched, useWatched, type Watchable } from '@/base/watched';
 import type { PlatformFacilities } from '@/platform/types';
 import { INK, NOTICE_SURFACE } from '@/view/theme';
-import { touchTarget } from '@/view/touch_target';
+import { DialogButton } from '@/view/widget/dialogs/dialog_button';
 
 /** Each notice's line. */
 const NOTICE_TEXT = {
@@ -90,20 +89,16 @@ export function LinkNoticeBar({ notices }: { notices: LinkNotices }) {
           </Text>
           <View style={styles.actions}>
             {notice.kind !== 'copied' && (
-              <Button
-                onPress={() => notices.copy(notice.link)}
-                contentStyle={touchTarget.textButtonContent}
-              >
+              <DialogButton onPress={() => notices.copy(notice.link)}>
                 {texts.text('copyLink')}
-              </Button>
+              </DialogButton>
             )}
-            <Button
+            <DialogButton
               onPress={() => notices.dismiss()}
               accessibilityLabel={texts.text('closeMessage')}
-              contentStyle={touchTarget.textButtonContent}
             >
               {texts.text('close')}
-            </Button>
+            </DialogButton>
           </View>
         </>
       )}

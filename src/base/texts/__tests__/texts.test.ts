@@ -48,6 +48,12 @@ const formsOf = (message: unknown): string[] =>
     : Object.values(message as Record<string, string>).filter((form) => typeof form === 'string');
 
 describe('the languages', () => {
+  it('are English and exactly the languages the update offer speaks', () => {
+    const offered =
+      'ar bn da el es fa fil fr de he hi ht hu id it ja kk km ko lt mn nb nl pt pl ru sv ta te tr uk vi zh';
+    expect([...LANGUAGES].sort()).toEqual(['en', ...offered.split(' ')].sort());
+  });
+
   it('ship a file for every language beside English, and no file for any other', () => {
     const files = readdirSync(FOLDER).map((name) => name.replace(/\.lang$/, ''));
     expect(files.sort()).toEqual([...TRANSLATED].sort());

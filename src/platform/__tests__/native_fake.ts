@@ -57,6 +57,25 @@ class AssetNative {
   };
 }
 
+/**
+ * Makes the bundler's registry answer every asset as the language file `name`, as a build
+ * registers one (Jest's preset registers each asset as an image). Jest's own mock, which restoring
+ * spies leaves as it is.
+ */
+export function registerLanguageFile(name: string): void {
+  jest
+    .requireMock<{ getAssetByID: jest.Mock }>('@react-native/assets-registry/registry')
+    .getAssetByID.mockReturnValue({
+      __packager_asset: true,
+      httpServerLocation: '/assets/src/base/texts/languages',
+      name,
+      type: 'lang',
+      hash: '5d41402abc4b2a76b9719d911017c592',
+      fileHashes: ['5d41402abc4b2a76b9719d911017c592'],
+      scales: [1],
+    });
+}
+
 export interface NativeFake {
   firestore: FirestoreNative;
   remoteConfig: RemoteConfigNative;

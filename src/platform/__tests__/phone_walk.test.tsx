@@ -2,7 +2,7 @@
  * The Android build as a whole: the entry the operating system starts, on the real adapters
  * (`selectPlatform`) over the faked native layer, walked the way a player walks it.
  */
-import { native } from './native_fake';
+import { native, registerLanguageFile } from './native_fake';
 
 import { readFileSync } from 'node:fs';
 import { format } from 'node:util';
@@ -355,15 +355,7 @@ describe('the per-app language', () => {
   function speaks(language: string) {
     const [locale] = Localization.getLocales();
     nativeLocales.mockReturnValue([{ ...locale!, languageCode: language }]);
-    registry.getAssetByID.mockReturnValue({
-      __packager_asset: true,
-      httpServerLocation: '/assets/src/base/texts/languages',
-      name: language,
-      type: 'lang',
-      hash: '5d41402abc4b2a76b9719d911017c592',
-      fileHashes: ['5d41402abc4b2a76b9719d911017c592'],
-      scales: [1],
-    });
+    registerLanguageFile(language);
     const text = readFileSync(`${__dirname}/../../base/texts/languages/${language}.lang`, 'utf8');
     const networkFetch = globalThis.fetch;
     jest

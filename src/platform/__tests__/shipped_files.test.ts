@@ -3,7 +3,7 @@
  * native module is faked) and fetch, faked where the adapter calls it, reads the copy. The same
  * cases run on the stand-in the web build reads files through, which asks the page's server.
  */
-import './native_fake';
+import { registerLanguageFile } from './native_fake';
 
 import { readFileSync } from 'fs';
 
@@ -11,11 +11,6 @@ import { ENGLISH_TEXTS, loadTexts } from '@/base/texts';
 import { EmbeddedShippedFiles, fromPageServer } from '@/platform/embedded/language';
 import { assetFiles } from '@/platform/native/language';
 import type { ShippedFiles } from '@/platform/types';
-
-/** The bundler's registry of shipped files, which Jest's preset fakes. */
-const registry = jest.requireMock<{ getAssetByID: jest.Mock }>(
-  '@react-native/assets-registry/registry',
-);
 
 const FRENCH = readFileSync(require.resolve('@/base/texts/languages/fr.lang'), 'utf8');
 const FRENCH_RETRY = (JSON.parse(FRENCH) as { retry: string }).retry;
@@ -37,16 +32,7 @@ const sides: [string, ShippedFiles, (address: string) => boolean][] = [
 
 /** Ships `content` as the language file: registered as the bundler registers one, served by fetch. */
 function ship(content: Content, reachable: (address: string) => boolean) {
-  // Jest's preset registers every asset as an image.
-  registry.getAssetByID.mockReturnValue({
-    __packager_asset: true,
-    httpServerLocation: '/assets/src/base/texts/languages',
-    name: 'fr',
-    type: 'lang',
-    hash: '5d41402abc4b2a76b9719d911017c592',
-    fileHashes: ['5d41402abc4b2a76b9719d911017c592'],
-    scales: [1],
-  });
+  registerLanguageFile('fr');
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
     if (!reachable(String(input))) throw new TypeError(`Not where this side reads: ${input}`);
     if (content === null) return never();

@@ -59,15 +59,18 @@ export function EntryFor({ ready }: { ready: () => Promise<PlatformFacilities | 
   return platform ? <AppRoot platform={platform} /> : null;
 }
 
-/** The language of the device's (or the app's own, Android 13+) locale, English if none of ours. */
-function runLanguage(platform: PlatformFacilities): Language {
+/**
+ * The language of the device's (or the app's own, Android 13+) locale, English if none of ours:
+ * asked once per platform, so that the texts read and the root's choice are of one answer.
+ */
+const runLanguage = oncePer((platform: PlatformFacilities): Language => {
   try {
     return chooseLanguage(platform.locale.language());
   } catch (error) {
     platform.console.reportError(error);
     return 'en';
   }
-}
+});
 
 /** A language's texts, read once per platform: an effect run again (StrictMode) reads no more. */
 const textsOfRun = oncePer((platform: PlatformFacilities) =>
